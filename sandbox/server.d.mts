@@ -1,0 +1,7 @@
+import type { Server } from "node:http";
+export function startServer(options?: {
+  port?: number;
+  host?: string;
+  root?: string;
+  mounts?: Record<string, string>;
+}): Promise<{ server: Server; port: number; url: string }>;

@@ -1,0 +1,120 @@
+// The local web server: the built game from dist/ and the stand-ins of outside services, on loopback only.
+// Each stand-in is a module in sandbox/routes/ exporting `routes`: [{ method, path, handler }].
+import { createServer } from "node:http";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { extname, join, normalize, resolve, sep, dirname } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".map": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".m4a": "audio/mp4",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".xml": "application/xml",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "::1"]);
+
+async function loadRoutes() {
+  const dir = join(here, "routes");
+  const routes = [];
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith(".mjs"))
+    .sort()) {
+    const mod = await import(pathToFileURL(join(dir, file)).href);
+    routes.push(...(mod.routes ?? []));
+  }
+  return routes;
+}
+
+function matches(route, method, pathname) {
+  if (route.method && route.method !== method) return false;
+  return typeof route.path === "string" ? route.path === pathname : route.path.test(pathname);
+}
+
+function serveFile(root, pathname, res) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    res.writeHead(400).end("bad path");
+    return;
+  }
+  const base = resolve(root);
+  let file = resolve(base, "." + normalize(decoded));
+  if (file !== base && !file.startsWith(base + sep)) {
+    res.writeHead(403).end("forbidden");
+    return;
+  }
+  try {
+    if (statSync(file).isDirectory()) file = join(file, "index.html");
+    const body = readFileSync(file);
+    res.writeHead(200, {
+      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Cache-Control": "no-store",
+    });
+    res.end(body);
+  } catch {
+    res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+  }
+}
+
+/** `mounts` maps an address prefix ending in "/" to another folder (the browser tests' own pages). */
+export async function startServer({
+  port = 8080,
+  host = "127.0.0.1",
+  root = join(here, "..", "dist"),
+  mounts = {},
+} = {}) {
+  if (!LOOPBACK.has(host)) throw new Error(`the sandbox serves loopback only, not ${host}`);
+  const routes = await loadRoutes();
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? "/", `http://${req.headers.host ?? host}`);
+    const route = routes.find((r) => matches(r, req.method, url.pathname));
+    try {
+      if (route) await route.handler(req, res, url);
+      else if (req.method === "GET" || req.method === "HEAD") {
+        const prefix = Object.keys(mounts).find((p) => url.pathname.startsWith(p));
+        if (prefix) serveFile(mounts[prefix], url.pathname.slice(prefix.length - 1), res);
+        else serveFile(root, url.pathname, res);
+      } else res.writeHead(405).end();
+    } catch (error) {
+      console.error(`sandbox: ${req.method} ${url.pathname} failed:`, error);
+      if (!res.headersSent) res.writeHead(500).end();
+    }
+  });
+  await new Promise((ok, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, ok);
+  });
+  const address = server.address();
+  return { server, port: address.port, url: `http://${host}:${address.port}/` };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? "127.0.0.1";
+  startServer({ port, host }).then(
+    ({ url }) => console.log(`Quorbit is served at ${url}  (Ctrl+C stops it)`),
+    (error) => {
+      console.error(`could not serve on ${host}:${port}: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,58 @@
+// Bundles the browser scripts as classic (IIFE) scripts with source maps, copies the static page files,
+// and prints each bundle's size raw and gzipped.
+import { build } from "esbuild";
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const out = join(root, "dist");
+
+// Source entry → bundle path inside dist. An entry whose source does not exist yet is skipped.
+export const BUNDLES = [
+  { entry: "src/main.ts", bundle: "big/game.js", globalName: "Quorbit" },
+  { entry: "src/sdk/main.ts", bundle: "scripts/zarpine.js" },
+  { entry: "src/demo/main.ts", bundle: "demo/demo.js" },
+];
+
+export async function buildAll({ quiet = false } = {}) {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  if (existsSync(join(root, "public"))) cpSync(join(root, "public"), out, { recursive: true });
+  const sizes = [];
+  for (const { entry, bundle, globalName } of BUNDLES) {
+    if (!existsSync(join(root, entry))) continue;
+    const outfile = join(out, bundle);
+    await build({
+      entryPoints: [join(root, entry)],
+      outfile,
+      bundle: true,
+      format: "iife",
+      globalName,
+      target: "es2020",
+      platform: "browser",
+      minify: true,
+      sourcemap: true,
+      legalComments: "none",
+      logLevel: "warning",
+    });
+    const code = readFileSync(outfile);
+    sizes.push({ bundle, raw: code.length, gzip: gzipSync(code).length });
+  }
+  if (!quiet) {
+    for (const s of sizes) {
+      console.log(
+        `${s.bundle.padEnd(24)} ${(s.raw / 1024).toFixed(1).padStart(8)} KiB  ${(s.gzip / 1024).toFixed(1).padStart(7)} KiB gzip`,
+      );
+    }
+  }
+  return sizes;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  buildAll().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,10 @@
+// The engine's public surface. Nothing here knows of the game.
+export * from "./platform";
+export * from "./scene";
+export * from "./input";
+export * from "./loader";
+export * from "./device";
+export * from "./random";
+export * from "./geometry";
+export * from "./runtime";
+export * from "./assets/manifest";

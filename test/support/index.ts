@@ -1,0 +1,4 @@
+// Shared fakes for tests: one module per layer, reused by every subsystem's tests.
+export * from "./time";
+export * from "./scene";
+export * from "./events";
