@@ -1,5 +1,5 @@
 // One headless Chromium per test file, driven through playwright-core against the sandbox server.
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { launchOptions } from "../../scripts/chromium.mjs";
 
@@ -32,13 +32,21 @@ export async function openPage(
   return { context, page };
 }
 
-/** Sends a multi-finger touch event through the DevTools protocol, as a real touch screen would. */
+const sessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * Sends a touch event through the DevTools protocol, as a real touch screen would. For "touchStart" and
+ * "touchMove" the points are every finger down after the event; for "touchEnd" they are the fingers lifted.
+ */
 export async function touch(
   page: Page,
-  type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
+  type: "touchStart" | "touchMove" | "touchEnd",
   points: { x: number; y: number; id: number }[],
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await cdp.detach();
 }

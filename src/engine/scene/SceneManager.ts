@@ -408,6 +408,7 @@ export class SceneManager {
         if (!e || !isLive(e) || typeof e.pointerMove !== "function") continue;
         for (const move of queue) {
           if (move.consumed) continue;
+          if (this.entities[i] !== e) break; // removed by its own handler
           try {
             move.consumed = e.pointerMove(move.x, move.y) === true;
           } catch (error) {
@@ -429,6 +430,7 @@ export class SceneManager {
         if (typeof e.pointerDown !== "function" && typeof e.pointerUp !== "function") continue;
         for (const event of queue) {
           if (event.consumed) continue;
+          if (this.entities[i] !== e) break;
           const fn = event.down ? e.pointerDown : e.pointerUp;
           if (typeof fn !== "function") continue;
           try {
@@ -452,6 +454,7 @@ export class SceneManager {
         if (typeof e.keyDown !== "function" && typeof e.keyUp !== "function") continue;
         for (const event of queue) {
           if (event.consumed) continue;
+          if (this.entities[i] !== e) break;
           const fn = event.down ? e.keyDown : e.keyUp;
           if (typeof fn !== "function") continue;
           try {
@@ -476,6 +479,7 @@ export class SceneManager {
       if (!e || !e.active || typeof e.onTimer !== "function") continue;
       for (const entry of fired) {
         if (entry.consumed || (entry.target !== null && entry.target !== e)) continue;
+        if (this.entities[i] !== e) break;
         try {
           entry.consumed = e.onTimer(entry.id) === true;
         } catch (error) {
@@ -496,6 +500,7 @@ export class SceneManager {
         for (let j = 0; j < queue.length; j++) {
           const m = queue[j];
           if (m.consumed || (m.target !== null && m.target !== e)) continue;
+          if (this.entities[i] !== e) break;
           try {
             m.consumed = e.onMessage(m.id, m.data) === true;
           } catch (error) {
