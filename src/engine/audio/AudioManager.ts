@@ -307,7 +307,8 @@ export class AudioManager implements AudioFileBackend {
   currentPosition(instance: SoundInstance): number {
     if (!instance.playing) return instance.startPosition;
     let at: number;
-    if (this.webAudio && this.audioContext) at = 1000 * this.audioContext.currentTime - instance.playStartTime;
+    if (this.webAudio && this.audioContext)
+      at = 1000 * this.audioContext.currentTime - instance.playStartTime;
     else at = 1000 * (instance.node as MediaElementLike).currentTime - instance.regionStart;
     if (instance.loop && instance.duration > 0) at %= instance.duration;
     return Math.min(Math.max(0, at), instance.duration);
@@ -470,7 +471,8 @@ export class AudioManager implements AudioFileBackend {
       return this.instances[target.cell] === target ? [target] : [];
     }
     const found: SoundInstance[] = [];
-    for (const instance of this.instances) if (instance && instance.ids.includes(target)) found.push(instance);
+    for (const instance of this.instances)
+      if (instance && instance.ids.includes(target)) found.push(instance);
     return found;
   }
 
@@ -485,7 +487,8 @@ export class AudioManager implements AudioFileBackend {
   }
 
   private refreshVolumes(id: string): void {
-    for (const instance of this.instances) if (instance && instance.ids.includes(id)) this.applyInstanceVolume(instance);
+    for (const instance of this.instances)
+      if (instance && instance.ids.includes(id)) this.applyInstanceVolume(instance);
   }
 
   private applyInstanceVolume(instance: SoundInstance): void {
@@ -511,4 +514,3 @@ export function setVolume(manager: AudioManager, id: string, volume: number): vo
 export function getVolume(manager: AudioManager, id: string): number {
   return manager.getVolume(id);
 }
-

@@ -43,7 +43,8 @@ export const LINE_SPACING = 1.2;
 const DEG_TO_RAD = Math.PI / 180;
 
 export function checkAlign(align: unknown): TextAlign {
-  if (!(TEXT_ALIGNS as readonly unknown[]).includes(align)) throw new Error(`Unknown alignment: ${String(align)}`);
+  if (!(TEXT_ALIGNS as readonly unknown[]).includes(align))
+    throw new Error(`Unknown alignment: ${String(align)}`);
   return align as TextAlign;
 }
 
@@ -284,7 +285,10 @@ export function setBaseline(font: Font, baseline?: string): void {
  * Copies the style record's known keys onto the font. A value of the wrong type is skipped (and
  * logged); an alignment or baseline word outside the three is an error, as the display requires.
  */
-export function applyFontStyle(font: Font, style: Readonly<Record<string, unknown>> | null | undefined): void {
+export function applyFontStyle(
+  font: Font,
+  style: Readonly<Record<string, unknown>> | null | undefined,
+): void {
   if (!style || typeof style !== "object") return;
   for (const key of Object.keys(style)) {
     const type = STYLE_KEYS[key];
@@ -305,7 +309,13 @@ export function applyFontStyle(font: Font, style: Readonly<Record<string, unknow
  * width when asked). Never grows a text and always ends: an empty text keeps the size, a box that
  * nothing fits gives the floor of 1.
  */
-export function fitFontSize(font: Font, text: string, boxWidth: number, boxHeight: number, wrap = false): number {
+export function fitFontSize(
+  font: Font,
+  text: string,
+  boxWidth: number,
+  boxHeight: number,
+  wrap = false,
+): number {
   const size = font.fontSize;
   if (String(text) === "") return size;
   if (!(boxWidth > 0) || !(boxHeight > 0)) return Math.min(size, MIN_FONT_SIZE);

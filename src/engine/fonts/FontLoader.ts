@@ -79,7 +79,8 @@ export class FontLoader implements Resource {
     );
     this.probeSpan = `${this.family}_loader`;
     host.addProbeSpan(this.probeSpan, this.family, this.probes.map((p) => p.text).join(" ") || this.family);
-    for (const probe of this.probes) probe.width = this.measureFontProbe(probe.fallback, probe.fallback, probe.text);
+    for (const probe of this.probes)
+      probe.width = this.measureFontProbe(probe.fallback, probe.fallback, probe.text);
     this.pollFontLoaded();
   }
 

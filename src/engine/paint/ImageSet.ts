@@ -97,12 +97,21 @@ export class ImageSet implements Resource {
       report(false);
       return;
     }
+    // A factory may call back before it returns the image; such an answer waits for the assignment.
+    let assigned = false;
+    let early: boolean | null = null;
+    const answer = (ok: boolean): void => {
+      if (assigned) report(ok);
+      else early ??= ok;
+    };
     try {
       this.images[index] = this.painter.loadImage(
         basePath + fileName,
-        () => report(true),
-        () => report(false),
+        () => answer(true),
+        () => answer(false),
       );
+      assigned = true;
+      if (early !== null) report(early);
     } catch (error) {
       console.warn(`image set "${this.name}": cannot start loading ${fileName}:`, error);
       report(false);

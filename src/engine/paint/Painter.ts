@@ -2,7 +2,13 @@
 // redirection of drawing into pictures between `beginDraw` and `endDraw`.
 
 import type { DrawSurface } from "../scene/Entity";
-import { isPaintSurface, type PaintContext, type PaintImage, type PaintPlatform, type PaintSurface } from "./types";
+import {
+  isPaintSurface,
+  type PaintContext,
+  type PaintImage,
+  type PaintPlatform,
+  type PaintSurface,
+} from "./types";
 
 /** What `beginDraw` needs of a picture: an off-screen canvas it can hand over. */
 export interface DrawTarget {

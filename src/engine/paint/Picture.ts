@@ -97,7 +97,21 @@ export class Picture implements DrawTarget {
     destHeight: number,
     alpha = 1,
   ): void {
-    const hit = clipPart(scratch, left, top, width, height, x, y, 0, 0, this.width, this.height, destWidth, destHeight);
+    const hit = clipPart(
+      scratch,
+      left,
+      top,
+      width,
+      height,
+      x,
+      y,
+      0,
+      0,
+      this.width,
+      this.height,
+      destWidth,
+      destHeight,
+    );
     if (hit) this.drawScratch(alpha);
   }
 
@@ -147,7 +161,16 @@ export class Picture implements DrawTarget {
     ctx.globalAlpha = previous;
   }
 
-  private region(sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+  private region(
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
     const ctx = this.painter.context;
     const source = this.canvas ?? this.image;
     if (!ctx || !source || !this.drawable(source) || !(sw > 0) || !(sh > 0)) return;

@@ -128,7 +128,21 @@ export class Sprite {
   ): void {
     const f = this.frameAt(frame);
     if (!f) return;
-    if (!clipPart(scratch, left, top, width, height, x, y, f.trimOffsetX, f.trimOffsetY, f.trimWidth, f.trimHeight))
+    if (
+      !clipPart(
+        scratch,
+        left,
+        top,
+        width,
+        height,
+        x,
+        y,
+        f.trimOffsetX,
+        f.trimOffsetY,
+        f.trimWidth,
+        f.trimHeight,
+      )
+    )
       return;
     this.drawClipped(f, alpha, false);
   }

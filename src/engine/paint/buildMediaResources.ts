@@ -64,7 +64,15 @@ export function buildMediaResources(manifest: AssetManifest, services: MediaServ
     unique(out.fonts, def.family, "font");
     out.fonts.set(
       def.family,
-      new FontLoader(def.family, def.woff, def.truetype, def.probes, def.group, services.fontHost, services.loader),
+      new FontLoader(
+        def.family,
+        def.woff,
+        def.truetype,
+        def.probes,
+        def.group,
+        services.fontHost,
+        services.loader,
+      ),
     );
   }
   const audio = services.audioManager;

@@ -73,7 +73,14 @@ export function newClippedPart(): ClippedPart {
   return { sourceX: 0, sourceY: 0, width: 0, height: 0, x: 0, y: 0, destWidth: 0, destHeight: 0 };
 }
 
-export type PartDrawer = (left: number, top: number, width: number, height: number, x: number, y: number) => void;
+export type PartDrawer = (
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  x: number,
+  y: number,
+) => void;
 
 /** Remainder with the sign of the dividend, as the tiling offset rule wants. */
 function remainder(a: number, b: number): number {

@@ -7,7 +7,7 @@ function setup() {
   const h = createSceneHarness();
   const timeline = new Timeline(h.scene);
   const log: string[] = [];
-  const registered = () => h.scene.getEntities().filter((e) => e === timeline).length;
+  const registered = () => h.scene.getEntities().filter((e) => (e as unknown) === timeline).length;
   return { h, timeline, log, registered };
 }
 

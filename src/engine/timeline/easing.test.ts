@@ -48,7 +48,9 @@ describe("easing end points", () => {
   });
 
   it("easeHold keeps the start value whatever t and d", () => {
-    expect([easeHold(0, 10, 20, 100), easeHold(100, 10, 20, 100), easeHold(5, 10, 20, 0)]).toEqual([10, 10, 10]);
+    expect([easeHold(0, 10, 20, 100), easeHold(100, 10, 20, 100), easeHold(5, 10, 20, 0)]).toEqual([
+      10, 10, 10,
+    ]);
   });
 
   it("easePop overshoots its end and settles; easeGlide decelerates without overshoot", () => {
