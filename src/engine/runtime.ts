@@ -5,21 +5,29 @@ import type { Entity, RegisteredEntity } from "./scene/Entity";
 import type { SceneManager } from "./scene/SceneManager";
 import type { ResourceLoader } from "./loader/ResourceLoader";
 import type { DeviceInfo } from "./device/DeviceInfo";
+import type { Painter } from "./paint/Painter";
+import type { AudioManager } from "./audio/AudioManager";
 
 export let sceneManager: SceneManager;
 export let resourceLoader: ResourceLoader;
 export let deviceInfo: DeviceInfo;
+export let painter: Painter;
+export let audioManager: AudioManager;
 
 export interface EngineSingletons {
   sceneManager: SceneManager;
   resourceLoader: ResourceLoader;
   deviceInfo: DeviceInfo;
+  painter?: Painter;
+  audioManager?: AudioManager;
 }
 
 export function installEngine(singletons: EngineSingletons): void {
   sceneManager = singletons.sceneManager;
   resourceLoader = singletons.resourceLoader;
   deviceInfo = singletons.deviceInfo;
+  if (singletons.painter) painter = singletons.painter;
+  if (singletons.audioManager) audioManager = singletons.audioManager;
 }
 
 export function addEntity<T extends Entity>(entity: T, active?: boolean): T & RegisteredEntity {

@@ -2,3 +2,5 @@
 export * from "./time";
 export * from "./scene";
 export * from "./events";
+export * from "./paint";
+export * from "./audio";

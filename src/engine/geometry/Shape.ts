@@ -80,3 +80,41 @@ export function shapeContainsPoint(
   const py = y - shapeY;
   return px >= shape.minX && px < shape.maxX && py >= shape.minY && py < shape.maxY;
 }
+
+/** Where a trimmed frame sits inside its full frame. */
+export interface FrameTrim {
+  trimWidth: number;
+  trimHeight: number;
+  trimOffsetX: number;
+  trimOffsetY: number;
+}
+
+/** What the bounds need of a sprite: its origin and frames (unset frames are skipped). */
+export interface BoundedSprite {
+  originX: number;
+  originY: number;
+  frames: readonly (FrameTrim | undefined)[];
+}
+
+const BOUNDS_START = 1_000_000;
+
+/**
+ * The rectangle covering every frame as drawn at (0, 0): buttons use it as their hit shape.
+ * A sprite without frames keeps the start values (at 1,000,000 with a negative width).
+ */
+export function getSpriteBounds(sprite: BoundedSprite): Shape {
+  let left = BOUNDS_START;
+  let top = BOUNDS_START;
+  let right = -BOUNDS_START;
+  let bottom = -BOUNDS_START;
+  for (const f of sprite.frames) {
+    if (!f) continue;
+    const l = f.trimOffsetX - sprite.originX;
+    const t = f.trimOffsetY - sprite.originY;
+    left = Math.min(left, l);
+    top = Math.min(top, t);
+    right = Math.max(right, l + f.trimWidth - 1);
+    bottom = Math.max(bottom, t + f.trimHeight - 1);
+  }
+  return createRectangle(left, top, right - left + 1, bottom - top + 1);
+}

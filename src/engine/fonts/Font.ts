@@ -1,0 +1,338 @@
+// A text style (family, size, weight, colours, outline, alignment, baseline) with its drawing,
+// measuring and fitting. Every widget clones a shared default and styles the clone.
+
+import { breakLines } from "./textLayout";
+
+/** The 2D context members text needs; the painter's context provides them. */
+export type TextContext = Pick<
+  CanvasRenderingContext2D,
+  | "save"
+  | "restore"
+  | "translate"
+  | "rotate"
+  | "scale"
+  | "globalAlpha"
+  | "font"
+  | "fillStyle"
+  | "strokeStyle"
+  | "lineWidth"
+  | "lineJoin"
+  | "textAlign"
+  | "textBaseline"
+  | "fillText"
+  | "strokeText"
+  | "measureText"
+>;
+
+/** Where text is drawn and measured: the painter, whose context follows the selected canvas. */
+export interface TextCanvas {
+  readonly context: TextContext | null;
+}
+
+export const TEXT_ALIGNS = ["left", "center", "right"] as const;
+export const TEXT_BASELINES = ["top", "middle", "bottom"] as const;
+export type TextAlign = (typeof TEXT_ALIGNS)[number];
+export type TextBaseline = (typeof TEXT_BASELINES)[number];
+
+export const DEFAULT_FONT_SIZE = 12;
+/** The smallest size `fitFontSize` gives: a text that fits nowhere still ends there. */
+export const MIN_FONT_SIZE = 1;
+/** Line advance as a multiple of the font size. */
+export const LINE_SPACING = 1.2;
+
+const DEG_TO_RAD = Math.PI / 180;
+
+export function checkAlign(align: unknown): TextAlign {
+  if (!(TEXT_ALIGNS as readonly unknown[]).includes(align))
+    throw new Error(`Unknown alignment: ${String(align)}`);
+  return align as TextAlign;
+}
+
+export function checkBaseline(baseline: unknown): TextBaseline {
+  if (!(TEXT_BASELINES as readonly unknown[]).includes(baseline))
+    throw new Error(`Unknown baseline: ${String(baseline)}`);
+  return baseline as TextBaseline;
+}
+
+/** The style fields a settings record may name, with the type each takes. */
+const STYLE_KEYS: Record<string, "string" | "number" | "boolean"> = {
+  family: "string",
+  fontSize: "number",
+  fontWeight: "string",
+  fillColor: "string",
+  fill: "boolean",
+  fillMode: "number",
+  stroke: "boolean",
+  strokeColor: "string",
+  strokeMode: "number",
+  strokeWidth: "number",
+  fontOption: "boolean",
+  lineJoin: "string",
+  align: "string",
+  baseline: "string",
+  lineSpacing: "number",
+};
+
+export class Font {
+  family: string;
+  fontSize = DEFAULT_FONT_SIZE;
+  fontWeight = "normal";
+  fillColor = "black";
+  fill = true;
+  /** 0 draws a plain colour; other modes take the transformed path (and draw the plain colour too). */
+  fillMode = 0;
+  stroke = false;
+  strokeColor = "black";
+  strokeMode = 0;
+  /** The outline's width outside the glyphs; the canvas line is twice as wide, half of it under the fill. */
+  strokeWidth = 1;
+  /** Draws the outline over the fill instead of under it. */
+  fontOption = false;
+  lineJoin: CanvasLineJoin = "miter";
+  align: TextAlign = "left";
+  baseline: TextBaseline = "top";
+  lineSpacing = LINE_SPACING;
+
+  constructor(
+    readonly canvas: TextCanvas,
+    family = "sans-serif",
+  ) {
+    this.family = family;
+  }
+
+  // ---- setters (each with the default it gives when called without a value) ---------------------
+
+  setFontSize(size: number = DEFAULT_FONT_SIZE): void {
+    this.fontSize = Number.isFinite(size) && size > 0 ? size : DEFAULT_FONT_SIZE;
+  }
+  setFontWeightNormal(): void {
+    this.fontWeight = "normal";
+  }
+  setFillColor(colour = "black"): void {
+    this.fillMode = 0;
+    this.fillColor = colour;
+  }
+  setStroke(on = false): void {
+    this.stroke = on === true;
+  }
+  setStrokeColor(colour = "black"): void {
+    this.strokeMode = 0;
+    this.strokeColor = colour;
+  }
+  setStrokeWidth(width = 1): void {
+    this.strokeWidth = Number.isFinite(width) && width >= 0 ? width : 1;
+  }
+  setFontOption(on = false): void {
+    this.fontOption = on === true;
+  }
+  setLineJoinMiter(): void {
+    this.lineJoin = "miter";
+  }
+  setAlign(align: string = "left"): void {
+    this.align = checkAlign(align);
+  }
+  setBaseline(baseline: string = "top"): void {
+    this.baseline = checkBaseline(baseline);
+  }
+
+  /** The CSS font text the canvas is given. */
+  cssFont(size = this.fontSize): string {
+    return `${this.fontWeight} ${size}px ${this.family}`;
+  }
+
+  clone(): Font {
+    const copy = new Font(this.canvas, this.family);
+    Object.assign(copy, this);
+    return copy;
+  }
+
+  // ---- drawing -----------------------------------------------------------------------------------
+
+  draw(text: string, x: number, y: number, wrapWidth?: number): void {
+    this.drawAlpha(text, x, y, 1, wrapWidth);
+  }
+
+  drawAlpha(text: string, x: number, y: number, alpha: number, wrapWidth?: number): void {
+    if (this.fill && this.fillMode === 1) {
+      this.drawTransformed(text, x, y, 1, 1, 0, alpha, wrapWidth);
+      return;
+    }
+    const ctx = this.canvas.context;
+    if (!ctx) return;
+    ctx.save();
+    this.renderText(ctx, text, x, y, alpha, wrapWidth);
+    ctx.restore();
+  }
+
+  /** Scaled and turned about (x, y) as sprites are: a positive angle turns counter-clockwise. */
+  drawTransformed(
+    text: string,
+    x: number,
+    y: number,
+    scaleX: number,
+    scaleY: number,
+    angle: number,
+    alpha: number,
+    wrapWidth?: number,
+  ): void {
+    if (!(Math.abs(scaleX) >= 0.0001) || !(Math.abs(scaleY) >= 0.0001)) return;
+    const ctx = this.canvas.context;
+    if (!ctx) return;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.rotate(-angle * DEG_TO_RAD);
+    ctx.scale(scaleX, scaleY);
+    this.renderText(ctx, text, 0, 0, alpha, wrapWidth);
+    ctx.restore();
+  }
+
+  /** Sets the context from the style and draws the text, broken into lines no wider than wrapWidth. */
+  renderText(ctx: TextContext, text: string, x: number, y: number, alpha: number, wrapWidth?: number): void {
+    ctx.font = this.cssFont();
+    ctx.globalAlpha = alpha;
+    ctx.textAlign = this.align;
+    ctx.textBaseline = this.baseline;
+    const lines = breakLines(text, (t) => ctx.measureText(t).width, wrapWidth);
+    const advance = this.fontSize * this.lineSpacing;
+    const first = y - this.blockOffset(lines.length, advance);
+    const outline = this.stroke && this.strokeWidth > 0;
+    if (outline) {
+      ctx.strokeStyle = this.strokeColor;
+      ctx.lineWidth = this.strokeWidth * 2;
+      ctx.lineJoin = this.lineJoin;
+    }
+    if (this.fill) ctx.fillStyle = this.fillColor;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      const ly = first + i * advance;
+      if (outline && !this.fontOption) ctx.strokeText(line, x, ly);
+      if (this.fill) ctx.fillText(line, x, ly);
+      if (outline && this.fontOption) ctx.strokeText(line, x, ly);
+    }
+  }
+
+  // ---- measuring ---------------------------------------------------------------------------------
+
+  /** The width of the widest line as `draw` would draw it (outline included). */
+  measureWidth(text: string, wrapWidth?: number): number {
+    return this.measureAt(this.fontSize, text, wrapWidth).width;
+  }
+
+  /** The height of the lines as `draw` would draw them: the first line's size plus one advance per line. */
+  measureHeight(text: string, wrapWidth?: number): number {
+    return this.measureAt(this.fontSize, text, wrapWidth).height;
+  }
+
+  /** Size of a text at a given font size, without changing the style. */
+  measureAt(size: number, text: string, wrapWidth?: number): { width: number; height: number } {
+    const ctx = this.canvas.context;
+    if (!ctx) return { width: 0, height: 0 };
+    const previous = ctx.font;
+    ctx.font = this.cssFont(size);
+    const measure = (t: string): number => ctx.measureText(t).width;
+    const lines = breakLines(text, measure, wrapWidth);
+    let width = 0;
+    for (const line of lines) width = Math.max(width, measure(line));
+    ctx.font = previous;
+    const outline = this.stroke ? 2 * this.strokeWidth : 0;
+    const height = size + (lines.length - 1) * size * this.lineSpacing;
+    return { width: width + outline, height: height + outline };
+  }
+
+  /** How far above y the first line is drawn, so that the baseline word places the whole block. */
+  private blockOffset(lineCount: number, advance: number): number {
+    const extra = (lineCount - 1) * advance;
+    if (this.baseline === "middle") return extra / 2;
+    if (this.baseline === "bottom") return extra;
+    return 0;
+  }
+}
+
+// ---- free functions taking the font first -----------------------------------------------------------
+
+export function setFontSize(font: Font, size?: number): void {
+  font.setFontSize(size);
+}
+export function setFontWeightNormal(font: Font): void {
+  font.setFontWeightNormal();
+}
+export function setFillColor(font: Font, colour?: string): void {
+  font.setFillColor(colour);
+}
+export function setStroke(font: Font, on?: boolean): void {
+  font.setStroke(on);
+}
+export function setStrokeColor(font: Font, colour?: string): void {
+  font.setStrokeColor(colour);
+}
+export function setStrokeWidth(font: Font, width?: number): void {
+  font.setStrokeWidth(width);
+}
+export function setFontOption(font: Font, on?: boolean): void {
+  font.setFontOption(on);
+}
+export function setLineJoinMiter(font: Font): void {
+  font.setLineJoinMiter();
+}
+export function setAlign(font: Font, align?: string): void {
+  font.setAlign(align);
+}
+export function setBaseline(font: Font, baseline?: string): void {
+  font.setBaseline(baseline);
+}
+
+/**
+ * Copies the style record's known keys onto the font. A value of the wrong type is skipped (and
+ * logged); an alignment or baseline word outside the three is an error, as the display requires.
+ */
+export function applyFontStyle(
+  font: Font,
+  style: Readonly<Record<string, unknown>> | null | undefined,
+): void {
+  if (!style || typeof style !== "object") return;
+  for (const key of Object.keys(style)) {
+    const type = STYLE_KEYS[key];
+    if (!type) continue;
+    const value = style[key];
+    if (key === "align") font.align = checkAlign(value);
+    else if (key === "baseline") font.baseline = checkBaseline(value);
+    else if (typeof value !== type || (type === "number" && !Number.isFinite(value))) {
+      console.warn(`font style: ${key} must be a ${type}, not ${String(value)}`);
+    } else {
+      (font as unknown as Record<string, unknown>)[key] = value;
+    }
+  }
+}
+
+/**
+ * The largest size, at most the font's own, at which the text fits the box (wrapped at the box's
+ * width when asked). Never grows a text and always ends: an empty text keeps the size, a box that
+ * nothing fits gives the floor of 1.
+ */
+export function fitFontSize(
+  font: Font,
+  text: string,
+  boxWidth: number,
+  boxHeight: number,
+  wrap = false,
+): number {
+  const size = font.fontSize;
+  if (String(text) === "") return size;
+  if (!(boxWidth > 0) || !(boxHeight > 0)) return Math.min(size, MIN_FONT_SIZE);
+  const wrapWidth = wrap ? boxWidth : undefined;
+  const fits = (s: number): boolean => {
+    const m = font.measureAt(s, text, wrapWidth);
+    return m.width <= boxWidth && m.height <= boxHeight;
+  };
+  if (fits(size)) return size;
+  // Whole sizes from the floor up to just below the current one; search for the largest that fits.
+  let low = MIN_FONT_SIZE;
+  let high = Math.ceil(size) - 1;
+  if (high < low || !fits(low)) return Math.min(size, MIN_FONT_SIZE);
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fits(mid)) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { ResourceLoader } from "../loader";
+import { FontLoader, type FontHost } from ".";
+
+/** Widths are text length × a factor per family; the web family measures wider once `arrived`. */
+function fakeHost(sameWidthTexts: string[] = []) {
+  const timers: (() => void)[] = [];
+  const state = { arrived: false };
+  const log: string[] = [];
+  const host: FontHost = {
+    addStyle: (id, css) => log.push(`style ${id} ${css}`),
+    addProbeSpan: (id, family) => log.push(`span ${id} ${family}`),
+    removeProbeSpan: (id) => log.push(`remove ${id}`),
+    measure: (font, text) => {
+      const web = font.includes("Dimbo,") && state.arrived && !sameWidthTexts.includes(text);
+      return text.length * (web ? 7 : 5);
+    },
+    setTimeout: (fn, ms) => {
+      expect(ms).toBe(33);
+      timers.push(fn);
+    },
+  };
+  const tick = () => timers.splice(0).forEach((fn) => fn());
+  return { host, state, log, tick, timers };
+}
+
+function setup(probes = [{ fallback: "serif", text: "BESbswy" }], same: string[] = []) {
+  const f = fakeHost(same);
+  const messages: string[] = [];
+  const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`));
+  loader.setBasePath("big/");
+  const font = new FontLoader(
+    "Dimbo",
+    "fonts/Dimbo.woff",
+    "fonts/Dimbo.ttf",
+    probes,
+    "fonts",
+    f.host,
+    loader,
+  );
+  return { ...f, messages, loader, font };
+}
+
+describe("FontLoader", () => {
+  it("declares the face, adds the probe span, polls every 33 ms and reports once when a width changes", () => {
+    const { font, log, tick, state, messages, loader } = setup();
+    loader.loadGroup("fonts");
+    expect(log).toEqual([
+      "style Dimbo_fontface @font-face {font-family: Dimbo;src: url('big/fonts/Dimbo.woff') format('woff'), url('big/fonts/Dimbo.ttf') format('truetype');}",
+      "span Dimbo_loader Dimbo",
+    ]);
+    tick();
+    tick();
+    expect(font.complete()).toBe(false);
+    state.arrived = true;
+    tick();
+    expect(font.complete()).toBe(true);
+    expect(log.at(-1)).toBe("remove Dimbo_loader");
+    expect(messages).toEqual(["Load Complete:fonts"]);
+    tick();
+    expect(messages).toEqual(["Load Complete:fonts"]);
+  });
+
+  it("a probe with the same width in both families keeps polling; a second probe ends it", () => {
+    const one = setup([{ fallback: "serif", text: "iii" }], ["iii"]);
+    one.loader.loadGroup("fonts");
+    one.state.arrived = true;
+    for (let i = 0; i < 5; i++) one.tick();
+    expect(one.font.complete()).toBe(false);
+    expect(one.timers.length).toBe(1);
+    const two = setup(
+      [
+        { fallback: "serif", text: "iii" },
+        { fallback: "sans-serif", text: "WWW" },
+      ],
+      ["iii"],
+    );
+    two.loader.loadGroup("fonts");
+    two.state.arrived = true;
+    two.tick();
+    expect(two.font.complete()).toBe(true);
+  });
+
+  it("a font whose files never arrive never reports and stays incomplete", () => {
+    const { font, tick, messages, loader } = setup();
+    loader.loadGroup("fonts");
+    for (let i = 0; i < 10; i++) tick();
+    expect(font.complete()).toBe(false);
+    expect(messages).toEqual([]);
+  });
+
+  it("refuses a family name that could break out of the CSS text, and encodes the addresses", () => {
+    const { host } = fakeHost();
+    expect(() => new FontLoader("x;}body{", "a.woff", "a.ttf", [], "g", host)).toThrow(/not a plain name/);
+    const log: string[] = [];
+    const font = new FontLoader("Ok", "it's (a).woff", "b.ttf", [], "g", {
+      ...host,
+      addStyle: (_id, css) => log.push(css),
+    });
+    font.loadForGroup("g", "");
+    expect(log[0]).toContain("url('it%27s%20%28a%29.woff')");
+  });
+});

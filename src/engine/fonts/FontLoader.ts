@@ -1,0 +1,106 @@
+// Declares one web font family to the page and finds out when the browser draws with it, by measuring
+// probe texts until a width changes. One loader item per font.
+
+import type { Resource } from "../loader/ResourceLoader";
+
+/** The page services a font loader needs; `browserFontHost` gives the real ones. */
+export interface FontHost {
+  addStyle(id: string, cssText: string): void;
+  /** A probe element the browser really lays out (hidden with visibility), so the font is fetched. */
+  addProbeSpan(id: string, family: string, text: string): void;
+  removeProbeSpan(id: string): void;
+  /** The width of a text in a CSS font, e.g. "250pt Family, serif". */
+  measure(cssFont: string, text: string): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+export interface FontItemLoader {
+  addResource(resource: Resource, group: string, weight: number): void;
+  itemLoaded(group: string): void;
+}
+
+export interface FontProbe {
+  fallback: string;
+  text: string;
+  width: number;
+}
+
+export const FONT_POLL_MS = 33;
+export const PROBE_SIZE = "250pt";
+
+/** Family names go into CSS text; only plain names are accepted. */
+const SAFE_FAMILY = /^[A-Za-z0-9 _-]+$/;
+
+/** A URL inside url('…'): encoded so that no quote, bracket or backslash can end it. */
+function cssUrl(url: string): string {
+  return encodeURI(url).replace(/'/g, "%27").replace(/\(/g, "%28").replace(/\)/g, "%29");
+}
+
+export function fontFaceCss(family: string, woffUrl: string, truetypeUrl: string): string {
+  return (
+    `@font-face {font-family: ${family};src: url('${cssUrl(woffUrl)}') format('woff'), ` +
+    `url('${cssUrl(truetypeUrl)}') format('truetype');}`
+  );
+}
+
+export class FontLoader implements Resource {
+  readonly probes: FontProbe[];
+  probeSpan: string | null = null;
+  group = "";
+  isLoaded = false;
+  private started = false;
+
+  constructor(
+    readonly family: string,
+    readonly woffFile: string,
+    readonly truetypeFile: string,
+    probes: readonly { fallback: string; text: string }[],
+    group: string,
+    private readonly host: FontHost,
+    private readonly loader: FontItemLoader | null = null,
+  ) {
+    if (!SAFE_FAMILY.test(family)) throw new Error(`font family "${family}" is not a plain name`);
+    this.probes = probes.map((p) => ({ fallback: p.fallback, text: p.text, width: 0 }));
+    loader?.addResource(this, group, 1);
+  }
+
+  complete(): boolean {
+    return this.isLoaded;
+  }
+
+  loadForGroup(group: string, basePath: string): void {
+    if (this.started) return;
+    this.started = true;
+    this.group = group;
+    const host = this.host;
+    host.addStyle(
+      `${this.family}_fontface`,
+      fontFaceCss(this.family, basePath + this.woffFile, basePath + this.truetypeFile),
+    );
+    this.probeSpan = `${this.family}_loader`;
+    host.addProbeSpan(this.probeSpan, this.family, this.probes.map((p) => p.text).join(" ") || this.family);
+    for (const probe of this.probes)
+      probe.width = this.measureFontProbe(probe.fallback, probe.fallback, probe.text);
+    this.pollFontLoaded();
+  }
+
+  /** One check of the probes; repeats itself every 33 ms until a width differs. */
+  pollFontLoaded(): void {
+    if (this.isLoaded) return;
+    for (const probe of this.probes) {
+      if (this.measureFontProbe(this.family, probe.fallback, probe.text) !== probe.width) {
+        this.isLoaded = true;
+        if (this.probeSpan) this.host.removeProbeSpan(this.probeSpan);
+        this.probeSpan = null;
+        this.loader?.itemLoaded(this.group);
+        return;
+      }
+    }
+    this.host.setTimeout(() => this.pollFontLoaded(), FONT_POLL_MS);
+  }
+
+  measureFontProbe(family: string, fallback: string, text: string): number {
+    const font = family === fallback ? `${PROBE_SIZE} ${fallback}` : `${PROBE_SIZE} ${family}, ${fallback}`;
+    return this.host.measure(font, text);
+  }
+}
