@@ -1,0 +1,166 @@
+// Every sprite of the game: its name, atlas, frames and origin. The single list the manifest comes from.
+import type { Canvas } from "@napi-rs/canvas";
+import type { AtlasSpec, SpriteArt } from "../build/atlas";
+import { stickerGlyph } from "./glyphs";
+import { Faces, Palette } from "./palette";
+import { BOARD_MARGIN, CELL, boardPlate, effectImages, levelBackgroundTile, pieceFrames } from "./pieces";
+import { challengeEndOverlay, playDisc, startBackground, title, tutorialImages } from "./screens";
+import {
+  ButtonStrips,
+  bar,
+  buttonStrip,
+  difficultyIcon,
+  glow,
+  hudBackground,
+  iconButton,
+  levelTile,
+  lockIcon,
+  mask,
+  medalFrames,
+  panel,
+  roundButton,
+  star,
+  stickerIcon,
+} from "./ui";
+
+export const Atlases: AtlasSpec[] = [
+  { name: "StartScreenTexture", group: "start" },
+  { name: "MenuTexture", group: "load" },
+  { name: "LevelEndTexture", group: "load" },
+  { name: "GameTexture", group: "game" },
+];
+
+const centred = (name: string, atlas: string, frames: Canvas[]): SpriteArt => ({
+  name,
+  atlas,
+  frames,
+  originX: Math.round(frames[0]!.width / 2),
+  originY: Math.round(frames[0]!.height / 2),
+});
+
+const topLeft = (name: string, atlas: string, frames: Canvas[], noTrim = false): SpriteArt => ({
+  name,
+  atlas,
+  frames,
+  originX: 0,
+  originY: 0,
+  ...(noTrim ? { noTrim } : {}),
+});
+
+export const MEDAL_FRAMES = 8;
+export const LOADING_BAR = {
+  width: 420,
+  height: 48,
+  cap: 24,
+  fillWidth: 408,
+  fillHeight: 36,
+  fillCap: 18,
+  fillOffsetX: 6,
+  fillOffsetY: 6,
+};
+
+export function buildSprites(): SpriteArt[] {
+  const S = "StartScreenTexture",
+    M = "MenuTexture",
+    L = "LevelEndTexture",
+    G = "GameTexture";
+  const pieces = pieceFrames();
+  const fx = effectImages();
+  const out: SpriteArt[] = [];
+
+  // Start group: what the loading screen shows.
+  const bg = startBackground();
+  out.push({
+    name: "startBackground",
+    atlas: S,
+    frames: [bg],
+    originX: 0,
+    originY: 0,
+    grid: { cellWidth: 320, cellHeight: 568 },
+  });
+  out.push(topLeft("loadingBarFrame", S, [bar(LOADING_BAR.width, LOADING_BAR.height, "frame")], true));
+  out.push(topLeft("loadingBarFill", S, [bar(LOADING_BAR.fillWidth, LOADING_BAR.fillHeight, "fill")], true));
+
+  // Menus, dialogs and buttons.
+  for (const [name, s] of Object.entries(ButtonStrips))
+    out.push(topLeft(name, M, buttonStrip(s, Faces[s.face]!), true));
+  const ttl = title();
+  out.push(centred("titleImage", M, [ttl]));
+  out.push(centred("aboutLogo", M, [title(300, 124)]));
+  out.push(centred("icon_music_on", M, stickerIcon("musicOn", 56, "#ffffff", "#173a7a")));
+  out.push(centred("icon_music_off", M, stickerIcon("musicOff", 56, "#c9d6f0", "#173a7a")));
+  out.push(centred("icon_sfx_on", M, stickerIcon("soundOn", 56, "#ffffff", "#173a7a")));
+  out.push(centred("icon_sfx_off", M, stickerIcon("soundOff", 56, "#c9d6f0", "#173a7a")));
+  out.push(centred("icon_language", M, stickerIcon("globe", 56, "#ffffff", "#40207a")));
+  out.push(centred("icon_play", M, [playDisc(96)]));
+  out.push(centred("icon_options", M, stickerIcon("gear", 56, "#ffffff", "#173a7a")));
+  out.push(centred("icon_more_games", M, stickerIcon("grid", 56, "#ffffff", "#173a7a")));
+  out.push(centred("icon_back", M, stickerIcon("back", 56, "#ffffff", "#173a7a")));
+  out.push(centred("icon_retry", M, stickerIcon("retry", 60, "#ffffff", "#173a7a")));
+  out.push(centred("icon_exit", M, stickerIcon("home", 60, "#ffffff", "#173a7a")));
+  out.push(centred("icon_next", M, stickerIcon("play", 60, "#ffffff", "#173a7a")));
+  out.push(centred("difficultyIconEasy", M, difficultyIcon(1, 34)));
+  out.push(centred("difficultyIconMedium", M, difficultyIcon(2, 34)));
+  out.push(centred("difficultyIconHard", M, difficultyIcon(3, 34)));
+  out.push(topLeft("s_btn_close", M, roundButton(76, "close", Faces.red!)));
+  out.push(topLeft("arrowPrevious", M, roundButton(88, "arrowLeft", Faces.orange!)));
+  out.push(topLeft("arrowNext", M, roundButton(88, "arrowRight", Faces.orange!)));
+  out.push(topLeft("dialogPanel", M, [panel(560, 400)]));
+  out.push(topLeft("levelStartPanel", M, [panel(560, 340, 96, "#22a89a")]));
+  out.push(topLeft("optionsPanel", M, [panel(560, 800)]));
+  out.push(topLeft("pageBackground", M, [panel(560, 800, 96, "#8a5ae0")]));
+  out.push(topLeft("challengeStartPanel", M, [panel(600, 700, 110, "#e6483f")]));
+  out.push(centred("s_overlay_challenge_end", M, [challengeEndOverlay(560)]));
+  for (const [name, pic] of Object.entries(tutorialImages(pieces, fx))) out.push(centred(name, M, [pic]));
+  out.push(topLeft("levelMapTile", M, [levelTile(132, false), levelTile(132, true)], true));
+  out.push(topLeft("levelMapTileCompact", M, [levelTile(96, false), levelTile(96, true)], true));
+  out.push(topLeft("s_level_mask", M, [mask(132)], true));
+  out.push(centred("levelMapLock", M, [lockIcon(56)]));
+  out.push(topLeft("levelMapArrowPrevious", M, roundButton(96, "arrowLeft", Faces.green!)));
+  out.push(topLeft("levelMapArrowNext", M, roundButton(96, "arrowRight", Faces.green!)));
+  out.push(centred("levelMapStarFilled", M, [star(30, true)]));
+  out.push(centred("levelMapStarEmpty", M, [star(30, false)]));
+
+  // Level end.
+  out.push(topLeft("levelEndPanel", L, [panel(560, 680, 110, "#f59a1b")]));
+  out.push(centred("medal", L, medalFrames(MEDAL_FRAMES)));
+  out.push(centred("medalGlow", L, [glow(380)]));
+  out.push(centred("levelEndStar0", L, [star(96, true), star(96, false)]));
+  out.push(centred("levelEndStar1", L, [star(128, true), star(128, false)]));
+  out.push(centred("levelEndStar2", L, [star(96, true), star(96, false)]));
+
+  // In play: board, pieces, effects and the heads-up display.
+  out.push({ name: "pieceSprite", atlas: G, frames: pieces, originX: CELL / 2, originY: CELL / 2 });
+  for (const [name, pic] of Object.entries(fx)) out.push(centred(name, G, [pic]));
+  out.push({
+    name: "boardBackground",
+    atlas: G,
+    frames: [boardPlate()],
+    originX: BOARD_MARGIN,
+    originY: BOARD_MARGIN,
+  });
+  out.push({
+    name: "levelBackground",
+    atlas: G,
+    frames: [levelBackgroundTile()],
+    originX: 0,
+    originY: 0,
+    grid: { cellWidth: 160, cellHeight: 160 },
+  });
+  out.push(topLeft("hudBackgroundImage", G, [hudBackground()], true));
+  out.push(centred("highScoreIcon", G, stickerIcon("crown", 34, Palette.star, "#c67a00", 2)));
+  out.push(topLeft("pauseIcon", G, iconButton(84, "pause", Faces.orange!)));
+  out.push(topLeft("menuIcon", G, iconButton(84, "menu", Faces.orange!)));
+  out.push(topLeft("optionsIcon", G, iconButton(84, "gear", Faces.orange!)));
+  out.push(topLeft("s_btn_small_quit", G, iconButton(72, "quit", Faces.red!)));
+  out.push(centred("s_ui_level_star_fill", G, [star(44, true)]));
+  out.push(centred("s_ui_level_star_empty", G, [star(44, false)]));
+  out.push(centred("s_star_filled", G, [star(36, true)]));
+  out.push(centred("s_star_empty", G, [star(36, false)]));
+  out.push(topLeft("s_ui_progress_frame", G, [bar(300, 30, "frame")], true));
+  out.push(topLeft("s_ui_progress_fill", G, [bar(292, 22, "fill")], true));
+  out.push(topLeft("s_ui_progress_pending", G, [bar(292, 22, "pending")], true));
+  out.push(topLeft("s_ui_progress_overlay", G, [bar(292, 22, "overlay")], true));
+  out.push(centred("scoreFloatStar", G, [stickerGlyph("star", 28, Palette.star, "#c67a00", 3)]));
+  return out;
+}

@@ -1,0 +1,310 @@
+// Checks the committed assets against their generated definitions: names, atlas bounds, audio
+// regions in every encoding, fonts, stand-alone files and the size budgets.
+import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { assetManifest } from "../../src/assets";
+import {
+  ArtMetrics,
+  ButtonArt,
+  FontFamily,
+  MediaFile,
+  PieceFrame,
+  SdkAssetHash,
+  SoundName,
+  SpriteName,
+} from "../../src/assets";
+import { audioDuration } from "./audio/durations";
+
+const ROOT = resolve(__dirname, "../..");
+const BIG = join(ROOT, "public/big");
+const SDK = join(ROOT, "public/shared/zarpine/v4.1.81/assets");
+const read = (p: string) => new Uint8Array(readFileSync(p));
+
+function pngSize(path: string): { width: number; height: number } {
+  const b = read(path);
+  const v = new DataView(b.buffer, b.byteOffset);
+  expect(String.fromCharCode(...b.subarray(12, 16)), `${path} is a PNG`).toBe("IHDR");
+  return { width: v.getUint32(16), height: v.getUint32(20) };
+}
+
+function dirSize(dir: string): number {
+  return readdirSync(dir).reduce((sum, name) => {
+    const p = join(dir, name);
+    return sum + (statSync(p).isDirectory() ? dirSize(p) : statSync(p).size);
+  }, 0);
+}
+
+const sprite = (name: string) => assetManifest.sprites.find((s) => s.name === name);
+
+describe("names", () => {
+  it("defines every sprite and sound the name constants list, and lists every one defined", () => {
+    const sprites = assetManifest.sprites.map((s) => s.name);
+    const sounds = assetManifest.sounds.map((s) => s.id);
+    expect(new Set(sprites).size).toBe(sprites.length);
+    expect(new Set(sounds).size).toBe(sounds.length);
+    expect(Object.values(SpriteName).sort()).toEqual([...sprites].sort());
+    expect(Object.values(SoundName).sort()).toEqual([...sounds].sort());
+  });
+
+  it.each([
+    "pieceSprite",
+    "topKindEffectImage",
+    "jokerEffectImage",
+    "vanishEffectImage",
+    "hudBackgroundImage",
+    "difficultyIconEasy",
+    "difficultyIconMedium",
+    "difficultyIconHard",
+    "highScoreIcon",
+    "pauseIcon",
+    "menuIcon",
+    "optionsIcon",
+    "s_btn_small_quit",
+    "s_ui_level_star_fill",
+    "s_ui_level_star_empty",
+    "s_star_filled",
+    "s_star_empty",
+    "s_overlay_challenge_end",
+    "s_level_mask",
+  ])("has the sprite %s that the game names", (name) => {
+    expect(sprite(name)).toBeDefined();
+  });
+
+  it("gives every heads-up display button two frames", () => {
+    for (const name of ["pauseIcon", "menuIcon", "optionsIcon", "s_btn_small_quit", "highScoreIcon"])
+      expect(sprite(name)!.frames.length, name).toBe(2);
+    for (const name of ["difficultyIconEasy", "difficultyIconMedium", "difficultyIconHard"])
+      expect(sprite(name)!.frames.length, name).toBe(2);
+  });
+
+  it("has a pieceSprite with the fifteen frames of the board, centred and no larger than a cell", () => {
+    const p = sprite("pieceSprite")!;
+    expect(p.frames.length).toBeGreaterThanOrEqual(15);
+    expect(Math.max(PieceFrame.joker, PieceFrame.obstacle, PieceFrame.destroyer)).toBeLessThan(
+      p.frames.length,
+    );
+    expect(p.width).toBeLessThanOrEqual(ArtMetrics.cellSize);
+    expect([p.originX, p.originY]).toEqual([p.width / 2, p.height / 2]);
+    for (const f of p.frames.slice(0, 13)) expect(f[3] * f[4], "a drawn frame").toBeGreaterThan(0);
+  });
+
+  it("makes every button definition a two-frame strip whose caps leave a middle to stretch", () => {
+    for (const [key, art] of Object.entries(ButtonArt)) {
+      const s = sprite(art.sprite)!;
+      expect(s, key).toBeDefined();
+      expect(s.frames.length, key).toBe(2);
+      expect([s.width, s.height], key).toEqual([art.width, art.height]);
+      expect(art.leftCap + art.rightCap, key).toBeLessThan(s.width);
+      // Untrimmed, so the caps are where the definition says.
+      for (const f of s.frames) expect([f[3], f[4], f[5], f[6]], key).toEqual([s.width, s.height, 0, 0]);
+    }
+    expect(Object.keys(ButtonArt).sort()).toEqual(
+      [
+        "default_text",
+        "default_image",
+        "bigPlay",
+        "difficulty_toggle",
+        "music_toggle",
+        "music_big_toggle",
+        "sfx_toggle",
+        "sfx_big_toggle",
+        "language_toggle",
+      ].sort(),
+    );
+  });
+});
+
+describe("atlases", () => {
+  const sizes = new Map<string, { width: number; height: number }[]>();
+  for (const set of assetManifest.imageSets)
+    sizes.set(
+      set.name,
+      set.files.map((f) => pngSize(join(BIG, f))),
+    );
+
+  it("names media files under the loader base path", () => {
+    for (const set of assetManifest.imageSets)
+      for (const f of set.files) expect(f).toMatch(/^media\/\w+\d+\.png$/);
+  });
+
+  it("places every frame inside its atlas image and inside its sprite's frame", () => {
+    for (const s of assetManifest.sprites) {
+      const images = sizes.get(s.imageSet);
+      expect(images, `${s.name} has a known image set`).toBeDefined();
+      expect(s.frames.length, `${s.name} has frames`).toBeGreaterThan(0);
+      for (const [image, x, y, w, h, ox, oy] of s.frames) {
+        const img = images![image];
+        expect(img, `${s.name} frame image ${image}`).toBeDefined();
+        expect(
+          x >= 0 && y >= 0 && x + w <= img!.width && y + h <= img!.height,
+          `${s.name} inside atlas`,
+        ).toBe(true);
+        expect(ox >= 0 && oy >= 0 && ox + w <= s.width && oy + h <= s.height, `${s.name} inside frame`).toBe(
+          true,
+        );
+      }
+      if (s.gridColumns > 0) {
+        const rows = Math.ceil(s.fullHeight / s.height);
+        expect(s.frames.length, `${s.name} grid`).toBe(rows * s.gridColumns);
+      }
+    }
+  });
+});
+
+describe("audio", () => {
+  const kinds = ["m4a", "mp3", "ogg"] as const;
+  const durations = new Map<string, number>();
+  for (const a of assetManifest.audioSprites)
+    for (const k of kinds) durations.set(a.files[k], audioDuration(k, read(join(BIG, a.files[k]))));
+
+  it("keeps every sound region inside its file in all three encodings", () => {
+    for (const s of assetManifest.sounds) {
+      const a = assetManifest.audioSprites.find((x) => x.name === s.sprite)!;
+      expect(a, s.id).toBeDefined();
+      expect(s.durationMs, s.id).toBeGreaterThan(0);
+      for (const k of kinds)
+        expect(s.startMs + s.durationMs, `${s.id} in ${k}`).toBeLessThanOrEqual(
+          durations.get(a.files[k])! * 1000,
+        );
+    }
+  });
+
+  it("gives the three encodings of one sprite the same length within 50 ms", () => {
+    for (const a of assetManifest.audioSprites) {
+      const d = kinds.map((k) => durations.get(a.files[k])!);
+      expect(Math.max(...d) - Math.min(...d), a.name).toBeLessThan(0.05);
+    }
+  });
+
+  it("agrees with ffprobe where it is installed", () => {
+    let probe = true;
+    try {
+      execFileSync("ffprobe", ["-version"], { stdio: "ignore" });
+    } catch {
+      probe = false;
+    }
+    if (!probe) return;
+    for (const [file, d] of durations) {
+      const out = execFileSync("ffprobe", [
+        "-v",
+        "error",
+        "-show_entries",
+        "format=duration",
+        "-of",
+        "csv=p=0",
+        join(BIG, file),
+      ]);
+      expect(Math.abs(Number(String(out).trim()) - d), file).toBeLessThan(0.05);
+    }
+  });
+
+  it("loops the music and nothing else", () => {
+    for (const s of assetManifest.sounds) expect(s.loop, s.id).toBe(s.sprite === "as_music");
+  });
+});
+
+function cmapHas(ttf: Uint8Array, code: number): boolean {
+  const v = new DataView(ttf.buffer, ttf.byteOffset, ttf.byteLength);
+  const tables = v.getUint16(4);
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + i * 16;
+    if (String.fromCharCode(...ttf.subarray(rec, rec + 4)) !== "cmap") continue;
+    const cmap = v.getUint32(rec + 8);
+    for (let t = 0; t < v.getUint16(cmap + 2); t++) {
+      const sub = cmap + v.getUint32(cmap + 4 + t * 8 + 4);
+      if (v.getUint16(sub) !== 4) continue;
+      const segs = v.getUint16(sub + 6) / 2;
+      for (let s = 0; s < segs; s++) {
+        const end = v.getUint16(sub + 14 + s * 2);
+        const start = v.getUint16(sub + 16 + segs * 2 + s * 2);
+        if (code >= start && code <= end) return true;
+      }
+    }
+  }
+  return false;
+}
+
+describe("fonts", () => {
+  it("ships every face as WOFF and TrueType with its licence beside it", () => {
+    expect(assetManifest.fonts.map((f) => f.family).sort()).toEqual(Object.values(FontFamily).sort());
+    for (const f of assetManifest.fonts) {
+      const woff = read(join(BIG, f.woff));
+      const ttf = read(join(BIG, f.truetype));
+      expect(String.fromCharCode(...woff.subarray(0, 4)), f.woff).toBe("wOFF");
+      expect([...ttf.subarray(0, 4)], f.truetype).toEqual([0, 1, 0, 0]);
+      expect(existsSync(join(BIG, f.truetype.replace(/\.ttf$/, "-OFL.txt"))), `${f.family} licence`).toBe(
+        true,
+      );
+      expect(f.probes.length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ["NunitoBlack", "Ağ Жж"],
+    ["RubikMedium", "ğİ Жж ع"],
+    ["Jua", "게임"],
+  ])("gives %s the glyphs of its scripts", (family, text) => {
+    const f = assetManifest.fonts.find((x) => x.family === family)!;
+    const ttf = read(join(BIG, f.truetype));
+    for (const ch of text.replace(/ /g, ""))
+      expect(cmapHas(ttf, ch.codePointAt(0)!), `${family} ${ch}`).toBe(true);
+  });
+
+  it("has the SDK icon font with the menu glyph U+E600 in TrueType and WOFF", () => {
+    const ttf = read(join(SDK, "icomoon.ttf"));
+    expect(cmapHas(ttf, 0xe600)).toBe(true);
+    expect(String.fromCharCode(...read(join(SDK, "icomoon.woff")).subarray(0, 4))).toBe("wOFF");
+  });
+});
+
+describe("stand-alone files", () => {
+  it("has the throbber strip, the play button, the page background and the favicons", () => {
+    const t = pngSize(join(BIG, MediaFile.throbber));
+    expect([t.width, t.height]).toEqual([
+      ArtMetrics.throbber.size * ArtMetrics.throbber.frames,
+      ArtMetrics.throbber.size,
+    ]);
+    for (const f of [MediaFile.playButton]) pngSize(join(BIG, f));
+    for (const f of [MediaFile.pageBackground, MediaFile.favicon16, MediaFile.appleTouchIcon])
+      pngSize(join(ROOT, "public", f));
+    expect(pngSize(join(ROOT, "public", MediaFile.appleTouchIcon))).toEqual({ width: 180, height: 180 });
+    const ico = read(join(ROOT, "public", MediaFile.favicon));
+    expect([...ico.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  });
+
+  it("has every SDK asset with the content hash the definitions give", () => {
+    for (const name of [
+      "rotate.png",
+      "ZarpineMedia320x115.png",
+      "wombix.png",
+      "yahoo-landscape-warning.png",
+      "yahoo-portrait-warning.png",
+      "favicon-32x32.png",
+      "safari-pinned-tab.svg",
+      "logo_672x512.png",
+      "yahoo-menu-icon.png",
+      "yahoo_moregames_button.png",
+    ])
+      expect(Object.keys(SdkAssetHash), name).toContain(name);
+    for (const [name, hash] of Object.entries(SdkAssetHash)) {
+      const data = read(join(SDK, name));
+      expect(createHash("sha256").update(data).digest("hex").slice(0, 12), name).toBe(hash);
+    }
+    expect(pngSize(join(SDK, "ZarpineMedia320x115.png"))).toEqual({ width: 320, height: 115 });
+    expect(pngSize(join(SDK, "logo_672x512.png"))).toEqual({ width: 672, height: 512 });
+  });
+});
+
+describe("size budgets", () => {
+  it("keeps all of big/media under 1.5 MB", () => {
+    expect(dirSize(join(BIG, "media"))).toBeLessThan(1.5 * 1024 * 1024);
+  });
+
+  it.each(["m4a", "mp3", "ogg"] as const)("keeps both audio sprites in %s under 600 KB together", (k) => {
+    const total = assetManifest.audioSprites.reduce((s, a) => s + statSync(join(BIG, a.files[k])).size, 0);
+    expect(total).toBeLessThan(600 * 1024);
+  });
+});

@@ -1,0 +1,213 @@
+// The asset generator (`npm run assets`): draws every picture, packs the atlases, synthesises and
+// encodes the sounds, cuts the fonts and writes the manifest. `-- --sheet` also writes a contact sheet.
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Canvas } from "@napi-rs/canvas";
+import type { AssetManifest, FontDefinition } from "../../src/engine/assets/manifest";
+import { Atlases, LOADING_BAR, MEDAL_FRAMES, buildSprites } from "./art/catalogue";
+import { registerArtFonts } from "./art/draw";
+import { throbberStrip, pageBackground, playDisc } from "./art/screens";
+import { favicons, pinnedTabSvg, sdkImages } from "./art/sdk";
+import { ButtonStrips } from "./art/ui";
+import { Effects, Music } from "./audio/sounds";
+import { packAtlas, type PackedAtlas } from "./build/atlas";
+import { encodeSprite } from "./build/audio";
+import { manifestModule, namesModule } from "./build/emit";
+import { cutFont, fontFaces, iconFont, koreanText } from "./build/fonts";
+import { icoFromPngs } from "./build/ico";
+import { contactSheet } from "./build/sheet";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const PUBLIC = join(ROOT, "public");
+const BIG = join(PUBLIC, "big");
+export const SDK_ASSETS = "shared/zarpine/v4.1.81/assets";
+const THROBBER = { size: 64, frames: 12 };
+
+let written = 0;
+function write(path: string, data: Uint8Array | string): void {
+  const bytes = typeof data === "string" ? new TextEncoder().encode(data) : data;
+  mkdirSync(dirname(path), { recursive: true });
+  if (existsSync(path) && Buffer.compare(readFileSync(path), Buffer.from(bytes)) === 0) return;
+  writeFileSync(path, bytes);
+  written++;
+}
+
+const png = (c: Canvas) => new Uint8Array(c.encodeSync("png"));
+const shortHash = (b: Uint8Array) => createHash("sha256").update(b).digest("hex").slice(0, 12);
+
+async function main(): Promise<void> {
+  const sheet = process.argv.includes("--sheet");
+  const faces = fontFaces(ROOT);
+  const korean = faces.find((f) => f.family === "Jua")!;
+  korean.text = koreanText(join(ROOT, "src"));
+  registerArtFonts({ display: faces[0]!.source, body: faces[1]!.source, korean: korean.source });
+
+  // Atlases.
+  const sprites = buildSprites();
+  const packed: PackedAtlas[] = Atlases.map((a) =>
+    packAtlas(
+      a,
+      sprites.filter((s) => s.atlas === a.name),
+    ),
+  );
+  for (const p of packed) p.images.forEach((img, i) => write(join(BIG, p.imageSet.files[i]!), png(img)));
+
+  // Stand-alone pictures the page and the SDK's style sheet name.
+  write(join(BIG, "media/throbber.png"), png(throbberStrip(THROBBER.size, THROBBER.frames)));
+  write(join(BIG, "media/playbtn1.png"), png(playDisc(160)));
+  write(join(PUBLIC, "bg.png"), png(pageBackground()));
+  const fav = favicons();
+  write(
+    join(PUBLIC, "favicon.ico"),
+    icoFromPngs([
+      { size: 16, png: png(fav.ico16) },
+      { size: 32, png: png(fav.ico32) },
+      { size: 48, png: png(fav.ico48) },
+    ]),
+  );
+  write(join(PUBLIC, "favicon-16x16.png"), png(fav.png16));
+  write(join(PUBLIC, "apple-touch-icon.png"), png(fav.apple));
+  const sdkFiles: Record<string, Uint8Array> = {};
+  for (const [name, pic] of Object.entries(sdkImages())) sdkFiles[name] = png(pic);
+  sdkFiles["throbber.png"] = png(throbberStrip(THROBBER.size, THROBBER.frames, "#4967b2"));
+  sdkFiles["safari-pinned-tab.svg"] = new TextEncoder().encode(pinnedTabSvg());
+  const icons = await iconFont();
+  sdkFiles["icomoon.ttf"] = icons.ttf;
+  sdkFiles["icomoon.woff"] = icons.woff;
+  for (const [name, data] of Object.entries(sdkFiles)) write(join(PUBLIC, SDK_ASSETS, name), data);
+
+  // Fonts.
+  const fonts: FontDefinition[] = [];
+  for (const face of faces) {
+    const cut = await cutFont(face);
+    write(join(BIG, `fonts/${face.fileStem}.ttf`), cut.ttf);
+    write(join(BIG, `fonts/${face.fileStem}.woff`), cut.woff);
+    write(join(BIG, `fonts/${face.fileStem}-OFL.txt`), readFileSync(face.licence));
+    fonts.push({
+      family: face.family,
+      group: "fonts",
+      woff: `fonts/${face.fileStem}.woff`,
+      truetype: `fonts/${face.fileStem}.ttf`,
+      probes: face.probes,
+    });
+  }
+
+  // Sound.
+  const audio = [encodeSprite("audioSprite", Effects), encodeSprite("as_music", Music)];
+  for (const a of audio)
+    for (const [ext, data] of Object.entries(a.files)) write(join(BIG, `audio/${a.name}.${ext}`), data);
+
+  const manifest: AssetManifest = {
+    imageSets: packed.map((p) => p.imageSet),
+    sprites: packed.flatMap((p) => p.sprites),
+    audioSprites: audio.map((a) => ({
+      name: a.name,
+      group: a.name === "as_music" ? "audio_music" : "audio",
+      files: { m4a: `audio/${a.name}.m4a`, mp3: `audio/${a.name}.mp3`, ogg: `audio/${a.name}.ogg` },
+    })),
+    sounds: audio.flatMap((a) => a.sounds),
+    fonts,
+  };
+  write(join(ROOT, "src/assets/manifest.generated.ts"), manifestModule(manifest));
+  const named = (list: readonly ({ name: string } | { id: string })[]) =>
+    Object.fromEntries(list.map((x) => ("name" in x ? x.name : x.id)).map((n) => [n, n]));
+  write(
+    join(ROOT, "src/assets/names.generated.ts"),
+    namesModule([
+      { doc: "Every sprite name in the manifest.", name: "SpriteName", value: named(manifest.sprites) },
+      { doc: "Every sound id in the two audio sprites.", name: "SoundName", value: named(manifest.sounds) },
+      {
+        doc: "Frames of `pieceSprite` beyond the value kinds (kind k is frame k − 1).",
+        name: "PieceFrame",
+        value: { joker: 11, obstacle: 12, vanished: 13, destroyer: 14 },
+      },
+      {
+        doc: "Font families: the rounded display face, the plain body face, and the Korean fallback.",
+        name: "FontFamily",
+        value: Object.fromEntries([
+          ["display", faces[0]!.family],
+          ["body", faces[1]!.family],
+          ["korean", korean.family],
+        ]),
+      },
+      {
+        doc: "Family lists for text styles: each script falls back to the face that has it.",
+        name: "FontStack",
+        value: {
+          display: `${faces[0]!.family}, ${faces[1]!.family}, ${korean.family}, sans-serif`,
+          body: `${faces[1]!.family}, ${korean.family}, sans-serif`,
+        },
+      },
+      {
+        doc: "Three-slice button strips: sprite, cap widths and the lip height under the face (frame 0 normal, 1 pressed).",
+        name: "ButtonArt",
+        value: Object.fromEntries(
+          Object.entries(ButtonStrips).map(([sprite, s]) => [
+            sprite.replace(/^btn_/, ""),
+            {
+              sprite,
+              width: s.width,
+              height: s.height,
+              leftCap: s.leftCap,
+              rightCap: s.rightCap,
+              bottomInset: s.bottomInset,
+            },
+          ]),
+        ),
+      },
+      {
+        doc: "Layout figures the art was drawn for (design units).",
+        name: "ArtMetrics",
+        value: {
+          cellSize: 140,
+          boardMargin: 16,
+          medalFrames: MEDAL_FRAMES,
+          loadingBar: LOADING_BAR,
+          throbber: THROBBER,
+          hud: { width: 640, height: 124, buttonSize: 84 },
+        },
+      },
+      {
+        doc: "Stand-alone files: under the loader base path (media/…) or beside the page.",
+        name: "MediaFile",
+        value: {
+          throbber: "media/throbber.png",
+          playButton: "media/playbtn1.png",
+          pageBackground: "bg.png",
+          favicon: "favicon.ico",
+          favicon16: "favicon-16x16.png",
+          appleTouchIcon: "apple-touch-icon.png",
+        },
+      },
+      {
+        doc: "The SDK's asset files (under /shared/zarpine/v4.1.81/assets/) with a hash of each file's content, for cache-busting queries.",
+        name: "SdkAssetHash",
+        value: Object.fromEntries(
+          Object.entries(sdkFiles)
+            .sort(([a], [b]) => (a < b ? -1 : 1))
+            .map(([n, d]) => [n, shortHash(d)]),
+        ),
+      },
+    ]),
+  );
+
+  if (sheet) {
+    const path = join(ROOT, ".reports/contact-sheet.png");
+    const pages = contactSheet(sprites);
+    pages.forEach((page, i) => {
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path.replace(".png", `-${i + 1}.png`), page.encodeSync("png"));
+    });
+    console.log(`contact sheet: ${pages.length} page(s) under .reports/`);
+  }
+  console.log(
+    `assets: ${sprites.length} sprites, ${manifest.sounds.length} sounds, ${fonts.length} fonts; ${written} file(s) changed`,
+  );
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
