@@ -2,7 +2,7 @@
 // npx tsx tools/glyphs/check.ts [font files or folders...] [--for tag=file,file ...]
 // Without arguments it reads public/big/fonts. Exit code 1 when a character is in no font of its language.
 
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { basename, extname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { textTables } from "../../src/localisation";
@@ -21,6 +21,7 @@ export function fontFilesIn(folder: string): string[] {
 }
 
 function expand(path: string): string[] {
+  if (!existsSync(path)) throw new Error(`${path} does not exist`);
   return statSync(path).isDirectory() ? fontFilesIn(path) : [path];
 }
 

@@ -45,12 +45,12 @@ export const koKr: LanguageTexts = {
     optionsChallengeCancel: "Quit",
     optionsChallengeForfeit: "Forfeit",
 
-    optionsMusic_on: "켜기",
-    optionsMusic_off: "끄기",
-    optionsSFX_on: "켜기",
-    optionsSFX_off: "끄기",
-    optionsSFXBig_on: "소리 켜기",
-    optionsSFXBig_off: "소리 끄기",
+    optionsMusic_on: "켜짐",
+    optionsMusic_off: "꺼짐",
+    optionsSFX_on: "켜짐",
+    optionsSFX_off: "꺼짐",
+    optionsSFXBig_on: "소리 켜짐",
+    optionsSFXBig_off: "소리 꺼짐",
 
     optionsDifficulty_easy: "쉬움",
     optionsDifficulty_medium: "보통",

@@ -79,7 +79,7 @@ export const ruRu: LanguageTexts = {
       "Внимание!\n\nЕсли вы выйдете сейчас, весь прогресс на этом уровне будет потерян. Вы уверены, что хотите выйти?",
     optionsRestartConfirmationText:
       "Внимание!\n\nЕсли вы начнёте заново, весь прогресс на этом уровне будет потерян. Вы уверены, что хотите начать заново?",
-    optionsQuitConfirmBtn_Yes: "Да, уверен",
+    optionsQuitConfirmBtn_Yes: "Да, точно",
     optionsQuitConfirmBtn_No: "Нет",
 
     challengeStartScreenTitle_challengee_friend: "You have been challenged by:",

@@ -76,9 +76,9 @@ export const trTr: LanguageTexts = {
     optionsAbout_backBtn: "Geri",
 
     optionsQuitConfirmationText:
-      "Dikkat!\nŞimdi çıkarsan bu seviyede kaydettiğin tüm ilerlemeyi kaybedeceksin. Çıkmak istediğinden emin misin?",
+      "Dikkat!\nŞimdi çıkarsan bu seviyedeki tüm ilerlemeni kaybedeceksin. Çıkmak istediğinden emin misin?",
     optionsRestartConfirmationText:
-      "Dikkat!\nŞimdi yeniden başlatırsan bu seviyede kaydettiğin tüm ilerlemeyi kaybedeceksin. Yeniden başlatmak istediğinden emin misin?",
+      "Dikkat!\nŞimdi yeniden başlatırsan bu seviyedeki tüm ilerlemeni kaybedeceksin. Yeniden başlatmak istediğinden emin misin?",
     optionsQuitConfirmBtn_Yes: "Evet, eminim",
     optionsQuitConfirmBtn_No: "Hayır",
 
