@@ -58,9 +58,9 @@ function parseArguments(args: readonly string[]): GlyphCheckOptions {
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     if (arg === "--for") {
-      const spec = args[++i] ?? "";
-      const [tag, files] = spec.split("=");
-      if (!tag || !files) throw new Error(`--for wants tag=file[,file...], got "${spec}"`);
+      const pairing = args[++i] ?? "";
+      const [tag, files] = pairing.split("=");
+      if (!tag || !files) throw new Error(`--for wants tag=file[,file...], got "${pairing}"`);
       perLanguage[tag] = files.split(",").filter(Boolean);
     } else paths.push(arg);
   }
