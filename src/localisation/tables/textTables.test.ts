@@ -236,6 +236,11 @@ describe("text tables: keys", () => {
     }
   });
 
+  it("is constant once built", () => {
+    expect(Object.isFrozen(textTables)).toBe(true);
+    for (const tag of TAGS) expect(Object.isFrozen(textTables[tag])).toBe(true);
+  });
+
   it("has no prototype, so inherited names are no keys", () => {
     for (const tag of TAGS) expect("toString" in textTables[tag]).toBe(false);
     expect("constructor" in textTables).toBe(false);
