@@ -1,0 +1,5 @@
+export * from "./types";
+export * from "./PropertyAPI";
+export * from "./builders";
+export * from "./interimMembers";
+export * from "./startup";

@@ -1,0 +1,41 @@
+// The shapes of `window.Zarpine` and of the hosting context's properties record.
+
+export type PropertyGroup = Record<string, unknown>;
+
+export interface ApiProperties {
+  context?: string;
+  gameProperties?: PropertyGroup;
+  contextProperties?: PropertyGroup;
+}
+
+/** The members the SDK may set on the page's `window.Zarpine`; the page and the game add their own. */
+export interface ZarpineGlobal {
+  ready?: (() => void) | true;
+  apiProps?: ApiProperties;
+  Init?: unknown;
+  Ad?: unknown;
+  Community?: unknown;
+  Analytics?: unknown;
+  Score?: unknown;
+  Savestate?: unknown;
+  StateApi?: unknown;
+  StartPopup?: unknown;
+  Moregames?: unknown;
+  Util?: {
+    url: { getURLParameter: (name: string) => string; buildProtocolRelativeURL: (v: unknown) => string };
+  };
+  RewardedVideo?: unknown;
+  AdBanner?: unknown;
+  onOpenTab?: () => void;
+  onCloseTab?: () => void;
+  onSplashFinishedEvent?: () => void;
+  /** Latch: true once the splash has finished or none is shown, for a game that arrives later. */
+  splashFinished?: boolean;
+  [member: string]: unknown;
+}
+
+/** The global scope as the API code sees it. */
+export interface ZarpineHost {
+  Zarpine?: ZarpineGlobal;
+  [name: string]: unknown;
+}

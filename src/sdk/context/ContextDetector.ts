@@ -1,0 +1,195 @@
+// Decides the hosting context before the API is built: distribution partner (with the preroll
+// detour), the preroll page, the distribution platform, the Yahoo channel, or the default.
+
+import type { PropertyAPI } from "../api/PropertyAPI";
+import type { ApiProperties } from "../api/types";
+import type { HttpGet, Navigate, PageAddress, SdkConsole, ErrorReporter } from "../platform/types";
+import type { SdkSettings } from "../settings";
+import { readUrlParam } from "../util/urlParams";
+import { isLoopbackHost } from "../util/hosts";
+import { parseAllowedAddress } from "../util/urls";
+import { validateProperties } from "./validateProperties";
+
+export const PARTNER_FILE = "assets/json/gameConfig.json";
+export const PREROLL_PATH = "/shared/zarpine/preroll/index.html";
+export const PREROLL_STAGING_PATH = "/shared/zarpine/preroll/staging/index.html";
+
+export type PartnerEntry = Record<string, unknown>;
+
+export interface PrerollAdManager {
+  showAdvertising(options: { isPreroll: true; callback: () => void }): void;
+}
+
+export interface ContextDetectorDeps {
+  address: PageAddress;
+  get: HttpGet;
+  navigate: Navigate;
+  reporter: ErrorReporter;
+  console: SdkConsole;
+  properties: PropertyAPI;
+  settings: SdkSettings;
+  setErrorsContext: (name: string) => void;
+  /** Makes the video ad manager that shows the preroll ad. */
+  makeAdManager: () => PrerollAdManager;
+}
+
+/** Present and non-empty, else undefined: an empty value counts as absent. */
+function param(search: string, name: string): string | undefined {
+  const value = readUrlParam(search, name);
+  return value === undefined || value === "" ? undefined : value;
+}
+
+export class ContextDetector {
+  readonly partnerName: string | undefined;
+  readonly oxadomain: string | undefined;
+  readonly prerollAd: string | undefined;
+  readonly prerollReturnUrl: string | undefined;
+  readonly prerollDone: string | undefined;
+  readonly channelName: string | undefined;
+  readonly distributionVersion: string | undefined;
+  readonly staging: string | undefined;
+  readonly gameId: string;
+  readonly prerollBaseUrl: string;
+
+  constructor(private readonly deps: ContextDetectorDeps) {
+    const { search, pathname, hostname } = deps.address;
+    this.partnerName = param(search, "utm_referrer");
+    this.oxadomain = param(search, "oxa.domain");
+    this.prerollAd = param(search, "zm.gameId");
+    this.prerollReturnUrl = param(search, "dist.return");
+    this.prerollDone = param(search, "dist.prerollDone");
+    this.channelName = param(search, "channel_name");
+    this.distributionVersion = param(search, "dist.version");
+    this.staging = param(search, "staging");
+    this.gameId = pathname.split("/")[1] ?? "";
+    const staging = this.staging !== undefined || hostname === "localhost";
+    const { prerollHost, prerollStagingHost } = deps.settings;
+    this.prerollBaseUrl = staging
+      ? `//${prerollStagingHost}${PREROLL_STAGING_PATH}`
+      : `//${prerollHost}${PREROLL_PATH}`;
+  }
+
+  /** A fresh default record each time, so later property writes never share one object. */
+  get emptyResponse(): ApiProperties {
+    return { context: "default" };
+  }
+
+  async detect(): Promise<ApiProperties> {
+    if (this.distributionVersion || this.prerollDone) return this.distributionContext();
+    if (this.prerollAd && this.prerollReturnUrl) return this.distributionPrerollContext();
+    if (this.oxadomain) return this.oxaContext();
+    if (this.channelName === "yahoo") {
+      this.deps.setErrorsContext("yahoo");
+      return { context: "yahoo" };
+    }
+    this.deps.setErrorsContext("legacy");
+    return this.emptyResponse;
+  }
+
+  async getDistributionConfig(): Promise<PartnerEntry> {
+    // Resolved against the page address, so "/g/", "/g/index.html" and "/g/play.html" agree.
+    const url = new URL(PARTNER_FILE, this.deps.address.href).href;
+    let reply;
+    try {
+      reply = await this.deps.get(url);
+    } catch {
+      throw new Error("gameConfig.json fetch failed");
+    }
+    if (!reply.ok) throw new Error("gameConfig.json fetch result is not ok");
+    let body: unknown;
+    try {
+      body = JSON.parse(await reply.text());
+    } catch {
+      throw new Error("gameConfig.json is not a valid json");
+    }
+    const name = this.partnerName;
+    const entry =
+      name !== undefined &&
+      body &&
+      typeof body === "object" &&
+      Object.prototype.hasOwnProperty.call(body, name)
+        ? (body as Record<string, unknown>)[name]
+        : undefined;
+    if (!entry || typeof entry !== "object" || Array.isArray(entry) || Object.keys(entry).length === 0)
+      throw new Error("gameConfig.json does not have current partner");
+    return entry as PartnerEntry;
+  }
+
+  async distributionContext(): Promise<ApiProperties> {
+    try {
+      const entry = await this.getDistributionConfig();
+      if (entry.preroll === "all" && !this.prerollDone) {
+        this.redirectToPrerollPage(entry);
+        return this.emptyResponse;
+      }
+      this.deps.setErrorsContext("distribution");
+      for (const key of ["sdk.analyticsId", "sdk.adValue", "sdk.adTimeout"])
+        this.deps.properties.setGameProperty(key, entry[key]);
+      return { context: "distribution" };
+    } catch (error) {
+      this.deps.reporter.captureException(error);
+      this.deps.console.error(error);
+      return this.emptyResponse;
+    }
+  }
+
+  redirectToPrerollPage(entry: PartnerEntry): void {
+    const url = new URL(this.prerollBaseUrl, this.deps.address.href);
+    url.searchParams.set("zm.gameId", String(entry["sdk.adValue"] ?? "") + "_preroll");
+    url.searchParams.set("dist.return", this.deps.address.href);
+    this.deps.navigate(url.href);
+  }
+
+  /** The preroll page: one ad, then back to the partner page, which must be an allow-listed address. */
+  distributionPrerollContext(): ApiProperties {
+    this.deps.setErrorsContext("distribution-preroll");
+    const back = parseAllowedAddress(this.prerollReturnUrl, this.deps.settings.partnerReturnHosts);
+    let done = false;
+    const callback = (): void => {
+      if (done) return;
+      done = true;
+      if (!back) {
+        this.deps.console.warn("preroll: the return address is not an allowed partner page");
+        return;
+      }
+      // Through the URL API, so the flag lands in the query even when the address has a fragment.
+      back.searchParams.set("dist.prerollDone", "true");
+      this.deps.navigate(back.href);
+    };
+    try {
+      this.deps.makeAdManager().showAdvertising({ isPreroll: true, callback });
+    } catch (error) {
+      this.deps.reporter.captureException(error);
+      callback();
+    }
+    return this.emptyResponse;
+  }
+
+  async oxaContext(): Promise<ApiProperties> {
+    this.deps.setErrorsContext("oxa");
+    const raw = this.oxadomain!;
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(raw);
+    } catch {
+      try {
+        parsed = new URL("http://" + raw);
+      } catch {
+        return this.emptyResponse;
+      }
+    }
+    const platformHost = parsed.hostname || raw;
+    if (!this.deps.settings.platformHosts.includes(platformHost)) return this.emptyResponse;
+    const protocol = this.deps.address.protocol;
+    if (protocol !== "https:" && !(protocol === "http:" && isLoopbackHost(platformHost)))
+      return this.emptyResponse;
+    const url = `${protocol}//${platformHost}/api/sdk/properties?gameId=${encodeURIComponent(this.gameId)}`;
+    try {
+      const reply = await this.deps.get(url);
+      // The reply's status is not looked at: a 404 with a JSON object is still the record.
+      return validateProperties(JSON.parse(await reply.text())) ?? this.emptyResponse;
+    } catch {
+      return this.emptyResponse;
+    }
+  }
+}

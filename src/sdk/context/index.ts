@@ -1,0 +1,2 @@
+export * from "./ContextDetector";
+export * from "./validateProperties";

@@ -1,0 +1,2 @@
+export * from "./errorFilters";
+export * from "./errorReporter";

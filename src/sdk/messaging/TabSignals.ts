@@ -1,0 +1,54 @@
+// The portal frames' plain {"type":"zxopen"} / {"type":"zxclose"} texts. They count only from the
+// community frame's window at the portal origin, and open and close are idempotent, so a stray
+// message can neither pause the game nor resume it under an advert.
+
+import type { ZarpineHost } from "../api/types";
+import type { WindowMessage } from "./types";
+
+export const COMMUNITY_FRAME_ID = "zarpine-community-tab";
+
+export interface TabSignalsDeps {
+  host: ZarpineHost;
+  /** The community frame's window, when the frame exists. */
+  communityWindow: () => unknown;
+  /** The validated portal origin, when the page has one. */
+  portalOrigin: () => string | undefined;
+}
+
+export class TabSignals {
+  isOpen = false;
+
+  constructor(private readonly deps: TabSignalsDeps) {}
+
+  handle(event: WindowMessage): void {
+    const origin = this.deps.portalOrigin();
+    const frame = this.deps.communityWindow();
+    if (!origin || !frame || event.origin !== origin || event.source !== frame) return;
+    if (typeof event.data !== "string") return;
+    let type: unknown;
+    try {
+      type = (JSON.parse(event.data) as { type?: unknown } | null)?.type;
+    } catch {
+      return;
+    }
+    if (type === "zxopen") this.open();
+    else if (type === "zxclose") this.close();
+  }
+
+  open(): void {
+    if (this.isOpen) return;
+    this.isOpen = true;
+    this.call("onOpenTab");
+  }
+
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.call("onCloseTab");
+  }
+
+  private call(name: "onOpenTab" | "onCloseTab"): void {
+    const callback = this.deps.host.Zarpine?.[name];
+    if (typeof callback === "function") callback();
+  }
+}

@@ -1,0 +1,55 @@
+// The platform pieces the SDK's cores are given, so they run in Node with fakes: the page address,
+// the key-value store, timers, the console, HTTP and navigation.
+
+export interface PageAddress {
+  readonly href: string;
+  readonly protocol: string;
+  readonly host: string;
+  readonly hostname: string;
+  readonly pathname: string;
+  readonly search: string;
+}
+
+/** The subset of the Web Storage interface the SDK uses; any call may throw. */
+export interface KeyValueStore {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export type TimerId = unknown;
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  setInterval(run: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId): void;
+}
+
+export interface SdkConsole {
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export interface HttpReply {
+  readonly ok: boolean;
+  readonly status: number;
+  text(): Promise<string>;
+}
+
+export type HttpGet = (url: string) => Promise<HttpReply>;
+
+export type Navigate = (url: string) => void;
+
+/** The error-report client as the SDK's cores see it (tags and caught failures). */
+export interface ErrorReporter {
+  setTag(name: string, value: string): void;
+  captureException(error: unknown): void;
+}
+
+export const silentReporter: ErrorReporter = {
+  setTag() {},
+  captureException() {},
+};

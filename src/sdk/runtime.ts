@@ -1,0 +1,189 @@
+// The SDK's composition root: builds the platform pieces and the page's single instances from the
+// browser, and runs the start-up sequence. Nothing here is reached by the game except `window.Zarpine`.
+
+import {
+  InterimAdBanner,
+  InterimAdManager,
+  InterimAnalytics,
+  InterimCommunity,
+  InterimMoregames,
+  InterimScore,
+  InterimStartPopup,
+  InterimStateApi,
+  makeInterimMoreGamesPanel,
+  makeInterimRewardedVideo,
+} from "./api/interimMembers";
+import { PropertyAPI } from "./api/PropertyAPI";
+import { startSdk } from "./api/startup";
+import type { ZarpineHost } from "./api/types";
+import { ContextDetector } from "./context/ContextDetector";
+import { installErrorReporter } from "./errors/errorReporter";
+import { findParentOrigin } from "./messaging/parentOrigin";
+import { Postmessage } from "./messaging/Postmessage";
+import { Relay } from "./messaging/Relay";
+import { COMMUNITY_FRAME_ID, TabSignals } from "./messaging/TabSignals";
+import type { FrameContext, MessageListen } from "./messaging/types";
+import { ZarpineReady } from "./messaging/ZarpineReady";
+import { resolvePortalSource, type OverlayEnvironment } from "./overlays/environment";
+import { Favicons } from "./overlays/Favicons";
+import { makeInitClass } from "./overlays/Init";
+import {
+  browserAddress,
+  browserConsole,
+  browserGet,
+  browserNavigate,
+  browserStore,
+  browserTimers,
+} from "./platform/browser";
+import { silentReporter, type ErrorReporter } from "./platform/types";
+import { settingsForPage } from "./settings";
+import { attachStylesheet } from "./styles/stylesheet";
+import { classifyDevice } from "./util/device";
+import { SdkUtils } from "./util/SdkUtils";
+import { buildProtocolRelativeURL } from "./util/urls";
+
+function isTopWindow(): boolean {
+  try {
+    return window.top === window.self;
+  } catch {
+    // A cross-origin top that refuses access means we are framed.
+    return false;
+  }
+}
+
+function browserLanguage(): string {
+  const nav = navigator as Navigator & { userLanguage?: string };
+  return nav.userLanguage || nav.language || "";
+}
+
+export function createSdkRuntime() {
+  const host = window as unknown as ZarpineHost;
+  const address = browserAddress();
+  const settings = settingsForPage(address);
+  const store = browserStore();
+  const properties = new PropertyAPI(host);
+  let reporter: ErrorReporter = silentReporter;
+  // The client is installed by the start-up sequence; until then reports go nowhere.
+  const reporterProxy: ErrorReporter = {
+    setTag: (name, value) => reporter.setTag(name, value),
+    captureException: (error) => reporter.captureException(error),
+  };
+  const device = classifyDevice(navigator.userAgent, navigator.maxTouchPoints ?? 0);
+  const utils = new SdkUtils({
+    address,
+    store,
+    language: browserLanguage,
+    device,
+    reporter: reporterProxy,
+    console: browserConsole,
+    properties,
+    settings,
+    document,
+  });
+
+  const isTop = isTopWindow();
+  const ancestors = (location as Location & { ancestorOrigins?: DOMStringList }).ancestorOrigins;
+  const parentOrigin = findParentOrigin({
+    isTop,
+    ownOrigin: location.origin,
+    ancestorOrigin: ancestors && ancestors.length > 0 ? ancestors[0] : undefined,
+    referrer: document.referrer,
+    allowedHosts: settings.parentHosts,
+  });
+  const listen: MessageListen = (handler) => window.addEventListener("message", (event) => handler(event));
+  const frame: FrameContext = { isTop, parent: isTop ? window : window.parent, parentOrigin, listen };
+  const post = new Postmessage(frame, store, settings.storage);
+  const handshake = new ZarpineReady({
+    host,
+    frame,
+    post,
+    store,
+    timers: browserTimers,
+    rules: settings.storage,
+    donor: Boolean(utils.getUrlParam("zm.migration.donor")),
+  });
+
+  const detector = new ContextDetector({
+    address,
+    get: browserGet,
+    navigate: browserNavigate,
+    reporter: reporterProxy,
+    console: browserConsole,
+    properties,
+    settings,
+    setErrorsContext: (name) => utils.setErrorsContext(name),
+    makeAdManager: () => new InterimAdManager(),
+  });
+
+  const portal = resolvePortalSource(utils);
+  const env: OverlayEnvironment = {
+    document,
+    window,
+    utils,
+    host,
+    timers: browserTimers,
+    portal,
+    page: { initDone: false },
+  };
+  const Init = makeInitClass({
+    env,
+    browserLanguage,
+    rotates: device.phone || device.ipad || device.android,
+  });
+
+  const relay = new Relay(listen, browserConsole);
+  const tabSignals = new TabSignals({
+    host,
+    communityWindow: () =>
+      (document.getElementById(COMMUNITY_FRAME_ID) as HTMLIFrameElement | null)?.contentWindow ?? undefined,
+    portalOrigin: () => portal.url?.origin,
+  });
+  listen((event) => tabSignals.handle(event));
+
+  const start = (): Promise<string> =>
+    startSdk({
+      attachStylesheet: () => attachStylesheet(document, settings.assetBase),
+      installErrorReporter: () => (reporter = installErrorReporter(settings)),
+      applyFavicons: () => new Favicons(document, utils, isTop).apply(),
+      detect: () => detector.detect(),
+      builderDeps: () => ({
+        host,
+        properties,
+        reporter: reporterProxy,
+        handshake,
+        util: { url: { getURLParameter: utils.getURLParameter, buildProtocolRelativeURL } },
+        members: {
+          Init,
+          Ad: InterimAdManager,
+          Community: InterimCommunity,
+          Analytics: InterimAnalytics,
+          Score: InterimScore,
+          StateApi: InterimStateApi,
+          StartPopup: InterimStartPopup,
+          Moregames: InterimMoregames,
+          AdBanner: InterimAdBanner,
+          makeRewardedVideo: makeInterimRewardedVideo,
+          makeMoreGamesPanel: makeInterimMoreGamesPanel,
+        },
+      }),
+    });
+
+  return {
+    host,
+    settings,
+    store,
+    properties,
+    utils,
+    frame,
+    post,
+    handshake,
+    detector,
+    portal,
+    env,
+    relay,
+    tabSignals,
+    start,
+  };
+}
+
+export type SdkRuntime = ReturnType<typeof createSdkRuntime>;

@@ -1,0 +1,124 @@
+// The SDK's settings: host lists, allow-lists, service hosts and the error-report key. Production values
+// are placeholders; a page served from a loopback host (the sandbox) also gets the sandbox's hosts.
+
+import { isLoopbackHost } from "./util/hosts";
+
+export interface StorageRules {
+  /** Keys the game and the SDK own: the parent may carry these and nothing else. */
+  readonly exactKeys: readonly string[];
+  readonly keyPrefixes: readonly string[];
+  readonly maxKeys: number;
+  readonly maxValueLength: number;
+  readonly maxTotalLength: number;
+}
+
+export interface SdkSettings {
+  readonly version: string;
+  readonly assetBase: string;
+  /** The publisher's own sites: no portal frames there. Compared whole. */
+  readonly ownHosts: readonly string[];
+  /** Portal hosts whose frames and stylesheet may be shown ("zm.source"). */
+  readonly portalHosts: readonly string[];
+  /** Distribution-platform hosts that may answer the properties request ("oxa.domain"). */
+  readonly platformHosts: readonly string[];
+  /** Partner hosts the preroll page may send the player back to ("dist.return"). */
+  readonly partnerReturnHosts: readonly string[];
+  /** Parent pages that may exchange the game's storage. */
+  readonly parentHosts: readonly string[];
+  readonly prerollHost: string;
+  readonly prerollStagingHost: string;
+  readonly storage: StorageRules;
+  readonly errors: {
+    /** Empty: error reporting stays off. Never commit a real key. */
+    readonly dsn: string;
+    readonly environment: string;
+    readonly release: string;
+    /** Addresses of the SDK's own scripts; only errors from these are reported. */
+    readonly reportedScripts: readonly RegExp[];
+    readonly trackingHosts: {
+      readonly gamesSiteTracker: string;
+      readonly toolbarRetryHost: string;
+      readonly toolbarPageLoadFunction: string;
+      readonly socialGraphHost: string;
+      readonly socialLibrary: string;
+      readonly analyticsTracker: string;
+      readonly analyticsLibrary: string;
+      readonly readerToolbarHost: string;
+      readonly mediaStoreMetricsHost: string;
+    };
+  };
+}
+
+export const SDK_VERSION = "4.1.81";
+
+const PRODUCTION: SdkSettings = {
+  version: SDK_VERSION,
+  assetBase: `/shared/zarpine/v${SDK_VERSION}/assets/`,
+  ownHosts: [
+    "zarpinegames.example",
+    "www.zarpinegames.example",
+    "lexora.example",
+    "www.lexora.example",
+    "zarpinemedia.example",
+    "www.zarpinemedia.example",
+    "moxel.example",
+    "www.moxel.example",
+    "partner.zarpinegames.example",
+    "cyberagent.oxaplatform.example",
+  ],
+  portalHosts: ["portal.zarpinegames.example"],
+  platformHosts: ["oxaplatform.example"],
+  partnerReturnHosts: ["games.partner.example"],
+  parentHosts: ["zarpinegames.example", "www.zarpinegames.example"],
+  prerollHost: "preroll.zarpinegames.example",
+  prerollStagingHost: "preroll-staging.zarpinegames.example",
+  storage: {
+    exactKeys: ["user"],
+    keyPrefixes: ["quorbit", "zx_y_mogames"],
+    maxKeys: 200,
+    maxValueLength: 256 * 1024,
+    maxTotalLength: 1024 * 1024,
+  },
+  errors: {
+    dsn: "",
+    environment: "production",
+    release: SDK_VERSION,
+    reportedScripts: [/shared\/zarpine\//i, /shared\/zarpine\/staging\//i],
+    trackingHosts: {
+      gamesSiteTracker: "tracker.gamesite.example",
+      toolbarRetryHost: "retry.toolbar.example",
+      toolbarPageLoadFunction: "toolbarPageLoad",
+      socialGraphHost: "graph.social.example",
+      socialLibrary: "connect.social.example/en_US/all.js",
+      analyticsTracker: "tracker.webstats.example",
+      analyticsLibrary: "webstats.example/tag.js",
+      readerToolbarHost: "reader.toolbar.example",
+      mediaStoreMetricsHost: "metrics.mediastore.example",
+    },
+  },
+};
+
+const SANDBOX_HOSTS = ["localhost", "127.0.0.1"];
+
+/** The settings for a page: production's, plus the sandbox's hosts on a loopback page. */
+export function settingsForPage(page: { hostname: string; protocol: string; host: string }): SdkSettings {
+  if (!isLoopbackHost(page.hostname)) return PRODUCTION;
+  return {
+    ...PRODUCTION,
+    portalHosts: [...PRODUCTION.portalHosts, "localhost"],
+    platformHosts: [...PRODUCTION.platformHosts, ...SANDBOX_HOSTS],
+    partnerReturnHosts: [...PRODUCTION.partnerReturnHosts, ...SANDBOX_HOSTS],
+    // The sandbox parent page is served on "localhost"; the game on "127.0.0.1".
+    parentHosts: [...PRODUCTION.parentHosts, "localhost"],
+    prerollHost: page.host,
+    prerollStagingHost: page.host,
+    errors: {
+      ...PRODUCTION.errors,
+      // The sandbox's ingest stand-in; the key is a dummy of the right shape.
+      dsn: `${page.protocol}//${"0".repeat(32)}@${page.host}/sandbox/sentry/1`,
+      reportedScripts: [...PRODUCTION.errors.reportedScripts, /\/scripts\/zarpine\.js/i],
+    },
+  };
+}
+
+export const productionSettings = PRODUCTION;

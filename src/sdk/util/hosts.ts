@@ -1,0 +1,6 @@
+// Loopback host names: the sandbox's hosts, accepted over plain http and only ever reachable locally.
+
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, "");
+  return host === "localhost" || host === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}

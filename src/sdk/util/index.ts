@@ -1,0 +1,5 @@
+export * from "./urlParams";
+export * from "./urls";
+export * from "./hosts";
+export * from "./device";
+export * from "./SdkUtils";
