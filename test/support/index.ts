@@ -2,3 +2,7 @@
 export * from "./time";
 export * from "./scene";
 export * from "./events";
+export * from "./manual-timers";
+export * from "./recording-flow";
+export * from "./fake-zarpine";
+export * from "./zarpine-harness";
