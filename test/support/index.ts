@@ -6,3 +6,4 @@ export * from "./manual-timers";
 export * from "./recording-flow";
 export * from "./fake-zarpine";
 export * from "./zarpine-harness";
+export * from "./recording-fetch";
