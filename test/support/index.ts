@@ -4,3 +4,8 @@ export * from "./scene";
 export * from "./events";
 export * from "./paint";
 export * from "./audio";
+export * from "./manual-timers";
+export * from "./recording-flow";
+export * from "./fake-zarpine";
+export * from "./zarpine-harness";
+export * from "./recording-fetch";
