@@ -1,0 +1,246 @@
+// The real game page in Chromium: boot through the flow's first states, the four canvases laid out for
+// desktop and phone windows in both orientations, pointers in design units, and the whole-game pause.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { baseUrl, launchBrowser } from "./support/browser";
+
+const PHONE_UA =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface LayoutSnapshot {
+  ids: string[];
+  inViewport: boolean[];
+  rects: Record<string, Rect>;
+  surfaces: Record<string, [number, number]>;
+  scale: number;
+  verticalOffset: number;
+  horizontalOffset: number;
+  playAreaTop: number;
+  designHeight: number;
+  designWidth: number;
+  innerWidth: number;
+  innerHeight: number;
+}
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+});
+
+async function openGame(
+  width: number,
+  height: number,
+  phone: boolean,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    hasTouch: phone,
+    isMobile: phone,
+    userAgent: phone ? PHONE_UA : undefined,
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(new URL("/", baseUrl()).href);
+  await page.waitForFunction(() => (window as unknown as QuorbitWindow).Quorbit?.gameSystem !== undefined);
+  return { page, errors };
+}
+
+interface QuorbitWindow {
+  Quorbit: {
+    gameSystem: { state: string; screenKind: string | null };
+    sceneManager: {
+      isPaused(): boolean;
+      addEntity(entity: object): void;
+      input: { touchSlots: { down: boolean }[] };
+    };
+    framework: {
+      scale: number;
+      verticalOffset: number;
+      horizontalOffset: number;
+      playAreaTop: number;
+      layout: { settings: { designHeight: number; designWidth: number } };
+    };
+  };
+}
+
+function snapshot(page: Page): Promise<LayoutSnapshot> {
+  return page.evaluate(() => {
+    const q = (window as unknown as QuorbitWindow).Quorbit;
+    const viewport = document.getElementById("viewport")!;
+    const canvases = Array.from(document.querySelectorAll("canvas"));
+    const rects: Record<string, Rect> = {};
+    const surfaces: Record<string, [number, number]> = {};
+    for (const c of canvases) {
+      const r = c.getBoundingClientRect();
+      rects[c.id] = { left: r.left, top: r.top, width: r.width, height: r.height };
+      surfaces[c.id] = [c.width, c.height];
+    }
+    return {
+      ids: canvases.map((c) => c.id),
+      inViewport: canvases.map((c) => c.parentElement === viewport),
+      rects,
+      surfaces,
+      scale: q.framework.scale,
+      verticalOffset: q.framework.verticalOffset,
+      horizontalOffset: q.framework.horizontalOffset,
+      playAreaTop: q.framework.playAreaTop,
+      designHeight: q.framework.layout.settings.designHeight,
+      designWidth: q.framework.layout.settings.designWidth,
+      innerWidth: window.innerWidth,
+      innerHeight: window.innerHeight,
+    };
+  });
+}
+
+/** The play area (from playAreaTop to the design's bottom, full design width) in window pixels. */
+function playAreaOnScreen(s: LayoutSnapshot): Rect {
+  const main = s.rects.canvasMain;
+  const top = main.top + Math.floor(s.playAreaTop * s.scale);
+  return { left: main.left, top, width: main.width, height: main.top + main.height - top };
+}
+
+function expectPlayAreaInside(s: LayoutSnapshot): void {
+  const area = playAreaOnScreen(s);
+  expect(area.left).toBeGreaterThanOrEqual(0);
+  expect(area.top).toBeGreaterThanOrEqual(0);
+  expect(area.left + area.width).toBeLessThanOrEqual(s.innerWidth + 0.5);
+  expect(area.top + area.height).toBeLessThanOrEqual(s.innerHeight + 0.5);
+}
+
+describe("the game page", () => {
+  let desktop: { page: Page; errors: string[] };
+
+  beforeAll(async () => {
+    desktop = await openGame(1280, 800, false);
+  });
+
+  it("boots from GAME_INIT into GAME_LOAD with the default hooks and reaches the start screen", async () => {
+    await desktop.page.waitForFunction(() => {
+      const system = (window as unknown as QuorbitWindow).Quorbit.gameSystem;
+      return system.state === "GAME_LOAD" && system.screenKind === "start";
+    });
+    const order = await desktop.page.evaluate(() => ({
+      firstScript: document.getElementsByTagName("script")[0].id,
+      sdkSource: document.getElementById("zarpine-api")?.getAttribute("src"),
+      ready: typeof (window as unknown as { Zarpine: { ready: unknown } }).Zarpine.ready,
+      throbberParent: document.getElementById("throbber_image")?.parentElement?.className,
+      init: (window as unknown as { QG_InitSettings: unknown }).QG_InitSettings,
+      publisherSettings: (window as unknown as { publisherSettings: unknown }).publisherSettings,
+      title: document.title,
+    }));
+    expect(order).toMatchObject({
+      firstScript: "zarpine-api",
+      sdkSource: "scripts/zarpine.js",
+      throbberParent: "loading_screen",
+      init: { size: "big" },
+      publisherSettings: {},
+      title: "Quorbit",
+    });
+    // A missing image or SDK must not break the page.
+    expect(desktop.errors).toEqual([]);
+  });
+
+  it("creates the four canvases in the viewport, sized for a desktop window", async () => {
+    const s = await snapshot(desktop.page);
+    expect(s.ids).toEqual(["canvasBackground", "canvasGame", "canvasGameUI", "canvasMain"]);
+    expect(s.inViewport).toEqual([true, true, true, true]);
+    expect(s.scale).toBe(1);
+    expect(s.surfaces.canvasMain).toEqual([640, 1136]);
+    expect(s.rects.canvasMain.width).toBe(640);
+    // Centred horizontally.
+    expect(s.rects.canvasMain.left).toBe((1280 - 640) / 2);
+    expectPlayAreaInside(s);
+  });
+
+  it("pauses on a hidden page and on the host's events, and runs again only when both let go", async () => {
+    const state = await desktop.page.evaluate(async () => {
+      const q = (window as unknown as QuorbitWindow).Quorbit;
+      let hidden = false;
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+      const seen: boolean[] = [];
+      hidden = true;
+      document.dispatchEvent(new Event("visibilitychange"));
+      seen.push(q.sceneManager.isPaused());
+      window.dispatchEvent(new Event("gameSetPause"));
+      hidden = false;
+      document.dispatchEvent(new Event("visibilitychange"));
+      seen.push(q.sceneManager.isPaused());
+      window.dispatchEvent(new Event("gameResume"));
+      seen.push(q.sceneManager.isPaused());
+      return seen;
+    });
+    expect(state).toEqual([true, true, false]);
+  });
+});
+
+describe.each([
+  { name: "360×640", width: 360, height: 640 },
+  { name: "390×844", width: 390, height: 844 },
+])("a phone at $name", ({ width, height }) => {
+  let phone: { page: Page; errors: string[] };
+
+  beforeAll(async () => {
+    phone = await openGame(width, height, true);
+  });
+
+  it("keeps the whole play area inside the window upright", async () => {
+    const s = await snapshot(phone.page);
+    expect(s.rects.canvasMain.width).toBeCloseTo(width, -1);
+    expectPlayAreaInside(s);
+  });
+
+  it("lays out again when the phone turns sideways and back", async () => {
+    await phone.page.setViewportSize({ width: height, height: width });
+    await phone.page.waitForFunction(
+      () => (window as unknown as QuorbitWindow).Quorbit.framework.verticalOffset < 0,
+    );
+    const sideways = await snapshot(phone.page);
+    expect(sideways.verticalOffset).toBeLessThan(0);
+    expectPlayAreaInside(sideways);
+
+    await phone.page.setViewportSize({ width, height });
+    await phone.page.waitForFunction(
+      () => (window as unknown as QuorbitWindow).Quorbit.framework.verticalOffset === 0,
+    );
+    expectPlayAreaInside(await snapshot(phone.page));
+  });
+
+  it("delivers a tap at a design point as that design point", async () => {
+    const s = await snapshot(phone.page);
+    const design = { x: 320, y: 900 };
+    const main = s.rects.canvasMain;
+    const client = { x: main.left + design.x * s.scale, y: main.top + design.y * s.scale };
+    await phone.page.evaluate(() => {
+      const w = window as unknown as QuorbitWindow & { taps: { x: number; y: number }[] };
+      w.taps = [];
+      w.Quorbit.sceneManager.addEntity({
+        depth: -2_000_000,
+        pointerDown: (_id: number, x: number, y: number) => void w.taps.push({ x, y }),
+      });
+    });
+    await phone.page.touchscreen.tap(client.x, client.y);
+    await phone.page.waitForFunction(() => (window as unknown as { taps: unknown[] }).taps.length > 0);
+    const tap = await phone.page.evaluate(
+      () => (window as unknown as { taps: { x: number; y: number }[] }).taps[0],
+    );
+    expect(tap.x).toBeCloseTo(design.x, 0);
+    expect(tap.y).toBeCloseTo(design.y, 0);
+    expect(phone.errors).toEqual([]);
+  });
+});

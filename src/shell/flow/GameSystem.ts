@@ -1,0 +1,415 @@
+// The game system: the one entity that owns the game's progress. It walks the state flow one step per
+// frame behind two gates, holds the current screen, level, preferences and save data, the whole-game
+// pause, and clears the dirty layer canvases every frame.
+
+import type { DeviceInfo, DrawSurface, Entity, SceneManager } from "../../engine";
+import type { Framework } from "../framework/framework";
+import { isPlainRecord } from "../framework/records";
+import { systemLayerId } from "../layout/layers";
+import { PauseReasons, type PauseReason } from "../pause/PauseReasons";
+import {
+  pauseForDialog,
+  pauseGameGroup,
+  resumeFromDialog,
+  type DialogPauseContext,
+} from "../pause/dialogPause";
+import type { PageTimers } from "../platform";
+import { SaveStorage, type KeyValueStorage } from "../save/SaveStorage";
+import {
+  getGameValue,
+  getLevelValue,
+  setGameValue,
+  setLevelValue,
+  type Preferences,
+  type SaveContext,
+  type SaveData,
+} from "../save/saveData";
+import { whenStorageReady } from "../save/storageHandshake";
+import {
+  defaultPlatformHooks,
+  defaultPublisherHooks,
+  type PlatformHooks,
+  type PublisherHooks,
+} from "./hooks";
+import { initSystem, openOptions, requestStateStep, stepStateMachine } from "./flow";
+import type { ProgressionSettings } from "./progression";
+import type { LevelEndAction, LevelFlow, ScreenFactories, ScreenKind } from "./screens";
+import {
+  detachedPage,
+  nullTracker,
+  silentAudio,
+  type AnalyticsTrackerLike,
+  type BackendProvider,
+  type ChallengeRecordLike,
+  type GamePage,
+  type ShellAudio,
+} from "./services";
+
+export type GameState =
+  "GAME_INIT" | "GAME_LOAD" | "LEVEL_INIT" | "LEVEL_LOAD" | "LEVEL_PLAY" | "LEVEL_END" | "GAME_END";
+
+export const BOOT_CHECK_MS = 700;
+export const GAME_SYSTEM_DEPTH = -1_000_000;
+
+export interface GameSystemOptions {
+  scene: SceneManager;
+  framework: Framework;
+  screens: ScreenFactories;
+  levelFlow: LevelFlow;
+  page?: GamePage;
+  audio?: ShellAudio;
+  device?: Pick<DeviceInfo, "browser" | "os">;
+  timers?: PageTimers;
+  /** The store behind the default save hooks; none keeps the save data in memory only. */
+  storage?: () => KeyValueStorage | null;
+  /** The SDK's storage hand-shake is done; the default save hook waits for it (at most 1 s). */
+  storageReady?: () => boolean;
+  hooks?: Partial<PublisherHooks>;
+  platformHooks?: Partial<PlatformHooks>;
+  createAnalyticsTracker?: (system: GameSystem) => AnalyticsTrackerLike;
+  createBackendProvider?: (system: GameSystem, useTestBackend: boolean) => BackendProvider;
+}
+
+const immediateTimers: PageTimers = {
+  setTimeout: (callback) => (callback(), 0),
+  clearTimeout() {},
+  setInterval: (callback) => (callback(), 0),
+  clearInterval() {},
+};
+
+/** Canvases the painter can wipe: the painter's own clear when it has one, else the 2D context's. */
+interface ClearablePainter {
+  clear?(): void;
+}
+
+function clearSurface(surface: DrawSurface): void {
+  const canvas = surface as Partial<HTMLCanvasElement>;
+  const context = typeof canvas.getContext === "function" ? canvas.getContext("2d") : null;
+  if (context) context.clearRect(0, 0, canvas.width ?? 0, canvas.height ?? 0);
+}
+
+export class GameSystem implements Entity, SaveContext {
+  // entity fields
+  depth = GAME_SYSTEM_DEPTH;
+  active = true;
+  visible = true;
+  layer: string = systemLayerId;
+  group: string | 0 = 0;
+  canvas: DrawSurface | null = null;
+
+  // flow
+  state: GameState = "GAME_INIT";
+  booted = false;
+  load = false;
+  levelInitRequested = false;
+  levelLoadRequested = false;
+  levelEndDone = false;
+  levelEndAction: LevelEndAction | null = null;
+  end = false;
+  pendingSteps = 0;
+  waitingForPublisher = false;
+  waitingForPlatform = false;
+  screen: Entity | null = null;
+  screenKind: ScreenKind = null;
+  currentWorld = 0;
+  currentLevel = 0;
+  bootTime = 0;
+
+  // sound and player
+  musicAvailable = true;
+  sfxAvailable = true;
+  musicVolume = 1;
+  musicInstance: unknown = null;
+  saveData: SaveData = {};
+  preferences: Preferences;
+  /** The stored record has been read (or found absent): until then nothing is written over it. */
+  saveLoaded = false;
+  storage: SaveStorage | null = null;
+  timedLevelEventTag = "timedLevelEvent";
+
+  // challenge
+  urlParameters = new Map<string, string | undefined>();
+  challengeMode = false;
+  backendProvider: BackendProvider | null = null;
+  useTestBackend?: boolean;
+  backendValid: unknown = null;
+  challenge: ChallengeRecordLike | null = null;
+  currentEndScreen: Entity | null = null;
+  openDialog: Entity | null = null;
+  challengeDialog: Entity | null = null;
+
+  analyticsTracker: AnalyticsTrackerLike;
+
+  // the tables a publisher, the screens and the level replace
+  hooks: PublisherHooks;
+  platformHooks: PlatformHooks;
+  screens: ScreenFactories;
+  levelFlow: LevelFlow;
+
+  readonly scene: SceneManager;
+  readonly framework: Framework;
+  readonly page: GamePage;
+  readonly audio: ShellAudio;
+  readonly device: Pick<DeviceInfo, "browser" | "os"> | null;
+  readonly pauseReasons: PauseReasons;
+  private readonly options: GameSystemOptions;
+
+  constructor(options: GameSystemOptions) {
+    this.options = options;
+    this.scene = options.scene;
+    this.framework = options.framework;
+    this.page = options.page ?? detachedPage();
+    this.audio = options.audio ?? silentAudio();
+    this.device = options.device ?? null;
+    this.screens = options.screens;
+    this.levelFlow = options.levelFlow;
+    this.hooks = { ...defaultPublisherHooks(), ...options.hooks };
+    this.platformHooks = { ...defaultPlatformHooks(), ...options.platformHooks };
+    this.analyticsTracker = nullTracker();
+    this.canvas = null;
+    this.preferences = {
+      difficulty: 1,
+      playMusic: true,
+      playSFX: true,
+      language: this.framework.languageManager.getLanguage(),
+    };
+    this.pauseReasons = new PauseReasons({
+      stop: () => {
+        this.audio.pauseChannel("master");
+        this.scene.pause();
+      },
+      start: () => {
+        this.audio.resumeChannel("master");
+        this.scene.resume();
+      },
+      resetInput: () => {
+        this.scene.input.resetMouse();
+        this.scene.input.resetTouches();
+        this.scene.input.resetKeys();
+      },
+    });
+    this.page.window.addEventListener("gameSetPause", () => this.pauseGame("host"));
+    this.page.window.addEventListener("gameResume", () => this.resumeGame("host"));
+    this.page.document.addEventListener("visibilitychange", () => this.onVisibilityChange());
+  }
+
+  get progression(): ProgressionSettings {
+    return this.framework.progressionSettings as ProgressionSettings;
+  }
+
+  get timers(): PageTimers {
+    return this.options.timers ?? immediateTimers;
+  }
+
+  /** Used by `initSystem`: the factories given to the constructor. */
+  get factories(): Pick<GameSystemOptions, "createAnalyticsTracker" | "createBackendProvider"> {
+    return this.options;
+  }
+
+  // ---- entity operations ------------------------------------------------------------------------------
+
+  onAdded(): void {
+    if (this.booted) return;
+    initSystem(this);
+    requestStateStep(this, true);
+    this.callHook("platform onGameInit", () => this.platformHooks.onGameInit(this));
+    this.callHook("onGameInit", () => this.hooks.onGameInit(this));
+  }
+
+  update(deltaMs: number): void {
+    if (this.pendingSteps > 0 && !this.waitingForPlatform && !this.waitingForPublisher)
+      stepStateMachine(this);
+    if (this.bootTime < BOOT_CHECK_MS) {
+      this.bootTime += deltaMs;
+      if (this.bootTime >= BOOT_CHECK_MS) this.onBootTime();
+    }
+  }
+
+  onMessage(id: string, data: unknown): void {
+    if (id === this.framework.languageSetEvent && typeof data === "string") this.language(data);
+  }
+
+  lateUpdate(): void {
+    const painter = this.scene.painter;
+    for (const canvas of this.framework.canvases) {
+      if (!canvas.dirty) continue;
+      if (painter) {
+        if (painter.canvas !== canvas) painter.selectCanvas(canvas);
+        const clear = (painter as ClearablePainter).clear;
+        if (typeof clear === "function") clear.call(painter);
+        else clearSurface(canvas);
+      } else {
+        clearSurface(canvas);
+      }
+    }
+  }
+
+  /** Drawn last (lowest depth): the frame's drawing is done, every canvas is clean again. */
+  render(): void {
+    for (const canvas of this.framework.canvases) canvas.dirty = false;
+  }
+
+  private onBootTime(): void {
+    const config = this.framework.gameConfiguration;
+    const keys = config.analyticsKeys;
+    if (
+      config.analyticsEnabled &&
+      isPlainRecord(keys) &&
+      typeof keys.gameKey === "string" &&
+      keys.gameKey !== "" &&
+      typeof keys.secretKey === "string" &&
+      keys.secretKey !== ""
+    ) {
+      this.callHook("analytics start", () => this.analyticsTracker.start([keys.gameKey, keys.secretKey]));
+    }
+    // A save hook that answered late gets its level 0 here.
+    if (getLevelValue(this, this.currentWorld, 0, "state", undefined) === undefined)
+      setLevelValue(this, this.currentWorld, 0, "state", "unlocked");
+  }
+
+  // ---- flow -------------------------------------------------------------------------------------------
+
+  /** Opens the publisher gate; a bare callback for the hooks and the SDK. */
+  readonly continueFlow = (): void => {
+    this.waitingForPublisher = false;
+  };
+
+  /** The level end's choice: the flow acts on it once both hooks have let it go on. */
+  chooseLevelEnd(
+    action: LevelEndAction,
+    summary: { level: number; failed: boolean; [key: string]: unknown },
+  ): void {
+    this.levelEndDone = true;
+    this.levelEndAction = action;
+    requestStateStep(this, true);
+    this.callHook("onLevelEnd", () => this.hooks.onLevelEnd(this, summary));
+    this.callHook("platform onLevelEnd", () => this.platformHooks.onLevelEnd(this));
+  }
+
+  /** A hook that throws is logged; the flow does not take its exception. */
+  callHook(name: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      console.error(`game system: ${name} failed:`, error);
+    }
+  }
+
+  // ---- whole-game pause -------------------------------------------------------------------------------
+
+  readonly pauseGame = (reason: PauseReason = "host"): void => {
+    this.pauseReasons.hold(reason);
+  };
+
+  readonly resumeGame = (reason: PauseReason = "host"): void => {
+    this.pauseReasons.release(reason);
+  };
+
+  readonly onVisibilityChange = (): void => {
+    if (this.page.isHidden()) this.pauseReasons.hold("hidden");
+    else this.pauseReasons.release("hidden");
+  };
+
+  get dialogPauseContext(): DialogPauseContext {
+    return { scene: this.scene, tracker: this.analyticsTracker, timedLevelEventTag: this.timedLevelEventTag };
+  }
+
+  pauseForDialog(dialog?: Entity | null): void {
+    pauseForDialog(this.dialogPauseContext, dialog);
+  }
+
+  resumeFromDialog(): void {
+    resumeFromDialog(this.dialogPauseContext);
+  }
+
+  pauseGameGroup(): void {
+    pauseGameGroup(this.dialogPauseContext);
+  }
+
+  // ---- options ---------------------------------------------------------------------------------------
+
+  showOptions(tutorialFirst?: boolean, challenge?: unknown, extra?: unknown): void {
+    openOptions(this, tutorialFirst === true, challenge, extra);
+  }
+
+  showTutorialOptions(): void {
+    this.showOptions(true);
+  }
+
+  forfeitChallenge(callback: (ok: boolean) => void): void {
+    if (this.challengeMode && this.backendProvider) this.backendProvider.forfeitChallenge(callback);
+  }
+
+  cancelChallenge(callback: (ok: boolean) => void): void {
+    if (this.challengeMode && this.backendProvider) this.backendProvider.cancelChallenge(callback);
+  }
+
+  // ---- preferences -----------------------------------------------------------------------------------
+
+  getDifficulty(): number {
+    return this.preferences.difficulty;
+  }
+
+  setDifficulty(difficulty: number): void {
+    this.preferences.difficulty = difficulty;
+    setGameValue(this, "preferences", this.preferences);
+  }
+
+  playMusic(value?: boolean): boolean {
+    if (value !== undefined) {
+      this.preferences.playMusic = value;
+      setGameValue(this, "preferences", this.preferences);
+      if (value === true) this.audio.unmute("music");
+      else this.audio.mute("music");
+    }
+    return this.preferences.playMusic;
+  }
+
+  playSFX(value?: boolean): boolean {
+    if (value !== undefined) {
+      this.preferences.playSFX = value;
+      setGameValue(this, "preferences", this.preferences);
+      for (const channel of ["game", "sfx"]) {
+        if (value === true) this.audio.unmute(channel);
+        else this.audio.mute(channel);
+      }
+    }
+    return this.preferences.playSFX;
+  }
+
+  language(tag?: string): string {
+    if (tag !== undefined) {
+      this.preferences.language = tag;
+      setGameValue(this, "preferences", this.preferences);
+    }
+    return this.preferences.language;
+  }
+
+  // ---- save data -------------------------------------------------------------------------------------
+
+  levelsPerWorld(): number[] {
+    const list = this.progression.levelsPerWorld;
+    return Array.isArray(list) ? list : [];
+  }
+
+  storeSaveData(): void {
+    this.callHook("storeSaveData", () => this.hooks.storeSaveData(this));
+  }
+
+  /** The default `loadSaveData`: the local store, once the SDK's storage hand-shake is done. */
+  readLocalSaveData(callback: (stored: unknown) => void): void {
+    this.storage ??= new SaveStorage(this.options.storage ? this.options.storage() : null);
+    const storage = this.storage;
+    whenStorageReady(this.options.storageReady ?? (() => true), this.timers, () => callback(storage.read()));
+  }
+
+  /** The default `storeSaveData`: the whole record, never before the stored one was read. */
+  writeLocalSaveData(): void {
+    if (!this.saveLoaded || !this.storage) return;
+    this.storage.write(this.saveData);
+  }
+
+  getGameValue<T>(key: string | null, fallback: T): T {
+    return getGameValue(this, key, fallback);
+  }
+}

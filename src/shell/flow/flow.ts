@@ -1,0 +1,329 @@
+// The state flow's operations: requests and steps, the boot set-up, and the roads between the screens.
+// Every change that needs the publisher's consent is a request (closing the gates) and a hook after it.
+
+import { isPlainRecord } from "../framework/records";
+import { gameLayerId, gameUILayerId } from "../layout/layers";
+import { getGameValue, getLevelValue, setLevelValue, validateSaveData } from "../save/saveData";
+import type { GameSystem } from "./GameSystem";
+import {
+  absoluteLevelIndex,
+  formatScoreValue as formatScoreText,
+  difficultyNameOf as difficultyName,
+  levelLabel,
+  parseUrlParameters,
+} from "./helpers";
+import { completeProgressionSettings } from "./progression";
+import type { OptionsMenuType } from "./screens";
+
+export function requestStateStep(system: GameSystem, waitPlatform?: boolean): void {
+  system.waitingForPlatform = waitPlatform === true;
+  system.waitingForPublisher = true;
+  system.pendingSteps += 1;
+}
+
+// ---- boot --------------------------------------------------------------------------------------------
+
+export function initSystem(system: GameSystem): void {
+  const { framework } = system;
+  const background = framework.settings.themeSettings.background;
+  if (isPlainRecord(background) && typeof background.color === "string")
+    system.page.setBodyBackground(background.color);
+
+  const createTracker = system.factories.createAnalyticsTracker;
+  if (createTracker) system.analyticsTracker = createTracker(system);
+  framework.analyticsTracker = system.analyticsTracker;
+
+  framework.progressionSettings = completeProgressionSettings(framework.settings.gameSettings);
+
+  system.callHook("loadSaveData", () =>
+    system.hooks.loadSaveData(system, (stored) => applyLoadedSaveData(system, stored)),
+  );
+
+  system.urlParameters = parseUrlParameters(system.page.search);
+  system.challengeMode =
+    system.urlParameters.get("authToken") !== undefined &&
+    system.urlParameters.get("challengeId") !== undefined;
+
+  const createProvider = system.factories.createBackendProvider;
+  if (framework.gameConfiguration.useBackendService && createProvider) {
+    const provider = createProvider(system, system.useTestBackend === true);
+    system.backendProvider = provider;
+    provider.startService((ok) => {
+      // The token is handed on, never logged.
+      const token = system.urlParameters.get("authToken");
+      if (ok && token !== undefined) provider.setAuthToken(token);
+    });
+  }
+
+  const audio = system.audio;
+  const device = system.device;
+  if (audio.usesHtml5Audio && device) {
+    const v = device.browser.versionNumber;
+    if ((device.os.windowsPhone && device.browser.ie) || (device.browser.android && v !== 0 && v < 4.4))
+      audio.audioCompatMode = 1;
+  }
+
+  system.booted = true;
+  system.bootTime = 0;
+}
+
+/** The load callback: adopts the stored record (validated), then applies the preferences and level locks. */
+export function applyLoadedSaveData(system: GameSystem, stored: unknown): void {
+  const loaded = stored === null || stored === undefined ? null : validateSaveData(stored);
+  if (loaded && Object.keys(loaded).length > 0) system.saveData = loaded;
+  system.saveLoaded = true;
+
+  // The same record as the one inside the save data: later changes are saved with it.
+  const found = getGameValue<unknown>(system, "preferences", undefined);
+  const prefs = (isPlainRecord(found) ? found : {}) as typeof system.preferences;
+  system.preferences = prefs;
+
+  const allowed = system.progression.allowedDifficulties;
+  if (typeof prefs.difficulty !== "number") prefs.difficulty = 1;
+  if (Array.isArray(allowed) && allowed.length > 0 && !allowed.includes(prefs.difficulty))
+    prefs.difficulty = allowed[0];
+
+  system.playMusic(typeof prefs.playMusic === "boolean" ? prefs.playMusic : true);
+  system.playSFX(typeof prefs.playSFX === "boolean" ? prefs.playSFX : true);
+
+  const manager = system.framework.languageManager;
+  const tag =
+    typeof prefs.language === "string" && manager.isLanguageSupported(prefs.language)
+      ? prefs.language
+      : manager.getLanguage();
+  system.language(tag);
+  manager.setLanguage(tag);
+
+  if (getLevelValue(system, system.currentWorld, 0, "state", undefined) === undefined)
+    setLevelValue(system, system.currentWorld, 0, "state", "unlocked");
+
+  const p = system.progression;
+  if (!p.levelMap) return;
+  if (p.lockMode === "locked") {
+    const worlds = system.levelsPerWorld();
+    for (let world = 0; world < worlds.length; world++) {
+      for (let level = 0; level < worlds[world]; level++) {
+        if (getLevelValue(system, world, level, "state", "locked") !== "locked") continue;
+        system.currentWorld = level === 0 ? Math.max(0, world - 1) : world;
+        return;
+      }
+    }
+  } else {
+    const last = prefs.lastPlayed;
+    if (isPlainRecord(last) && typeof last.world === "number") system.currentWorld = last.world;
+  }
+}
+
+// ---- the roads -----------------------------------------------------------------------------------------
+
+export function startLoading(system: GameSystem): void {
+  system.state = "GAME_LOAD";
+  let reported = false;
+  system.screenKind = "loading";
+  system.screen = system.screens.LoadingScreen(system, {
+    onComplete: () => {
+      // One completion per loading screen: a second report must not step the flow twice.
+      if (reported) return;
+      reported = true;
+      system.load = true;
+      requestStateStep(system, true);
+      system.callHook("platform onLoadingComplete", () => system.platformHooks.onLoadingComplete(system));
+      system.callHook("onLoadingComplete", () => system.hooks.onLoadingComplete(system));
+    },
+    onProgress: () => {},
+    visible: system.framework.gameConfiguration.showLoadingScreen !== false,
+  });
+}
+
+function removeScreen(system: GameSystem): void {
+  if (system.screen) system.scene.removeEntity(system.screen);
+  system.screen = null;
+  system.screenKind = null;
+}
+
+export function showStartScreen(system: GameSystem): void {
+  removeScreen(system);
+  system.screen = system.screens.StartScreen(system);
+  system.screenKind = "start";
+  system.currentLevel = -1;
+  system.callHook("onStartScreen", () => system.hooks.onStartScreen(system));
+}
+
+function showLevelMap(system: GameSystem): void {
+  removeScreen(system);
+  system.screen = system.screens.LevelMapScreen(system);
+  system.screenKind = "levelMap";
+}
+
+export function startLevel(system: GameSystem, level: number, world?: number): void {
+  system.state = "LEVEL_INIT";
+  if (world !== undefined) system.currentWorld = world;
+  system.currentLevel = level;
+  system.levelInitRequested = true;
+  requestStateStep(system, false);
+  system.callHook("onLevelInit", () => system.hooks.onLevelInit(system));
+}
+
+export function enterLevelLoad(system: GameSystem): void {
+  system.state = "LEVEL_LOAD";
+  system.levelLoadRequested = true;
+  requestStateStep(system, false);
+  system.callHook("onLevelLoad", () => system.hooks.onLevelLoad(system));
+}
+
+function markLayerDirty(system: GameSystem, layerId: string): void {
+  const canvas = system.framework.layerCanvases.get(layerId);
+  if (canvas) canvas.dirty = true;
+}
+
+/** One step of the flow; the step is used up even when its condition is not met. */
+export function stepStateMachine(system: GameSystem): void {
+  system.pendingSteps -= 1;
+  switch (system.state) {
+    case "GAME_INIT":
+      if (!system.booted) return;
+      if (system.challengeMode && system.backendProvider) {
+        const id = system.urlParameters.get("challengeId") ?? "";
+        system.backendProvider.loadChallenge(id, (ok) => {
+          const screen = system.screen as { showError?: (key: string) => void } | null;
+          if (!ok && screen && typeof screen.showError === "function")
+            screen.showError("challengeLoadingError_notValid");
+        });
+      }
+      startLoading(system);
+      return;
+    case "GAME_LOAD":
+      if (!system.load) return;
+      if (system.challengeMode && system.backendProvider) {
+        if (system.backendProvider.isStarted()) {
+          const challenge = getChallenge(system);
+          if (challenge && typeof challenge.mode === "number") system.setDifficulty(challenge.mode);
+        } else {
+          const screen = system.screen as { showError?: (key: string) => void } | null;
+          if (screen && typeof screen.showError === "function")
+            screen.showError("challengeLoadingError_notStarted");
+          return;
+        }
+      }
+      removeScreen(system);
+      system.framework.gameDefinition = system.screens.GameDefinition(system);
+      {
+        const afterLoad = system.framework.gameConfiguration.afterLoad;
+        if (isPlainRecord(afterLoad) && afterLoad.show !== false) system.screens.showAfterLoad(system);
+      }
+      showStartScreen(system);
+      return;
+    case "LEVEL_INIT":
+      if (system.levelInitRequested) enterLevelLoad(system);
+      return;
+    case "LEVEL_LOAD":
+      if (system.levelLoadRequested) system.levelFlow.beginLevelPlay(system);
+      return;
+    case "LEVEL_END":
+      if (system.levelEndDone) stepLevelEnd(system);
+      return;
+    case "GAME_END":
+      if (!system.end) return;
+      system.end = false;
+      removeScreen(system);
+      system.screen = system.screens.GameEndScreen(system);
+      system.screenKind = "gameEnd";
+      return;
+    default:
+      return;
+  }
+}
+
+function stepLevelEnd(system: GameSystem): void {
+  const { framework } = system;
+  if (framework.levelScene) system.scene.removeEntity(framework.levelScene);
+  system.levelInitRequested = false;
+  system.levelLoadRequested = false;
+  framework.levelScene = null;
+  markLayerDirty(system, gameLayerId);
+  markLayerDirty(system, gameUILayerId);
+
+  const p = system.progression;
+  switch (system.levelEndAction) {
+    case "retry":
+      startLevel(system, system.currentLevel);
+      return;
+    case "next":
+      if (!p.levelMap) {
+        startLevel(system, 0);
+        return;
+      }
+      {
+        const worlds = system.levelsPerWorld();
+        if (system.currentLevel + 1 < (worlds[system.currentWorld] ?? 0))
+          startLevel(system, system.currentLevel + 1);
+        else if (system.currentWorld + 1 < worlds.length) startLevel(system, 0, system.currentWorld + 1);
+        else if (p.gameEndAfterLastLevel) {
+          system.state = "GAME_END";
+          system.end = true;
+          requestStateStep(system, false);
+          system.callHook("onGameEnd", () => system.hooks.onGameEnd(system));
+        } else showLevelMap(system);
+      }
+      return;
+    case "exit":
+      if (p.levelMap) showLevelMap(system);
+      else showStartScreen(system);
+      return;
+    default:
+      return;
+  }
+}
+
+// ---- options and challenge -------------------------------------------------------------------------
+
+export function openOptions(
+  system: GameSystem,
+  tutorialFirst: boolean,
+  challenge: unknown,
+  extra: unknown,
+): void {
+  if (system.openDialog) return;
+  let type: OptionsMenuType;
+  if (system.screenKind === "start") type = "startScreen";
+  else if (system.screenKind === "levelMap") type = "levelMapScreen";
+  else if (challenge !== undefined && challenge !== null && challenge !== false) {
+    const record = system.challenge;
+    type = record && record.challengerIndex === record.ownIndex ? "inGame_challenger" : "inGame_challengee";
+  } else type = "inGame";
+  system.openDialog = system.screens.OptionsMenu(system, type, tutorialFirst, challenge, extra);
+}
+
+export function getChallenge(system: GameSystem): GameSystem["challenge"] {
+  if (!system.challengeMode || !system.backendProvider) return null;
+  system.challenge ??= system.backendProvider.getChallengeRecord();
+  return system.challenge;
+}
+
+// ---- helpers bound to the system ---------------------------------------------------------------------
+
+export function getDifficultyName(system: GameSystem): string {
+  return difficultyName(system.getDifficulty());
+}
+
+export function getDifficultyText(system: GameSystem): string {
+  const key = `optionsDifficulty_${getDifficultyName(system)}`;
+  const manager = system.framework.languageManager;
+  return typeof manager.getText === "function" ? manager.getText(key, `<${key}>`) : `<${key}>`;
+}
+
+export function formatScore(system: GameSystem, value: number): string {
+  return formatScoreText(value, system.progression.scoreType);
+}
+
+export function getLevelLabel(system: GameSystem, width?: number): string {
+  return levelLabel(system.currentLevel, width);
+}
+
+export function getAbsoluteLevelIndex(system: GameSystem, world?: number, level?: number): number {
+  return absoluteLevelIndex(
+    system.levelsPerWorld(),
+    world ?? system.currentWorld,
+    level ?? system.currentLevel,
+  );
+}

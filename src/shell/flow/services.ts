@@ -1,0 +1,87 @@
+// The services the game system is handed: the page, the sound, the analytics tracker and the challenge
+// backend, each as the small part the shell uses, with stand-ins for Node and for parts not built yet.
+
+import type { TimedEventSource } from "../pause/dialogPause";
+
+/** The page as the game system sees it. */
+export interface GamePage {
+  /** Receives the host app's "gameSetPause" and "gameResume". */
+  readonly window: EventTarget;
+  /** Receives "visibilitychange". */
+  readonly document: EventTarget;
+  isHidden(): boolean;
+  /** The query text, with or without its "?". */
+  readonly search: string;
+  setBodyBackground(color: string): void;
+  /** Opens a web address in a new window with no handle back to the game. */
+  openWindow(url: string): void;
+}
+
+/** The audio manager's channel operations the shell calls. */
+export interface ShellAudio {
+  pauseChannel(id: string): void;
+  resumeChannel(id: string): void;
+  mute(id: string): void;
+  unmute(id: string): void;
+  /** True when the HTML5 audio back end is in use (the compatibility quirk applies to it). */
+  readonly usesHtml5Audio?: boolean;
+  audioCompatMode?: number;
+}
+
+export interface AnalyticsTrackerLike extends TimedEventSource {
+  start(keys: [string, string]): void;
+}
+
+/** The challenge service's client: outside the system, reached through these operations. */
+export interface BackendProvider {
+  startService(callback: (ok: boolean) => void): void;
+  setAuthToken(token: string): void;
+  loadChallenge(challengeId: string, callback: (ok: boolean) => void): void;
+  isStarted(): boolean;
+  getChallengeRecord(): ChallengeRecordLike | null;
+  forfeitChallenge(callback: (ok: boolean) => void): void;
+  cancelChallenge(callback: (ok: boolean) => void): void;
+}
+
+export interface ChallengeRecordLike {
+  mode?: number;
+  challengerIndex?: number;
+  ownIndex?: number;
+  [key: string]: unknown;
+}
+
+export function silentAudio(): ShellAudio {
+  return { pauseChannel() {}, resumeChannel() {}, mute() {}, unmute() {} };
+}
+
+/** Starts nothing and sends nothing; the analytics client replaces it. */
+export function nullTracker(): AnalyticsTrackerLike {
+  return { timedEvents: [], start() {} };
+}
+
+/** A page with no window around it: nothing is hidden and nothing opens. */
+export function detachedPage(search = ""): GamePage {
+  return {
+    window: new EventTarget(),
+    document: new EventTarget(),
+    isHidden: () => false,
+    search,
+    setBodyBackground() {},
+    openWindow() {},
+  };
+}
+
+export function browserPage(win: Window = window): GamePage {
+  return {
+    window: win,
+    document: win.document,
+    isHidden: () => win.document.hidden === true,
+    get search() {
+      return win.location.search;
+    },
+    setBodyBackground: (color) => {
+      if (win.document.body) win.document.body.style.backgroundColor = color;
+    },
+    openWindow: (url) => void win.open(url, "_blank", "noopener,noreferrer"),
+  };
+}

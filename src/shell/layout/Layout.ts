@@ -1,0 +1,393 @@
+// Applies the layout geometry to the page: creates the canvases, sizes and places them, follows the
+// window's size (resize, touch, a 200 ms poll, the address-bar scroll fix) and maps pointers to design units.
+
+import type { CanvasSelector, DrawSurface, Entity, PointerTransform } from "../../engine";
+import type { PageTimers, TimerHandle } from "../platform";
+import { isPlainRecord, overlay } from "../framework/records";
+import {
+  CANVAS_NAMES,
+  computeLayout,
+  publishedRect,
+  viewportToDesign,
+  type CanvasName,
+  type DesignArea,
+  type LayoutGeometry,
+  type LayoutSettings,
+  type Orientation,
+} from "./geometry";
+import { buildLayerTable } from "./layers";
+
+export const RESIZE_EVENT = "resizeEvent";
+const POLL_MS = 200;
+const SCROLL_FIX_TICK_MS = 10;
+const SCROLL_FIX_TICKS = 40;
+const SCROLL_FIX_MIN_HEIGHT = "5000px";
+const FOLLOW_UPS_MS = [5000, 10000, 20000];
+
+/** A canvas the layout manages: the page's element with the engine's dirty flag. */
+export type LayerCanvas = HTMLCanvasElement & DrawSurface;
+
+/** What the layout publishes for every other part of the game (design units). */
+export interface LayoutPublished {
+  orientation: Orientation;
+  isTouchDevice: boolean;
+  scale: number;
+  verticalOffset: number;
+  horizontalOffset: number;
+  visibleArea: DesignArea;
+  playAreaTop: number;
+  gameCanvasLeft: number;
+  gameCanvasTop: number;
+  gameCanvasWidth: number;
+  gameCanvasHeight: number;
+  gameUICanvasLeft: number;
+  gameUICanvasTop: number;
+  gameUICanvasWidth: number;
+  gameUICanvasHeight: number;
+  mainCanvasLeft: number;
+  mainCanvasTop: number;
+  mainCanvasWidth: number;
+  mainCanvasHeight: number;
+  backgroundCanvas: DrawSurface | null;
+  gameCanvas: DrawSurface | null;
+  gameUICanvas: DrawSurface | null;
+  mainCanvas: DrawSurface | null;
+  canvases: DrawSurface[];
+  layerCanvases: Map<string, DrawSurface>;
+}
+
+export function emptyLayoutPublished(): LayoutPublished {
+  return {
+    orientation: "portrait",
+    isTouchDevice: false,
+    scale: 1,
+    verticalOffset: 0,
+    horizontalOffset: 0,
+    visibleArea: { top: 0, left: 0, height: 0, width: 0 },
+    playAreaTop: 0,
+    gameCanvasLeft: 0,
+    gameCanvasTop: 0,
+    gameCanvasWidth: 0,
+    gameCanvasHeight: 0,
+    gameUICanvasLeft: 0,
+    gameUICanvasTop: 0,
+    gameUICanvasWidth: 0,
+    gameUICanvasHeight: 0,
+    mainCanvasLeft: 0,
+    mainCanvasTop: 0,
+    mainCanvasWidth: 0,
+    mainCanvasHeight: 0,
+    backgroundCanvas: null,
+    gameCanvas: null,
+    gameUICanvas: null,
+    mainCanvas: null,
+    canvases: [],
+    layerCanvases: new Map(),
+  };
+}
+
+export interface LayoutWindow {
+  readonly innerWidth: number;
+  readonly innerHeight: number;
+  scrollTo(x: number, y: number): void;
+  addEventListener(type: string, listener: () => void, capture?: boolean): void;
+}
+
+/** The scene manager's part the layout needs. */
+export interface LayoutScene {
+  readonly painter: CanvasSelector | null;
+  sendMessage(id: string, data?: unknown): void;
+  markForSort(): void;
+  setPointerTransform(transform: PointerTransform): void;
+}
+
+export interface LayoutOptions {
+  window: LayoutWindow;
+  document: Document;
+  timers: PageTimers;
+  isTouchDevice: boolean;
+  /** The old Android stock browser: its scroll fix always runs its full length and scrolls to (0, 1). */
+  isAndroidBrowser: boolean;
+  /** The page's orientation setting; "landscape" anywhere in it means landscape. */
+  orientationSetting: string;
+  frameworkDefaults: Record<string, unknown>;
+  gameSettings: Record<string, unknown>;
+  scene: LayoutScene;
+  /** Receives the published results: the framework namespace. */
+  target: LayoutPublished;
+}
+
+const CANVAS_IDS: Record<CanvasName, string> = {
+  background: "canvasBackground",
+  game: "canvasGame",
+  gameUI: "canvasGameUI",
+  main: "canvasMain",
+};
+
+/** The layout settings for the orientation, with the game's own game and game-UI rects laid over. */
+export function chooseLayoutSettings(
+  orientation: Orientation,
+  frameworkDefaults: Record<string, unknown>,
+  gameSettings: Record<string, unknown>,
+): LayoutSettings {
+  const section = orientation === "landscape" ? "landscapeLayout" : "portraitLayout";
+  const base = frameworkDefaults[section];
+  if (!isPlainRecord(base)) throw new Error(`layout: the framework defaults have no ${section}`);
+  const layout = { ...base } as unknown as LayoutSettings;
+  layout.gameRect = { ...(layout.gameRect ?? {}) };
+  layout.gameUIRect = { ...(layout.gameUIRect ?? {}) };
+  const own = gameSettings[section];
+  if (isPlainRecord(own)) {
+    overlay(layout.gameRect as Record<string, unknown>, own.gameRect);
+    overlay(layout.gameUIRect as Record<string, unknown>, own.gameUIRect);
+  }
+  return layout;
+}
+
+export class Layout {
+  readonly settings: LayoutSettings;
+  readonly orientation: Orientation;
+  geometry: LayoutGeometry | null = null;
+  viewport: HTMLElement | null = null;
+  readonly canvasByName = new Map<CanvasName, LayerCanvas>();
+  lastWindowWidth = 0;
+  lastWindowHeight = 0;
+  private scrollFix: TimerHandle | null = null;
+  private poll: TimerHandle | null = null;
+  private followUps: TimerHandle[] = [];
+
+  constructor(private readonly options: LayoutOptions) {
+    this.orientation = /landscape/i.test(options.orientationSetting) ? "landscape" : "portrait";
+    this.settings = chooseLayoutSettings(this.orientation, options.frameworkDefaults, options.gameSettings);
+  }
+
+  get scrollFixRunning(): boolean {
+    return this.scrollFix !== null;
+  }
+
+  initLayout(): void {
+    const { target, document } = this.options;
+    this.lastWindowWidth = 0;
+    this.lastWindowHeight = 0;
+    target.isTouchDevice = this.options.isTouchDevice;
+    target.orientation = this.orientation;
+
+    const s = this.settings;
+    const game = publishedRect(s, s.gameRect);
+    const gameUI = publishedRect(s, s.gameUIRect);
+    const main = publishedRect(s, s.mainRect);
+    Object.assign(target, {
+      gameCanvasLeft: game.left,
+      gameCanvasTop: game.top,
+      gameCanvasWidth: game.width,
+      gameCanvasHeight: game.height,
+      gameUICanvasLeft: gameUI.left,
+      gameUICanvasTop: gameUI.top,
+      gameUICanvasWidth: gameUI.width,
+      gameUICanvasHeight: gameUI.height,
+      mainCanvasLeft: main.left,
+      mainCanvasTop: main.top,
+      mainCanvasWidth: main.width,
+      mainCanvasHeight: main.height,
+    });
+
+    this.viewport = document.getElementById("viewport");
+    if (!this.viewport) {
+      // A page without the game's viewport still gets a working game area.
+      this.viewport = document.createElement("div");
+      this.viewport.id = "viewport";
+      document.body.appendChild(this.viewport);
+    }
+    target.canvases = [];
+    for (const name of CANVAS_NAMES) {
+      const canvas = this.createCanvas(name);
+      this.canvasByName.set(name, canvas);
+      target.canvases.push(canvas);
+    }
+    target.backgroundCanvas = this.canvasByName.get("background")!;
+    target.gameCanvas = this.canvasByName.get("game")!;
+    target.gameUICanvas = this.canvasByName.get("gameUI")!;
+    target.mainCanvas = this.canvasByName.get("main")!;
+
+    this.options.scene.setPointerTransform(this.pointerTransform);
+    this.layoutCanvases();
+
+    const onResize = (): void => void this.onResize();
+    document.body.addEventListener("touchstart", onResize, true);
+    this.options.window.addEventListener("resize", onResize, true);
+    this.poll = this.options.timers.setInterval(onResize, POLL_MS);
+
+    target.layerCanvases = buildLayerTable({
+      background: target.backgroundCanvas,
+      game: target.gameCanvas,
+      gameUI: target.gameUICanvas,
+      main: target.mainCanvas,
+    });
+  }
+
+  private createCanvas(name: CanvasName): LayerCanvas {
+    const { document } = this.options;
+    const id = CANVAS_IDS[name];
+    let canvas = document.getElementById(id) as LayerCanvas | null;
+    if (!canvas || canvas.tagName !== "CANVAS") {
+      canvas = document.createElement("canvas") as LayerCanvas;
+      canvas.id = id;
+      this.viewport!.appendChild(canvas);
+    }
+    // The layout owns the press behaviour of every canvas: no context menu, no text selection.
+    canvas.oncontextmenu = () => false;
+    canvas.onselectstart = () => false;
+    canvas.dirty = true;
+    return canvas;
+  }
+
+  layoutCanvases(): LayoutGeometry {
+    const { window, target } = this.options;
+    const geometry = computeLayout({
+      settings: this.settings,
+      orientation: this.orientation,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      isTouchDevice: this.options.isTouchDevice,
+    });
+    this.geometry = geometry;
+    target.scale = geometry.scale;
+    target.playAreaTop = geometry.playAreaTop;
+    target.verticalOffset = geometry.verticalOffset;
+    target.horizontalOffset = geometry.horizontalOffset;
+    target.gameUICanvasTop = geometry.gameUICanvasTop;
+    target.visibleArea = geometry.visibleArea;
+
+    if (this.viewport) {
+      const { width, height, position } = geometry.viewport;
+      const style = this.viewport.style;
+      style.position = position;
+      style.overflow = "hidden";
+      style.zIndex = "0";
+      style.width = `${width}px`;
+      style.left = "50%";
+      style.marginLeft = `${-width / 2}px`;
+      style.height = `${height}px`;
+      style.top = "50%";
+      style.marginTop = `${-height / 2}px`;
+      style.display = "block";
+    }
+    for (const name of CANVAS_NAMES) {
+      const canvas = this.canvasByName.get(name);
+      if (!canvas) continue;
+      const placed = geometry.canvases[name];
+      // Resizing a surface clears it, so only a real change touches it.
+      if (canvas.width !== placed.surfaceWidth) canvas.width = placed.surfaceWidth;
+      if (canvas.height !== placed.surfaceHeight) canvas.height = placed.surfaceHeight;
+      const style = canvas.style;
+      style.position = "absolute";
+      style.left = `${placed.style.left}px`;
+      style.top = `${placed.style.top}px`;
+      style.width = `${placed.style.width}px`;
+      style.height = `${placed.style.height}px`;
+      style.zIndex = String(placed.depth);
+      canvas.dirty = true;
+    }
+    this.schedulePostLayout();
+    this.options.scene.sendMessage(RESIZE_EVENT);
+    return geometry;
+  }
+
+  /** Returns false when nothing changed or a fix is already running; the poll catches later changes. */
+  onResize(): boolean {
+    const { window, document, timers } = this.options;
+    if (this.scrollFix !== null) return false;
+    if (window.innerWidth === this.lastWindowWidth && window.innerHeight === this.lastWindowHeight)
+      return false;
+    const root = document.documentElement.style;
+    root.minHeight = SCROLL_FIX_MIN_HEIGHT;
+    const h0 = window.innerHeight;
+    let ticks = SCROLL_FIX_TICKS;
+    const android = this.options.isAndroidBrowser;
+    this.scrollFix = timers.setInterval(() => {
+      root.minHeight = "";
+      window.scrollTo(0, android ? 1 : 0);
+      ticks -= 1;
+      if ((!android && window.innerHeight > h0) || ticks < 0) {
+        this.lastWindowWidth = window.innerWidth;
+        this.lastWindowHeight = window.innerHeight;
+        timers.clearInterval(this.scrollFix);
+        this.scrollFix = null;
+        root.minHeight = `${window.innerHeight}px`;
+        if (this.viewport) this.viewport.style.height = `${window.innerHeight}px`;
+        this.layoutCanvases();
+      }
+    }, SCROLL_FIX_TICK_MS);
+    return true;
+  }
+
+  /** Every layout gets its own follow-ups: the browser may still be settling its bars. */
+  private schedulePostLayout(): void {
+    this.postLayout();
+    for (const delay of FOLLOW_UPS_MS) {
+      const handle = this.options.timers.setTimeout(() => {
+        this.followUps = this.followUps.filter((h) => h !== handle);
+        this.postLayout();
+      }, delay);
+      this.followUps.push(handle);
+    }
+  }
+
+  /** Keeps the page scrolled to the top, where the viewport is. */
+  private postLayout(): void {
+    this.options.window.scrollTo(0, this.options.isAndroidBrowser ? 1 : 0);
+  }
+
+  /** Client pixels to design units of the whole design area. */
+  readonly pointerTransform: PointerTransform = (clientX, clientY) => {
+    const geometry = this.geometry;
+    if (!geometry || !this.viewport) return { x: clientX, y: clientY };
+    const box = this.viewport.getBoundingClientRect();
+    return viewportToDesign(geometry, clientX - box.left, clientY - box.top);
+  };
+
+  // ---- the layer utilities ---------------------------------------------------------------------------
+
+  getCanvasOrigin(canvas: DrawSurface | null | undefined): { x: number; y: number } {
+    const t = this.options.target;
+    if (canvas && canvas === t.gameCanvas) return { x: t.gameCanvasLeft, y: t.gameCanvasTop };
+    if (canvas && canvas === t.gameUICanvas) return { x: t.gameUICanvasLeft, y: t.gameUICanvasTop };
+    return { x: t.mainCanvasLeft, y: t.mainCanvasTop };
+  }
+
+  getLayerCanvas(layerId: string): DrawSurface | undefined {
+    return this.options.target.layerCanvases.get(layerId);
+  }
+
+  selectLayer(layerId: string): boolean {
+    const canvas = this.getLayerCanvas(layerId);
+    if (!canvas) return false;
+    const painter = this.options.scene.painter;
+    if (painter && painter.canvas !== canvas) painter.selectCanvas(canvas);
+    return true;
+  }
+
+  setLayer(entity: Entity, layerId: string): void {
+    const canvas = this.getLayerCanvas(layerId);
+    if (!canvas) return;
+    if (entity.layer !== layerId) this.options.scene.markForSort();
+    entity.layer = layerId;
+    entity.canvas = canvas;
+  }
+
+  /** Stops the poll and every pending timer (tests and page teardown). */
+  dispose(): void {
+    const { timers } = this.options;
+    if (this.poll !== null) timers.clearInterval(this.poll);
+    if (this.scrollFix !== null) timers.clearInterval(this.scrollFix);
+    for (const handle of this.followUps) timers.clearTimeout(handle);
+    this.poll = null;
+    this.scrollFix = null;
+    this.followUps = [];
+  }
+}
+
+/** Design pixels of the "big" build to the build's design units. */
+export function qgScale(value: number, size = "big"): number {
+  return size === "big" ? value : Math.round(value / 2);
+}

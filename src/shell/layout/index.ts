@@ -1,0 +1,4 @@
+export * from "./geometry";
+export * from "./position";
+export * from "./layers";
+export * from "./Layout";

@@ -1,0 +1,2 @@
+export * from "./PauseReasons";
+export * from "./dialogPause";

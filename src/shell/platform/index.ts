@@ -1,0 +1,1 @@
+export { browserTimers, type PageTimers, type TimerHandle } from "./pageTimers";

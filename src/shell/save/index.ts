@@ -1,0 +1,3 @@
+export * from "./SaveStorage";
+export * from "./saveData";
+export * from "./storageHandshake";

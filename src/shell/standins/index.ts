@@ -1,0 +1,2 @@
+export * from "./StandInScreen";
+export * from "./standInScreens";
