@@ -13,291 +13,252 @@ import {
 } from "..";
 import { createTestBoard, placeLine, readLine, type TestBoard } from "../../../test/support";
 
-interface RowCase {
-  name: string;
-  row: string;
-  after: string;
-  score: number;
-  result: number;
-  sound: MoveSound;
-  effects?: EffectImage[];
-}
+type RowCase = [
+  string,
+  { row: string; after: string; score: number; result: number; sound: MoveSound; effects: EffectImage[] },
+];
 
-// One line of an otherwise empty board, written from the wall the pieces move towards (column 0 for
-// a move left). Medium difficulty: factor 1. A move that changed the board spawns exactly one piece.
+// What each case shows; one line of an otherwise empty board, written from the wall the pieces move
+// towards (column 0 for a move left), the line after the move, the points, moveResult, the sound and
+// the effects. Medium difficulty: factor 1. A move that changed the board spawns one piece.
 const ROWS: RowCase[] = [
-  {
-    name: "no chain merge: a piece made this move is no target",
-    row: "1 1 2 .",
-    after: "2m 2 . .",
-    score: 4,
-    result: 2,
-    sound: "mergeSound",
-  },
-  {
-    name: "four equal pieces make two",
-    row: "2 2 2 2",
-    after: "3m 3m . .",
-    score: 16,
-    result: 3,
-    sound: "mergeSound",
-  },
-  {
-    name: "of three equal pieces the pair nearest the wall merges",
-    row: ". 2 2 2",
-    after: "3m 2 . .",
-    score: 8,
-    result: 3,
-    sound: "mergeSound",
-  },
-  {
-    name: "a merge reaches across empty cells",
-    row: "2 . . 2",
-    after: "3m . . .",
-    score: 8,
-    result: 3,
-    sound: "mergeSound",
-  },
-  {
-    name: "a piece that slid is still a target",
-    row: "4 . 2 2",
-    after: "4 3m . .",
-    score: 8,
-    result: 3,
-    sound: "mergeSound",
-  },
-  {
-    name: "the highest merge decides the result, whatever the order",
-    row: "4 4 2 2",
-    after: "5m 3m . .",
-    score: 40,
-    result: 5,
-    sound: "mergeSound",
-  },
-  {
-    name: "two pieces of topKind - 1 make the top kind",
-    row: "10 10 . .",
-    after: "11m . . .",
-    score: 2048,
-    result: 11,
-    sound: "topKindSound",
-    effects: ["topKindEffectImage"],
-  },
-  {
-    name: "9 9 10 10: one top-kind effect and the top-kind sound",
-    row: "9 9 10 10",
-    after: "10m 11m . .",
-    score: 3072,
-    result: 11,
-    sound: "topKindSound",
-    effects: ["topKindEffectImage"],
-  },
-  {
-    name: "two top-kind pieces vanish and leave a kind-0 piece",
-    row: "11 11 . .",
-    after: "0m . . .",
-    score: 4096,
-    result: 12,
-    sound: "vanishSound",
-    effects: ["vanishEffectImage"],
-  },
-  {
-    name: "a joker merges into the piece it reaches",
-    row: "2 J . .",
-    after: "3m . . .",
-    score: 8,
-    result: -1,
-    sound: "jokerSound",
-    effects: ["jokerEffectImage"],
-  },
-  {
-    name: "a joker slides before it merges",
-    row: ". . 3 J",
-    after: "4m . . .",
-    score: 16,
-    result: -1,
-    sound: "jokerSound",
-    effects: ["jokerEffectImage"],
-  },
-  {
-    name: "a joker into topKind - 1 makes the top kind",
-    row: "10 J . .",
-    after: "11m . . .",
-    score: 2048,
-    result: 11,
-    sound: "topKindSound",
-    effects: ["topKindEffectImage"],
-  },
-  {
-    name: "a joker into the top kind vanishes in its cell",
-    row: "11 J . .",
-    after: "0m . . .",
-    score: 4096,
-    result: 12,
-    sound: "vanishSound",
-    effects: ["vanishEffectImage"],
-  },
-  {
-    name: "a joker stops at a piece merged this move",
-    row: "2 2 J .",
-    after: "3m J . .",
-    score: 8,
-    result: 3,
-    sound: "mergeSound",
-  },
-  {
-    name: "a destroyer removes an obstacle without score; its kind-0 piece blocks",
-    row: "O D 3 .",
-    after: "0m 3 . .",
-    score: 0,
-    result: -2,
-    sound: "destroySound",
-    effects: ["vanishEffectImage"],
-  },
-  {
-    name: "a destroyer hit on kind k scores 2^k",
-    row: "5 D . .",
-    after: "0m . . .",
-    score: 32,
-    result: -2,
-    sound: "destroySound",
-    effects: ["vanishEffectImage"],
-  },
-  {
-    name: "a destroyer hits a joker",
-    row: "J D . .",
-    after: "0m . . .",
-    score: 0,
-    result: -2,
-    sound: "destroySound",
-    effects: ["vanishEffectImage"],
-  },
-  {
-    name: "a destroyer hits a destroyer",
-    row: "D D . .",
-    after: "0m . . .",
-    score: 0,
-    result: -2,
-    sound: "destroySound",
-    effects: ["vanishEffectImage"],
-  },
-  {
-    name: "a joker merge scanned after a destroyer hit overrides -2",
-    row: "O D 2 J",
-    after: "0m 3m . .",
-    score: 8,
-    result: -1,
-    sound: "jokerSound",
-    effects: ["vanishEffectImage", "jokerEffectImage"],
-  },
-  {
-    name: "a destroyer hit after a joker merge keeps -1",
-    row: "2 J O D",
-    after: "3m 0m . .",
-    score: 8,
-    result: -1,
-    sound: "jokerSound",
-    effects: ["jokerEffectImage", "vanishEffectImage"],
-  },
-  {
-    name: "a merge after a joker merge keeps -1",
-    row: "2 J 3 3",
-    after: "3m 4m . .",
-    score: 24,
-    result: -1,
-    sound: "jokerSound",
-    effects: ["jokerEffectImage"],
-  },
-  {
-    name: "a merge after a destroyer hit keeps -2",
-    row: "O D 4 4",
-    after: "0m 5m . .",
-    score: 32,
-    result: -2,
-    sound: "destroySound",
-    effects: ["vanishEffectImage"],
-  },
-  { name: "an obstacle slides", row: ". O . .", after: "O . . .", score: 0, result: 0, sound: "slideSound" },
-  {
-    name: "a destroyer with nothing to hit slides to the wall",
-    row: ". D . .",
-    after: "D . . .",
-    score: 0,
-    result: 0,
-    sound: "slideSound",
-  },
-  {
-    name: "an ordinary piece only slides up to a joker",
-    row: ". J 2 .",
-    after: "J 2 . .",
-    score: 0,
-    result: 0,
-    sound: "slideSound",
-  },
-  {
-    name: "last move's kind-0 piece is swept before the move",
-    row: "0 2 . .",
-    after: "2 . . .",
-    score: 0,
-    result: 0,
-    sound: "slideSound",
-  },
-  {
-    name: "last move's merge marks are cleared before the move",
-    row: "2m 2 . .",
-    after: "3m . . .",
-    score: 8,
-    result: 3,
-    sound: "mergeSound",
-  },
-  {
-    name: "a joker against the wall does not move",
-    row: "J 2 . .",
-    after: "J 2 . .",
-    score: 0,
-    result: 0,
-    sound: "noMoveSound",
-  },
-  {
-    name: "two jokers do not merge",
-    row: "J J . .",
-    after: "J J . .",
-    score: 0,
-    result: 0,
-    sound: "noMoveSound",
-  },
-  {
-    name: "an ordinary piece does not merge with an obstacle",
-    row: "O 2 . .",
-    after: "O 2 . .",
-    score: 0,
-    result: 0,
-    sound: "noMoveSound",
-  },
-  {
-    name: "an ordinary piece never hits a destroyer",
-    row: "D 5 . .",
-    after: "D 5 . .",
-    score: 0,
-    result: 0,
-    sound: "noMoveSound",
-  },
-  {
-    name: "unequal pieces against the wall stay",
-    row: "2 4 8 10",
-    after: "2 4 8 10",
-    score: 0,
-    result: 0,
-    sound: "noMoveSound",
-  },
-  {
-    name: "an empty board does not move",
-    row: ". . . .",
-    after: ". . . .",
-    score: 0,
-    result: 0,
-    sound: "noMoveSound",
-  },
+  [
+    "no chain merge: a piece made this move is no target",
+    { row: "1 1 2 .", after: "2m 2 . .", score: 4, result: 2, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "four equal pieces make two",
+    { row: "2 2 2 2", after: "3m 3m . .", score: 16, result: 3, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "of three equal pieces the pair nearest the wall merges",
+    { row: ". 2 2 2", after: "3m 2 . .", score: 8, result: 3, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "a merge reaches across empty cells",
+    { row: "2 . . 2", after: "3m . . .", score: 8, result: 3, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "a piece that slid is still a target",
+    { row: "4 . 2 2", after: "4 3m . .", score: 8, result: 3, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "the highest merge decides the result, whatever the order",
+    { row: "4 4 2 2", after: "5m 3m . .", score: 40, result: 5, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "two pieces of topKind - 1 make the top kind",
+    {
+      row: "10 10 . .",
+      after: "11m . . .",
+      score: 2048,
+      result: 11,
+      sound: "topKindSound",
+      effects: ["topKindEffectImage"],
+    },
+  ],
+  [
+    "9 9 10 10: one top-kind effect and the top-kind sound",
+    {
+      row: "9 9 10 10",
+      after: "10m 11m . .",
+      score: 3072,
+      result: 11,
+      sound: "topKindSound",
+      effects: ["topKindEffectImage"],
+    },
+  ],
+  [
+    "two top-kind pieces vanish and leave a kind-0 piece",
+    {
+      row: "11 11 . .",
+      after: "0m . . .",
+      score: 4096,
+      result: 12,
+      sound: "vanishSound",
+      effects: ["vanishEffectImage"],
+    },
+  ],
+  [
+    "a joker merges into the piece it reaches",
+    {
+      row: "2 J . .",
+      after: "3m . . .",
+      score: 8,
+      result: -1,
+      sound: "jokerSound",
+      effects: ["jokerEffectImage"],
+    },
+  ],
+  [
+    "a joker slides before it merges",
+    {
+      row: ". . 3 J",
+      after: "4m . . .",
+      score: 16,
+      result: -1,
+      sound: "jokerSound",
+      effects: ["jokerEffectImage"],
+    },
+  ],
+  [
+    "a joker into topKind - 1 makes the top kind",
+    {
+      row: "10 J . .",
+      after: "11m . . .",
+      score: 2048,
+      result: 11,
+      sound: "topKindSound",
+      effects: ["topKindEffectImage"],
+    },
+  ],
+  [
+    "a joker into the top kind vanishes in its cell",
+    {
+      row: "11 J . .",
+      after: "0m . . .",
+      score: 4096,
+      result: 12,
+      sound: "vanishSound",
+      effects: ["vanishEffectImage"],
+    },
+  ],
+  [
+    "a joker stops at a piece merged this move",
+    { row: "2 2 J .", after: "3m J . .", score: 8, result: 3, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "a destroyer removes an obstacle without score; its kind-0 piece blocks",
+    {
+      row: "O D 3 .",
+      after: "0m 3 . .",
+      score: 0,
+      result: -2,
+      sound: "destroySound",
+      effects: ["vanishEffectImage"],
+    },
+  ],
+  [
+    "a destroyer hit on kind k scores 2^k",
+    {
+      row: "5 D . .",
+      after: "0m . . .",
+      score: 32,
+      result: -2,
+      sound: "destroySound",
+      effects: ["vanishEffectImage"],
+    },
+  ],
+  [
+    "a destroyer hits a joker",
+    {
+      row: "J D . .",
+      after: "0m . . .",
+      score: 0,
+      result: -2,
+      sound: "destroySound",
+      effects: ["vanishEffectImage"],
+    },
+  ],
+  [
+    "a destroyer hits a destroyer",
+    {
+      row: "D D . .",
+      after: "0m . . .",
+      score: 0,
+      result: -2,
+      sound: "destroySound",
+      effects: ["vanishEffectImage"],
+    },
+  ],
+  [
+    "a joker merge scanned after a destroyer hit overrides -2",
+    {
+      row: "O D 2 J",
+      after: "0m 3m . .",
+      score: 8,
+      result: -1,
+      sound: "jokerSound",
+      effects: ["vanishEffectImage", "jokerEffectImage"],
+    },
+  ],
+  [
+    "a destroyer hit after a joker merge keeps -1",
+    {
+      row: "2 J O D",
+      after: "3m 0m . .",
+      score: 8,
+      result: -1,
+      sound: "jokerSound",
+      effects: ["jokerEffectImage", "vanishEffectImage"],
+    },
+  ],
+  [
+    "a merge after a joker merge keeps -1",
+    {
+      row: "2 J 3 3",
+      after: "3m 4m . .",
+      score: 24,
+      result: -1,
+      sound: "jokerSound",
+      effects: ["jokerEffectImage"],
+    },
+  ],
+  [
+    "a merge after a destroyer hit keeps -2",
+    {
+      row: "O D 4 4",
+      after: "0m 5m . .",
+      score: 32,
+      result: -2,
+      sound: "destroySound",
+      effects: ["vanishEffectImage"],
+    },
+  ],
+  [
+    "an obstacle slides",
+    { row: ". O . .", after: "O . . .", score: 0, result: 0, sound: "slideSound", effects: [] },
+  ],
+  [
+    "a destroyer with nothing to hit slides to the wall",
+    { row: ". D . .", after: "D . . .", score: 0, result: 0, sound: "slideSound", effects: [] },
+  ],
+  [
+    "an ordinary piece only slides up to a joker",
+    { row: ". J 2 .", after: "J 2 . .", score: 0, result: 0, sound: "slideSound", effects: [] },
+  ],
+  [
+    "last move's kind-0 piece is swept before the move",
+    { row: "0 2 . .", after: "2 . . .", score: 0, result: 0, sound: "slideSound", effects: [] },
+  ],
+  [
+    "last move's merge marks are cleared before the move",
+    { row: "2m 2 . .", after: "3m . . .", score: 8, result: 3, sound: "mergeSound", effects: [] },
+  ],
+  [
+    "a joker against the wall does not move",
+    { row: "J 2 . .", after: "J 2 . .", score: 0, result: 0, sound: "noMoveSound", effects: [] },
+  ],
+  [
+    "two jokers do not merge",
+    { row: "J J . .", after: "J J . .", score: 0, result: 0, sound: "noMoveSound", effects: [] },
+  ],
+  [
+    "an ordinary piece does not merge with an obstacle",
+    { row: "O 2 . .", after: "O 2 . .", score: 0, result: 0, sound: "noMoveSound", effects: [] },
+  ],
+  [
+    "an ordinary piece never hits a destroyer",
+    { row: "D 5 . .", after: "D 5 . .", score: 0, result: 0, sound: "noMoveSound", effects: [] },
+  ],
+  [
+    "unequal pieces against the wall stay",
+    { row: "2 4 8 10", after: "2 4 8 10", score: 0, result: 0, sound: "noMoveSound", effects: [] },
+  ],
+  [
+    "an empty board does not move",
+    { row: ". . . .", after: ". . . .", score: 0, result: 0, sound: "noMoveSound", effects: [] },
+  ],
 ];
 
 const LINE = 1;
@@ -316,7 +277,7 @@ function playLine(direction: Direction, row: string): TestBoard & { spawned: num
 }
 
 describe.each(DIRECTIONS)("a single line moved %s", (direction) => {
-  it.each(ROWS)("$name", ({ row, after, score, result, sound, effects = [] }) => {
+  it.each(ROWS)("%s", (_name, { row, after, score, result, sound, effects }) => {
     const { state, host, spawned } = playLine(direction, row);
     expect(readLine(state, direction, LINE)).toBe(after);
     expect(state.gameUI.getScore()).toBe(score);
