@@ -12,5 +12,6 @@ export * from "./moves";
 export * from "./spawnTable";
 export * from "./spawning";
 export * from "./lock";
+export * from "./geometry";
 export * from "./levelEnd";
 export * from "./LevelPlay";

@@ -92,4 +92,10 @@ export interface GameSettings {
   pieceSettings: PieceSettings;
   inputSettings: InputSettings;
   difficulties: DifficultySettings[];
+  // Read by the framework when present; this game defines none of them (their shapes belong to the
+  // layout and the level map).
+  landscapeLayout?: Readonly<Record<string, unknown>>;
+  portraitLayout?: Readonly<Record<string, unknown>>;
+  levelMapSettings?: Readonly<Record<string, unknown>>;
+  levelMapExtras?: Readonly<Record<string, unknown>>;
 }
