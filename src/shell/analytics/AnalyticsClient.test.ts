@@ -4,6 +4,7 @@ import { MemoryKeyValueStore, RecordingFetch, scriptedRandomBytes } from "../../
 import { AnalyticsClient } from "./AnalyticsClient";
 import { USER_ID_KEY } from "./analyticsIdentity";
 import { digestHex, signBody } from "./digestHex";
+import { analyticsRestUrl } from "./analyticsStart";
 
 const GAME_KEY = "0123456789abcdef0123456789abcdef";
 const SECRET = "0123456789abcdef0123456789abcdef01234567";
@@ -166,5 +167,16 @@ describe("the player and session ids", () => {
     const { c } = client({ store });
     expect(c.identity.userId).toMatch(/^[0-9a-f]{32}$/);
     expect(c.identity.userId).toBe("00112233445566778899aabbccddeeff");
+  });
+});
+
+describe("the REST address", () => {
+  it.each([
+    [{ analyticsRestUrl: "https://api.collector.example/1/" }, "https://api.collector.example/1/"],
+    [{}, "https://game.example/sandbox/analytics/1/"],
+    [{ analyticsRestUrl: "javascript:alert(1)" }, "https://game.example/sandbox/analytics/1/"],
+    [null, "https://game.example/sandbox/analytics/1/"],
+  ])("%j gives %s", (configuration, expected) => {
+    expect(analyticsRestUrl(configuration, "https://game.example/index.html")).toBe(expected);
   });
 });

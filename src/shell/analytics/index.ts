@@ -7,3 +7,4 @@ export * from "./AnalyticsTracker";
 export * from "./analyticsEvents";
 export * from "./analyticsStart";
 export { browserAnalyticsPlatform, type AnalyticsPlatform } from "./platform/browserAnalyticsPlatform";
+export * from "./createAnalytics";
