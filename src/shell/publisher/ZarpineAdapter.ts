@@ -125,7 +125,9 @@ export class ZarpineAdapter {
       } catch (error) {
         const tries = (this.attempts.get(step) ?? 0) + 1;
         this.attempts.set(step, tries);
-        this.log(`error calling new Zarpine.${step}: ` + errorText(error));
+        // One line for the first failure and one when giving up: a retry ten times a second
+        // would flood the console.
+        if (tries === 1) this.log(`error calling new Zarpine.${step}: ` + errorText(error));
         if (tries >= this.settings.maxStepAttempts) {
           this.log(`giving up on Zarpine.${step} after ${tries} attempts`);
           this.done.add(step);
