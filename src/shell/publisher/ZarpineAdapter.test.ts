@@ -70,7 +70,7 @@ describe("ZarpineAdapter start-up", () => {
     expect(h.sdk.count("new Community")).toBe(0);
     expect(h.lines).toEqual([
       "error calling new Zarpine.Community: Error: Community failed",
-      "giving up on Zarpine.Community after 5 attempts",
+      "error calling new Zarpine.Community: giving up after 5 attempts",
     ]);
     expect(h.state.adapter?.polling).toBe(false);
     // The tab callbacks were installed all the same.
