@@ -4,6 +4,8 @@ import { MemoryKeyValueStore, RecordingFetch, scriptedRandomBytes } from "../../
 import { AnalyticsClient } from "./AnalyticsClient";
 import { USER_ID_KEY } from "./analyticsIdentity";
 import { digestHex, signBody } from "./digestHex";
+import { analyticsRestUrl, analyticsStartKeys } from "./analyticsStart";
+import { buildAnalyticsKeys } from "./analyticsBuildKeys";
 
 const GAME_KEY = "0123456789abcdef0123456789abcdef";
 const SECRET = "0123456789abcdef0123456789abcdef01234567";
@@ -166,5 +168,33 @@ describe("the player and session ids", () => {
     const { c } = client({ store });
     expect(c.identity.userId).toMatch(/^[0-9a-f]{32}$/);
     expect(c.identity.userId).toBe("00112233445566778899aabbccddeeff");
+  });
+});
+
+describe("the REST address", () => {
+  it.each([
+    [{ analyticsRestUrl: "https://api.collector.example/1/" }, "https://api.collector.example/1/"],
+    [{}, "https://game.example/sandbox/analytics/1/"],
+    [{ analyticsRestUrl: "javascript:alert(1)" }, "https://game.example/sandbox/analytics/1/"],
+    [null, "https://game.example/sandbox/analytics/1/"],
+  ])("%j gives %s", (configuration, expected) => {
+    expect(analyticsRestUrl(configuration, "https://game.example/index.html")).toBe(expected);
+  });
+});
+
+describe("the build's keys", () => {
+  it("come from the build environment, and are empty without it", () => {
+    const saved = { ...process.env };
+    try {
+      delete process.env.QUORBIT_ANALYTICS_GAME_KEY;
+      delete process.env.QUORBIT_ANALYTICS_SECRET_KEY;
+      expect(buildAnalyticsKeys()).toEqual({ gameKey: "", secretKey: "" });
+      expect(analyticsStartKeys({ analyticsEnabled: true, analyticsKeys: buildAnalyticsKeys() })).toBeNull();
+      process.env.QUORBIT_ANALYTICS_GAME_KEY = "g";
+      process.env.QUORBIT_ANALYTICS_SECRET_KEY = "s";
+      expect(buildAnalyticsKeys()).toEqual({ gameKey: "g", secretKey: "s" });
+    } finally {
+      process.env = saved;
+    }
   });
 });

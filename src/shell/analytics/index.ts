@@ -6,4 +6,6 @@ export * from "./AnalyticsClient";
 export * from "./AnalyticsTracker";
 export * from "./analyticsEvents";
 export * from "./analyticsStart";
+export * from "./analyticsBuildKeys";
 export { browserAnalyticsPlatform, type AnalyticsPlatform } from "./platform/browserAnalyticsPlatform";
+export * from "./createAnalytics";

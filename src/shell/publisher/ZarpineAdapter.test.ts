@@ -20,6 +20,7 @@ const START_CASES: StartCase[] = [
   { name: "splash ends late", script: { splash: { endAfterMs: 2000 } }, releasedAt: 2100, initCount: 1 },
   { name: "splash never ends: the fallback", script: { splash: "never" }, releasedAt: 5100, initCount: 1 },
   { name: "Init throws the first time", script: { initThrows: 1 }, releasedAt: 2200, initCount: 1 },
+  { name: "Community throws the first time", script: { communityThrows: 1 }, releasedAt: 2100, initCount: 1 },
   { name: "SDK classes arrive after 3 s", script: { classesAfterMs: 3000 }, releasedAt: 5000, initCount: 1 },
   { name: "SDK never arrives", script: { classesAfterMs: null }, releasedAt: 10_000, initCount: 0 },
 ];
@@ -35,6 +36,9 @@ describe("ZarpineAdapter start-up", () => {
     h.timers.advance(60_000);
     expect(h.flow.continueCount).toBe(1);
     expect(h.sdk.count("new Init")).toBe(initCount);
+    // Every SDK object is made exactly once, a step that failed included, once it works.
+    expect(h.sdk.count("new Community")).toBe(initCount);
+    expect(h.sdk.count("new Ad")).toBe(initCount);
   });
 
   it("creates each SDK object once with the options the SDK expects, then stops polling", () => {
@@ -63,10 +67,11 @@ describe("ZarpineAdapter start-up", () => {
     expect(h.flow.continueCount).toBe(1);
     expect(h.sdk.count("new Init")).toBe(1);
     expect(h.sdk.count("new Ad")).toBe(1);
-    expect(
-      h.lines.filter((l) => l === "error calling new Zarpine.Community: Error: Community failed"),
-    ).toHaveLength(5);
-    expect(h.lines).toContain("giving up on Zarpine.Community after 5 attempts");
+    expect(h.sdk.count("new Community")).toBe(0);
+    expect(h.lines).toEqual([
+      "error calling new Zarpine.Community: Error: Community failed",
+      "error calling new Zarpine.Community: giving up after 5 attempts",
+    ]);
     expect(h.state.adapter?.polling).toBe(false);
     // The tab callbacks were installed all the same.
     h.sdk.openTab();

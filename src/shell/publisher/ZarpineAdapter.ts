@@ -118,19 +118,26 @@ export class ZarpineAdapter {
     if (!z) return false;
     for (const step of STEPS) {
       if (this.done.has(step)) continue;
+      let failure: { error: unknown } | null = null;
       try {
         this.runStep(step, z);
+      } catch (error) {
+        failure = { error };
+      }
+      if (failure === null) {
         this.done.add(step);
         if (step === "Init") this.afterInit();
-      } catch (error) {
-        const tries = (this.attempts.get(step) ?? 0) + 1;
-        this.attempts.set(step, tries);
-        this.log(`error calling new Zarpine.${step}: ` + errorText(error));
-        if (tries >= this.settings.maxStepAttempts) {
-          this.log(`giving up on Zarpine.${step} after ${tries} attempts`);
-          this.done.add(step);
-          if (step === "Init") this.release();
-        }
+        continue;
+      }
+      const tries = (this.attempts.get(step) ?? 0) + 1;
+      this.attempts.set(step, tries);
+      // One line for the first failure and one when giving up: a retry ten times a second would
+      // flood the console.
+      if (tries === 1) this.log(stepText(step) + errorText(failure.error));
+      if (tries >= this.settings.maxStepAttempts) {
+        this.log(stepText(step) + `giving up after ${tries} attempts`);
+        this.done.add(step);
+        if (step === "Init") this.release();
       }
     }
     return this.done.size === STEPS.length;
@@ -219,6 +226,12 @@ export class ZarpineAdapter {
     this.timers.clearInterval(this.pollTimer);
     this.pollTimer = null;
   }
+}
+
+function stepText(step: StepName): string {
+  return step === "callbacks"
+    ? "error setting the Zarpine callbacks: "
+    : `error calling new Zarpine.${step}: `;
 }
 
 function required<T>(value: T | undefined, name: string): T {

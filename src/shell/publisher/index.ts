@@ -10,6 +10,7 @@ export * from "./audioAvailability";
 export * from "./moreGames";
 export * from "./zarpineHooks";
 export * from "./zarpineSettings";
+export * from "./createPublisherLayer";
 export {
   browserPublisherPlatform,
   SPLASH_ELEMENT_ID,
