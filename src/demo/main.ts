@@ -1,36 +1,57 @@
-// Composition root of the engine demo page: a few orbs that move and react to mouse, touch and keys.
+// Composition root of the engine demo page: orbs drawn as sprites from an atlas made at run time, a title
+// in a web font, and a blip on every press. Mouse, touch and keys move the orbs.
 
 import {
+  AudioManager,
+  browserAudioPlatform,
   browserClock,
+  browserFontHost,
+  browserPaintPlatform,
   browserScheduler,
   DeviceInfo,
+  easePop,
+  Font,
+  FontLoader,
+  ImageSet,
   installEngine,
   KeyCode,
+  Painter,
+  Picture,
   Random,
   ResourceLoader,
   SceneManager,
-  type DrawSurface,
+  Sound,
+  Sprite,
   type Entity,
+  type PaintSurface,
 } from "../engine";
 
 const viewport = document.getElementById("viewport")!;
-const canvas = document.getElementById("canvasMain") as HTMLCanvasElement & DrawSurface;
+const canvas = document.getElementById("canvasMain") as HTMLCanvasElement & PaintSurface;
 const context = canvas.getContext("2d")!;
 const random = new Random();
+const MEDIA = "/sandbox/media/";
 
 // The loader reports through the scene, which is built after it.
 const loader: ResourceLoader = new ResourceLoader((id, data) => scene.sendMessage(id, data));
+const painter = new Painter(browserPaintPlatform(document));
+const audio = new AudioManager(browserAudioPlatform(window), loader);
 const scene: SceneManager = new SceneManager({
   clock: browserClock(),
   scheduler: browserScheduler(),
   loader,
+  painter,
+  audio,
   page: { pointerTarget: viewport, windowTarget: window },
 });
 installEngine({
   sceneManager: scene,
   resourceLoader: loader,
   deviceInfo: new DeviceInfo(navigator.userAgent),
+  painter,
+  audioManager: audio,
 });
+audio.bindUnlock(window);
 
 function fitCanvas(): void {
   const ratio = window.devicePixelRatio || 1;
@@ -42,7 +63,62 @@ function fitCanvas(): void {
 window.addEventListener("resize", fitCanvas);
 fitCanvas();
 
+// ---- media: an atlas of five orbs drawn into a picture, a web font, an audio sprite -------------------
+
 const COLOURS = ["#ff6b8b", "#ffc857", "#5ce1c6", "#7aa2ff", "#c77dff"];
+const ORB = 64;
+
+function buildAtlas(): string {
+  const atlas = new Picture(painter, ORB * COLOURS.length, ORB);
+  painter.beginDraw(atlas);
+  const ctx = painter.context as CanvasRenderingContext2D;
+  COLOURS.forEach((colour, i) => {
+    const cx = i * ORB + ORB / 2;
+    const g = ctx.createRadialGradient(cx - 10, ORB / 2 - 10, 2, cx, ORB / 2, ORB / 2 - 2);
+    g.addColorStop(0, "#ffffff");
+    g.addColorStop(0.25, colour);
+    g.addColorStop(1, "#20264a");
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(cx, ORB / 2, ORB / 2 - 2, 0, Math.PI * 2);
+    ctx.fill();
+  });
+  painter.endDraw(atlas);
+  return (atlas.canvas as unknown as HTMLCanvasElement).toDataURL("image/png");
+}
+
+const orbSet = new ImageSet("orbs", 1, "game", painter, loader);
+orbSet.setImageFile(0, buildAtlas());
+const orbSprite = new Sprite("orb", orbSet, COLOURS.length, ORB, ORB, ORB / 2, ORB / 2);
+COLOURS.forEach((_c, f) => orbSprite.setFrame(f, 0, f * ORB, 0, ORB, ORB, 0, 0));
+
+const FAMILY = "QuorbitDemo";
+new FontLoader(
+  FAMILY,
+  `${MEDIA}missing.woff`,
+  `${MEDIA}probe-font.ttf`,
+  [{ fallback: "sans-serif", text: "Quorbit" }],
+  "load",
+  browserFontHost(document, window),
+  loader,
+);
+const titleFont = new Font(painter, `${FAMILY}, sans-serif`);
+titleFont.setFontSize(36);
+titleFont.setFillColor("#ffffff");
+titleFont.setStroke(true);
+titleFont.setStrokeColor("#20264a");
+titleFont.setStrokeWidth(3);
+titleFont.setAlign("center");
+
+const blips = audio.addFile(
+  "blips",
+  { ogg: `${MEDIA}blips.ogg`, mp3: `${MEDIA}blips.mp3`, m4a: `${MEDIA}blips.m4a` },
+  "game",
+);
+const lowBlip = new Sound("low", blips, 0, 500);
+const highBlip = new Sound("high", blips, 500, 500);
+
+// ---- entities ---------------------------------------------------------------------------------------
 
 class Orb implements Entity {
   canvas = canvas;
@@ -50,7 +126,8 @@ class Orb implements Entity {
   vx = (random.random() - 0.5) * 0.3;
   vy = (random.random() - 0.5) * 0.3;
   readonly radius = 14 + random.random(22);
-  readonly colour = COLOURS[Math.floor(random.random(COLOURS.length))];
+  readonly frame = Math.floor(random.random(COLOURS.length));
+  age = 0;
   constructor(
     public x: number,
     public y: number,
@@ -60,6 +137,7 @@ class Orb implements Entity {
   update(delta: number): void {
     const w = viewport.clientWidth;
     const h = viewport.clientHeight;
+    this.age += delta;
     this.x += this.vx * delta;
     this.y += this.vy * delta;
     if (this.x < this.radius || this.x > w - this.radius) this.vx = -this.vx;
@@ -76,21 +154,9 @@ class Orb implements Entity {
     if (key === KeyCode.down) this.vy += push;
   }
   render(): void {
-    const g = context.createRadialGradient(
-      this.x - this.radius / 3,
-      this.y - this.radius / 3,
-      2,
-      this.x,
-      this.y,
-      this.radius,
-    );
-    g.addColorStop(0, "#ffffff");
-    g.addColorStop(0.25, this.colour);
-    g.addColorStop(1, "#20264a");
-    context.fillStyle = g;
-    context.beginPath();
-    context.arc(this.x, this.y, this.radius, 0, Math.PI * 2);
-    context.fill();
+    // New orbs pop in with the overshooting ease.
+    const scale = (easePop(this.age, 0, 1, 400) * 2 * this.radius) / ORB;
+    orbSprite.drawTransformed(this.frame, this.x, this.y, scale, scale, 0, 1);
   }
 }
 
@@ -102,6 +168,7 @@ class Field implements Entity {
   pointerDown(pointerId: number, x: number, y: number): boolean {
     this.held = pointerId;
     if (orbs.length < 40) orbs.push(scene.addEntity(new Orb(x, y)));
+    audio.play(orbs.length % 2 === 0 ? lowBlip : highBlip);
     return true;
   }
   pointerUp(pointerId: number): boolean {
@@ -118,8 +185,19 @@ class Field implements Entity {
     }
   }
   render(): void {
-    context.fillStyle = "#1d2442";
-    context.fillRect(0, 0, canvas.width, canvas.height);
+    painter.drawRect(0, 0, viewport.clientWidth, viewport.clientHeight, "#1d2442");
+  }
+}
+
+/** Drawn in front of the orbs: the title, redrawn when the web font arrives. */
+class Title implements Entity {
+  canvas = canvas;
+  depth = -1000;
+  onMessage(id: string): void {
+    if (id === "Load Complete") canvas.dirty = true;
+  }
+  render(): void {
+    titleFont.draw("Quorbit: tap to add orbs", viewport.clientWidth / 2, 24, viewport.clientWidth - 40);
   }
 }
 
@@ -134,6 +212,7 @@ class DirtyReset implements Entity {
 
 const orbs: Orb[] = [];
 scene.addEntity(new Field());
+scene.addEntity(new Title());
 scene.addEntity(new DirtyReset());
 for (let i = 0; i < 6; i++) {
   orbs.push(

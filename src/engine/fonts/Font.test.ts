@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { RecordingContext } from "../../../test/support";
+import { FakePaintPlatform, RecordingContext } from "../../../test/support";
+import { Painter } from "../paint";
 import { applyFontStyle, breakLines, fitFontSize, Font } from ".";
 
 function setup() {
@@ -132,5 +133,15 @@ describe("fitFontSize", () => {
     const { font } = setup();
     font.setFontSize(8);
     expect(fitFontSize(font, "a", 1000, 1000)).toBe(8);
+  });
+});
+
+describe("Font measuring without a selected canvas", () => {
+  it("measures on the painter's scratch context before any canvas is selected", () => {
+    const painter = new Painter(new FakePaintPlatform());
+    const font = new Font(painter, "Dimbo");
+    font.setFontSize(10);
+    expect(font.measureWidth("abcd")).toBe(20);
+    expect(fitFontSize(font, "abcdefghij", 25, 100)).toBe(5);
   });
 });

@@ -27,6 +27,8 @@ export type TextContext = Pick<
 /** Where text is drawn and measured: the painter, whose context follows the selected canvas. */
 export interface TextCanvas {
   readonly context: TextContext | null;
+  /** Where texts are measured when no canvas is selected; the current context otherwise. */
+  readonly measureContext?: TextContext | null;
 }
 
 export const TEXT_ALIGNS = ["left", "center", "right"] as const;
@@ -225,7 +227,7 @@ export class Font {
 
   /** Size of a text at a given font size, without changing the style. */
   measureAt(size: number, text: string, wrapWidth?: number): { width: number; height: number } {
-    const ctx = this.canvas.context;
+    const ctx = this.canvas.measureContext ?? this.canvas.context;
     if (!ctx) return { width: 0, height: 0 };
     const previous = ctx.font;
     ctx.font = this.cssFont(size);

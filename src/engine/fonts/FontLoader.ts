@@ -26,6 +26,11 @@ export interface FontProbe {
 }
 
 export const FONT_POLL_MS = 33;
+/** Used when a font names no probes: wide and narrow letters in a serif and a sans-serif fallback. */
+export const DEFAULT_PROBES: readonly { fallback: string; text: string }[] = [
+  { fallback: "serif", text: "BESbswy" },
+  { fallback: "sans-serif", text: "BESbswy" },
+];
 export const PROBE_SIZE = "250pt";
 
 /** Family names go into CSS text; only plain names are accepted. */
@@ -60,7 +65,11 @@ export class FontLoader implements Resource {
     private readonly loader: FontItemLoader | null = null,
   ) {
     if (!SAFE_FAMILY.test(family)) throw new Error(`font family "${family}" is not a plain name`);
-    this.probes = probes.map((p) => ({ fallback: p.fallback, text: p.text, width: 0 }));
+    this.probes = (probes.length > 0 ? probes : DEFAULT_PROBES).map((p) => ({
+      fallback: p.fallback,
+      text: p.text,
+      width: 0,
+    }));
     loader?.addResource(this, group, 1);
   }
 

@@ -31,6 +31,7 @@ export class Painter {
   context: PaintContext | null = null;
   private readonly contexts = new WeakMap<object, PaintContext | null>();
   private readonly previous: (DrawSurface | null)[] = [];
+  private scratch: PaintContext | null = null;
 
   constructor(readonly platform: PaintPlatform) {}
 
@@ -41,6 +42,13 @@ export class Painter {
 
   get height(): number {
     return isPaintSurface(this.canvas) ? this.canvas.height : 0;
+  }
+
+  /** The current context, or a scratch one: texts can be measured before any canvas is selected. */
+  get measureContext(): PaintContext | null {
+    if (this.context) return this.context;
+    this.scratch ??= this.platform.createCanvas(1, 1).getContext("2d");
+    return this.scratch;
   }
 
   selectCanvas(canvas: DrawSurface | null): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePaintPlatform, RecordingCanvas } from "../../../test/support";
-import { getSpriteBounds } from "../geometry";
+import { createRectangle, getSpriteBounds } from "../geometry";
 import { ResourceLoader } from "../loader";
 import { ImageSet, Painter, Picture, Sprite } from ".";
 
@@ -242,5 +242,19 @@ describe("Picture and the painter", () => {
     makeSprite(set).draw(0, 0, 0);
     painter.drawRect(0, 0, 1, 1);
     expect(painter.width).toBe(0);
+  });
+});
+
+describe("Shape outlines through the painter", () => {
+  it("drawOutline strokes the moved rectangle's four edges in the colour", () => {
+    const { painter, ctx } = setup();
+    createRectangle(0, 0, 10, 5).drawOutline(painter, 2, 3, "lime");
+    expect(ctx.ops("moveTo").map((c) => c.args)).toEqual([
+      [2, 3],
+      [12, 3],
+      [12, 8],
+      [2, 8],
+    ]);
+    expect(ctx.ops("stroke").every((c) => c.args[0] === "lime")).toBe(true);
   });
 });
