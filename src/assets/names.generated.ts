@@ -255,7 +255,7 @@ export const SdkAssetHash = {
   "icomoon.ttf": "61d3fdb4700f",
   "icomoon.woff": "2ca7cd494e3f",
   "lexora-logo.png": "dff422ac740d",
-  "logo_672x512.png": "1c4f8459e9fa",
+  "logo_672x512.png": "1c04802a8bb8",
   "rotate.png": "e0fcd40887a5",
   "rotation-bg.png": "8ec0fda29265",
   "rotation-logo.png": "d6468e8d5312",

@@ -18,7 +18,7 @@ import { manifestModule, namesModule } from "./build/emit";
 import { cutFont, fontFaces, iconFont, koreanText } from "./build/fonts";
 import { icoFromPngs } from "./build/ico";
 import { encodePng } from "./build/png";
-import { previewScreens } from "./build/preview";
+import { colourBlindBoards, previewScreens } from "./build/preview";
 import { contactSheet } from "./build/sheet";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -208,8 +208,12 @@ async function main(): Promise<void> {
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path.replace(".png", `-${i + 1}.png`), page.encodeSync("png"));
     });
-    writeFileSync(join(ROOT, ".reports/preview-screens.png"), previewScreens(sprites).encodeSync("png"));
-    console.log(`contact sheet: ${pages.length} page(s) and preview-screens.png under .reports/`);
+    const preview = previewScreens(sprites);
+    writeFileSync(join(ROOT, ".reports/preview-screens.png"), preview.encodeSync("png"));
+    writeFileSync(join(ROOT, ".reports/colour-blind.png"), colourBlindBoards(preview).encodeSync("png"));
+    console.log(
+      `contact sheet: ${pages.length} page(s), preview-screens.png and colour-blind.png under .reports/`,
+    );
   }
   console.log(
     `assets: ${sprites.length} sprites, ${manifest.sounds.length} sounds, ${fonts.length} fonts; ${written} file(s) changed`,

@@ -126,3 +126,43 @@ export function previewScreens(sprites: SpriteArt[]): Canvas {
   ctx.restore();
   return canvas;
 }
+
+/** Linear-light colour matrices (Machado et al., full severity) for the three dichromacies. */
+const DICHROMACY: Record<string, number[]> = {
+  deuteranopia: [0.367, 0.861, -0.228, 0.28, 0.673, 0.047, -0.012, 0.043, 0.969],
+  protanopia: [0.152, 1.053, -0.205, 0.115, 0.786, 0.099, -0.004, -0.048, 1.052],
+  tritanopia: [1.256, -0.077, -0.179, -0.078, 0.931, 0.148, 0.005, 0.691, 0.304],
+};
+
+/** The board of the play screen as seen with each dichromacy, side by side. */
+export function colourBlindBoards(preview: Canvas): Canvas {
+  const w = 640,
+    top = 280,
+    h = 600;
+  const kinds = Object.values(DICHROMACY);
+  const { canvas: out, ctx: o } = makeCanvas(w * kinds.length, h);
+  const lin = (v: number) => {
+    const x = v / 255;
+    return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+  };
+  const gam = (v: number) => {
+    const x = Math.min(1, Math.max(0, v));
+    return 255 * (x <= 0.0031308 ? x * 12.92 : 1.055 * x ** (1 / 2.4) - 0.055);
+  };
+  kinds.forEach((m, k) => {
+    const { canvas: c, ctx } = makeCanvas(w, h);
+    ctx.drawImage(preview, 0, top, w, h, 0, 0, w, h);
+    const d = ctx.getImageData(0, 0, w, h);
+    for (let i = 0; i < d.data.length; i += 4) {
+      const r = lin(d.data[i]!),
+        g = lin(d.data[i + 1]!),
+        b = lin(d.data[i + 2]!);
+      d.data[i] = gam(m[0]! * r + m[1]! * g + m[2]! * b);
+      d.data[i + 1] = gam(m[3]! * r + m[4]! * g + m[5]! * b);
+      d.data[i + 2] = gam(m[6]! * r + m[7]! * g + m[8]! * b);
+    }
+    ctx.putImageData(d, 0, 0);
+    o.drawImage(c, k * w, 0);
+  });
+  return out;
+}
