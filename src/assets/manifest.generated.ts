@@ -16,7 +16,6 @@ export const assetManifest: AssetManifest = {
       group: "load",
       files: [
         "media/MenuTexture0.png",
-        "media/MenuTexture1.png",
       ],
     },
     {
@@ -46,10 +45,10 @@ export const assetManifest: AssetManifest = {
       fullHeight: 1136,
       gridColumns: 2,
       frames: [
-        [0, 324, 2, 320, 568, 0, 0],
         [0, 646, 2, 320, 568, 0, 0],
-        [0, 2, 2, 320, 568, 0, 0],
         [0, 2, 572, 320, 568, 0, 0],
+        [0, 2, 2, 320, 568, 0, 0],
+        [0, 324, 2, 320, 568, 0, 0],
       ],
     },
     {
@@ -77,7 +76,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1142, 408, 36, 0, 0],
+        [0, 324, 622, 408, 36, 0, 0],
       ],
     },
     {
@@ -91,8 +90,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 394, 2, 280, 88, 0, 0],
-        [1, 676, 2, 280, 88, 0, 0],
+        [0, 344, 1780, 280, 88, 0, 0],
+        [0, 1610, 1800, 280, 88, 0, 0],
       ],
     },
     {
@@ -106,8 +105,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 874, 100, 104, 88, 0, 0],
-        [1, 768, 100, 104, 88, 0, 0],
+        [0, 1908, 982, 104, 88, 0, 0],
+        [0, 1908, 892, 104, 88, 0, 0],
       ],
     },
     {
@@ -121,8 +120,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 270, 1870, 340, 128, 0, 0],
-        [0, 612, 1870, 340, 128, 0, 0],
+        [0, 424, 1650, 340, 128, 0, 0],
+        [0, 1268, 1696, 340, 128, 0, 0],
       ],
     },
     {
@@ -136,8 +135,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1522, 2, 280, 88, 0, 0],
-        [1, 958, 2, 280, 88, 0, 0],
+        [0, 284, 1870, 280, 88, 0, 0],
+        [0, 2, 1812, 280, 88, 0, 0],
       ],
     },
     {
@@ -151,8 +150,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 526, 100, 240, 88, 0, 0],
-        [1, 284, 100, 240, 88, 0, 0],
+        [0, 1390, 1890, 240, 88, 0, 0],
+        [0, 848, 1872, 240, 88, 0, 0],
       ],
     },
     {
@@ -166,8 +165,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1252, 1870, 340, 100, 0, 0],
-        [0, 1594, 1870, 340, 100, 0, 0],
+        [0, 2, 1710, 340, 100, 0, 0],
+        [0, 766, 1770, 340, 100, 0, 0],
       ],
     },
     {
@@ -181,8 +180,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 526, 100, 240, 88, 0, 0],
-        [1, 284, 100, 240, 88, 0, 0],
+        [0, 1390, 1890, 240, 88, 0, 0],
+        [0, 848, 1872, 240, 88, 0, 0],
       ],
     },
     {
@@ -196,8 +195,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1252, 1870, 340, 100, 0, 0],
-        [0, 1594, 1870, 340, 100, 0, 0],
+        [0, 2, 1710, 340, 100, 0, 0],
+        [0, 766, 1770, 340, 100, 0, 0],
       ],
     },
     {
@@ -211,8 +210,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 2, 100, 280, 88, 0, 0],
-        [1, 1240, 2, 280, 88, 0, 0],
+        [0, 566, 1872, 280, 88, 0, 0],
+        [0, 1108, 1826, 280, 88, 0, 0],
       ],
     },
     {
@@ -226,7 +225,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1268, 1618, 536, 176, 12, 33],
+        [0, 1268, 1518, 536, 176, 12, 33],
       ],
     },
     {
@@ -240,7 +239,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 954, 1870, 296, 102, 4, 17],
+        [0, 1610, 1696, 296, 102, 4, 17],
       ],
     },
     {
@@ -254,7 +253,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 2, 190, 42, 43, 9, 5],
+        [0, 1940, 1863, 42, 43, 9, 5],
       ],
     },
     {
@@ -268,7 +267,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1933, 100, 46, 46, 5, 5],
+        [0, 1892, 1850, 46, 46, 5, 5],
       ],
     },
     {
@@ -282,7 +281,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 133, 190, 46, 42, 5, 7],
+        [0, 1719, 1890, 46, 42, 5, 7],
       ],
     },
     {
@@ -296,7 +295,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 84, 190, 47, 42, 5, 7],
+        [0, 1670, 1890, 47, 42, 5, 7],
       ],
     },
     {
@@ -310,7 +309,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1885, 100, 46, 46, 5, 5],
+        [0, 1985, 1813, 46, 46, 5, 5],
       ],
     },
     {
@@ -324,7 +323,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 296, 2, 96, 94, 0, 2],
+        [0, 1908, 796, 96, 94, 0, 2],
       ],
     },
     {
@@ -338,7 +337,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1792, 100, 48, 48, 4, 4],
+        [0, 1892, 1800, 48, 48, 4, 4],
       ],
     },
     {
@@ -352,7 +351,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 181, 190, 38, 38, 9, 9],
+        [0, 1767, 1890, 38, 38, 9, 9],
       ],
     },
     {
@@ -366,7 +365,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1981, 100, 41, 46, 10, 5],
+        [0, 1985, 1861, 41, 46, 10, 5],
       ],
     },
     {
@@ -380,7 +379,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1692, 100, 46, 54, 7, 1],
+        [0, 1908, 1743, 46, 54, 7, 1],
       ],
     },
     {
@@ -394,7 +393,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1740, 100, 50, 49, 5, 5],
+        [0, 1956, 1762, 50, 49, 5, 5],
       ],
     },
     {
@@ -408,7 +407,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1842, 100, 41, 48, 13, 6],
+        [0, 1942, 1813, 41, 48, 13, 6],
       ],
     },
     {
@@ -422,8 +421,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 279, 190, 26, 26, 4, 4],
-        [1, 419, 190, 26, 26, 4, 5],
+        [0, 70, 1902, 32, 32, 1, 1],
+        [0, 1807, 1890, 32, 32, 1, 1],
       ],
     },
     {
@@ -437,8 +436,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 363, 190, 26, 26, 4, 4],
-        [1, 391, 190, 26, 26, 4, 5],
+        [0, 2, 1902, 32, 32, 1, 1],
+        [0, 1841, 1890, 32, 32, 1, 1],
       ],
     },
     {
@@ -452,8 +451,50 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 335, 190, 26, 26, 4, 4],
-        [1, 307, 190, 26, 26, 4, 5],
+        [0, 36, 1902, 32, 32, 1, 1],
+        [0, 1875, 1898, 32, 32, 1, 1],
+      ],
+    },
+    {
+      name: "icon_difficulty_easy",
+      imageSet: "MenuTexture",
+      width: 56,
+      height: 56,
+      originX: 28,
+      originY: 28,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 1986, 1650, 54, 54, 1, 1],
+      ],
+    },
+    {
+      name: "icon_difficulty_medium",
+      imageSet: "MenuTexture",
+      width: 56,
+      height: 56,
+      originX: 28,
+      originY: 28,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 1986, 1706, 54, 54, 1, 1],
+      ],
+    },
+    {
+      name: "icon_difficulty_hard",
+      imageSet: "MenuTexture",
+      width: 56,
+      height: 56,
+      originX: 28,
+      originY: 28,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 1986, 1594, 54, 54, 1, 1],
       ],
     },
     {
@@ -467,8 +508,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1536, 100, 76, 76, 0, 0],
-        [1, 1614, 100, 76, 69, 0, 7],
+        [0, 1908, 1594, 76, 76, 0, 0],
+        [0, 1908, 1672, 76, 69, 0, 7],
       ],
     },
     {
@@ -482,8 +523,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 1070, 100, 88, 88, 0, 0],
-        [1, 1446, 100, 88, 80, 0, 8],
+        [0, 1908, 1162, 88, 88, 0, 0],
+        [0, 1908, 1512, 88, 80, 0, 8],
       ],
     },
     {
@@ -497,8 +538,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 980, 100, 88, 88, 0, 0],
-        [1, 1356, 100, 88, 80, 0, 8],
+        [0, 1908, 1072, 88, 88, 0, 0],
+        [0, 1908, 1430, 88, 80, 0, 8],
       ],
     },
     {
@@ -512,7 +553,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 804, 560, 400, 0, 0],
+        [0, 2, 804, 560, 400, 0, 0],
       ],
     },
     {
@@ -526,7 +567,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1126, 804, 560, 340, 0, 0],
+        [0, 564, 804, 560, 340, 0, 0],
       ],
     },
     {
@@ -582,7 +623,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 804, 560, 560, 0, 0],
+        [0, 1126, 704, 560, 560, 0, 0],
       ],
     },
     {
@@ -596,7 +637,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 846, 1366, 420, 250, 0, 0],
+        [0, 986, 1266, 420, 250, 0, 0],
       ],
     },
     {
@@ -610,7 +651,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1618, 420, 250, 0, 0],
+        [0, 424, 1398, 420, 250, 0, 0],
       ],
     },
     {
@@ -624,7 +665,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 424, 1618, 420, 250, 0, 0],
+        [0, 846, 1518, 420, 250, 0, 0],
       ],
     },
     {
@@ -638,7 +679,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1366, 420, 250, 0, 0],
+        [0, 564, 1146, 420, 250, 0, 0],
       ],
     },
     {
@@ -652,7 +693,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 424, 1366, 420, 250, 0, 0],
+        [0, 2, 1206, 420, 250, 0, 0],
       ],
     },
     {
@@ -666,7 +707,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 846, 1618, 420, 250, 0, 0],
+        [0, 2, 1458, 420, 250, 0, 0],
       ],
     },
     {
@@ -680,7 +721,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1268, 1366, 420, 250, 0, 0],
+        [0, 1408, 1266, 420, 250, 0, 0],
       ],
     },
     {
@@ -694,8 +735,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 136, 1870, 132, 132, 0, 0],
-        [0, 2, 1870, 132, 132, 0, 0],
+        [0, 1830, 270, 132, 132, 0, 0],
+        [0, 1830, 136, 132, 132, 0, 0],
       ],
     },
     {
@@ -709,8 +750,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 198, 2, 96, 96, 0, 0],
-        [1, 2, 2, 96, 96, 0, 0],
+        [0, 1908, 698, 96, 96, 0, 0],
+        [0, 1908, 502, 96, 96, 0, 0],
       ],
     },
     {
@@ -724,7 +765,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1806, 1618, 132, 132, 0, 0],
+        [0, 1830, 2, 132, 132, 0, 0],
       ],
     },
     {
@@ -738,7 +779,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 46, 190, 36, 43, 10, 6],
+        [0, 1632, 1890, 36, 43, 10, 6],
       ],
     },
     {
@@ -752,8 +793,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1936, 1870, 96, 96, 0, 0],
-        [1, 1160, 100, 96, 87, 0, 9],
+        [0, 1908, 404, 96, 96, 0, 0],
+        [0, 1908, 1252, 96, 87, 0, 9],
       ],
     },
     {
@@ -767,8 +808,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 100, 2, 96, 96, 0, 0],
-        [1, 1258, 100, 96, 87, 0, 9],
+        [0, 1908, 600, 96, 96, 0, 0],
+        [0, 1908, 1341, 96, 87, 0, 9],
       ],
     },
     {
@@ -782,7 +823,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 250, 190, 27, 26, 1, 2],
+        [0, 104, 1902, 27, 26, 1, 2],
       ],
     },
     {
@@ -796,7 +837,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [1, 221, 190, 27, 26, 1, 2],
+        [0, 1909, 1898, 27, 26, 1, 2],
       ],
     },
     {
@@ -816,6 +857,25 @@ export const assetManifest: AssetManifest = {
     {
       name: "medal",
       imageSet: "LevelEndTexture",
+      width: 180,
+      height: 180,
+      originX: 90,
+      originY: 90,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 766, 2, 148, 175, 16, 5],
+        [0, 766, 2, 148, 175, 16, 5],
+        [0, 766, 2, 148, 175, 16, 5],
+        [0, 564, 202, 148, 175, 16, 5],
+        [0, 766, 179, 148, 175, 16, 5],
+        [0, 714, 356, 148, 175, 16, 5],
+      ],
+    },
+    {
+      name: "medalGlow",
+      imageSet: "LevelEndTexture",
       width: 200,
       height: 200,
       originX: 100,
@@ -824,28 +884,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 666, 684, 164, 194, 18, 6],
-        [0, 666, 684, 164, 194, 18, 6],
-        [0, 666, 684, 164, 194, 18, 6],
-        [0, 666, 684, 164, 194, 18, 6],
-        [0, 334, 684, 164, 194, 18, 6],
-        [0, 168, 684, 164, 194, 18, 6],
-        [0, 500, 684, 164, 194, 18, 6],
-        [0, 2, 684, 164, 194, 18, 6],
-      ],
-    },
-    {
-      name: "medalGlow",
-      imageSet: "LevelEndTexture",
-      width: 380,
-      height: 380,
-      originX: 190,
-      originY: 190,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [0, 564, 2, 380, 376, 0, 2],
+        [0, 564, 2, 200, 198, 0, 1],
       ],
     },
     {
@@ -859,8 +898,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 116, 880, 84, 81, 6, 7],
-        [0, 202, 880, 84, 81, 6, 7],
+        [0, 864, 466, 84, 81, 6, 7],
+        [0, 564, 489, 84, 81, 6, 7],
       ],
     },
     {
@@ -874,8 +913,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 832, 684, 112, 108, 8, 9],
-        [0, 2, 880, 112, 108, 8, 9],
+        [0, 864, 356, 112, 108, 8, 9],
+        [0, 564, 379, 112, 108, 8, 9],
       ],
     },
     {
@@ -889,8 +928,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 116, 880, 84, 81, 6, 7],
-        [0, 202, 880, 84, 81, 6, 7],
+        [0, 864, 466, 84, 81, 6, 7],
+        [0, 564, 489, 84, 81, 6, 7],
       ],
     },
     {
@@ -904,77 +943,77 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
+        [0, 596, 468, 140, 140, 0, 0],
+        [0, 2, 748, 140, 140, 0, 0],
         [0, 2, 606, 140, 140, 0, 0],
-        [0, 1280, 606, 140, 140, 0, 0],
+        [0, 880, 606, 140, 140, 0, 0],
+        [0, 738, 464, 140, 140, 0, 0],
+        [0, 144, 748, 140, 140, 0, 0],
+        [0, 570, 610, 140, 140, 0, 0],
         [0, 144, 606, 140, 140, 0, 0],
-        [0, 996, 606, 140, 140, 0, 0],
-        [0, 1760, 2, 140, 140, 0, 0],
-        [0, 1422, 606, 140, 140, 0, 0],
-        [0, 712, 606, 140, 140, 0, 0],
-        [0, 286, 606, 140, 140, 0, 0],
-        [0, 854, 606, 140, 140, 0, 0],
-        [0, 1138, 606, 140, 140, 0, 0],
-        [0, 570, 606, 140, 140, 0, 0],
-        [0, 1618, 2, 140, 140, 0, 0],
+        [0, 758, 322, 140, 140, 0, 0],
+        [0, 738, 606, 140, 140, 0, 0],
         [0, 428, 606, 140, 140, 0, 0],
-        [0, 644, 748, 122, 122, 9, 6],
-        [0, 1902, 2, 140, 140, 0, 0],
+        [0, 596, 326, 140, 140, 0, 0],
+        [0, 286, 606, 140, 140, 0, 0],
+        [0, 2, 890, 122, 122, 9, 6],
+        [0, 880, 464, 140, 140, 0, 0],
       ],
     },
     {
       name: "topKindEffectImage",
       imageSet: "GameTexture",
-      width: 220,
-      height: 220,
-      originX: 110,
-      originY: 110,
+      width: 160,
+      height: 160,
+      originX: 80,
+      originY: 80,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 596, 2, 220, 220, 0, 0],
+        [0, 758, 2, 160, 160, 0, 0],
       ],
     },
     {
       name: "jokerEffectImage",
       imageSet: "GameTexture",
-      width: 220,
-      height: 220,
-      originX: 110,
-      originY: 110,
+      width: 160,
+      height: 160,
+      originX: 80,
+      originY: 80,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 818, 2, 220, 220, 0, 0],
+        [0, 596, 2, 160, 160, 0, 0],
       ],
     },
     {
       name: "vanishEffectImage",
       imageSet: "GameTexture",
-      width: 220,
-      height: 220,
-      originX: 110,
-      originY: 110,
+      width: 160,
+      height: 160,
+      originX: 80,
+      originY: 80,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1262, 2, 192, 186, 14, 17],
+        [0, 286, 748, 140, 136, 10, 12],
       ],
     },
     {
       name: "destroyEffectImage",
       imageSet: "GameTexture",
-      width: 220,
-      height: 220,
-      originX: 110,
-      originY: 110,
+      width: 160,
+      height: 160,
+      originX: 80,
+      originY: 80,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1040, 2, 220, 214, 0, 3],
+        [0, 758, 164, 160, 156, 0, 2],
       ],
     },
     {
@@ -988,7 +1027,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1432, 748, 40, 40, 0, 0],
+        [0, 286, 1012, 40, 40, 0, 0],
       ],
     },
     {
@@ -1016,7 +1055,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 160,
       gridColumns: 1,
       frames: [
-        [0, 1456, 2, 160, 160, 0, 0],
+        [0, 596, 164, 160, 160, 0, 0],
       ],
     },
     {
@@ -1030,7 +1069,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 748, 640, 124, 0, 0],
+        [0, 286, 886, 640, 124, 0, 0],
       ],
     },
     {
@@ -1044,8 +1083,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1992, 748, 28, 27, 3, 4],
-        [0, 1962, 748, 28, 27, 3, 5],
+        [0, 846, 1012, 28, 27, 3, 4],
+        [0, 816, 1012, 28, 27, 3, 5],
       ],
     },
     {
@@ -1059,8 +1098,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 854, 748, 84, 84, 0, 0],
-        [0, 1026, 748, 84, 76, 0, 8],
+        [0, 928, 834, 84, 84, 0, 0],
+        [0, 928, 920, 84, 76, 0, 8],
       ],
     },
     {
@@ -1074,8 +1113,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 940, 748, 84, 84, 0, 0],
-        [0, 1198, 748, 84, 76, 0, 8],
+        [0, 126, 890, 84, 84, 0, 0],
+        [0, 928, 998, 84, 76, 0, 8],
       ],
     },
     {
@@ -1089,8 +1128,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 768, 748, 84, 84, 0, 0],
-        [0, 1112, 748, 84, 76, 0, 8],
+        [0, 928, 748, 84, 84, 0, 0],
+        [0, 126, 976, 84, 76, 0, 8],
       ],
     },
     {
@@ -1104,8 +1143,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1284, 748, 72, 72, 0, 0],
-        [0, 1358, 748, 72, 66, 0, 6],
+        [0, 212, 890, 72, 72, 0, 0],
+        [0, 212, 964, 72, 66, 0, 6],
       ],
     },
     {
@@ -1119,7 +1158,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1516, 748, 40, 37, 2, 3],
+        [0, 370, 1012, 40, 37, 2, 3],
       ],
     },
     {
@@ -1133,7 +1172,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1474, 748, 40, 37, 2, 3],
+        [0, 328, 1012, 40, 37, 2, 3],
       ],
     },
     {
@@ -1147,7 +1186,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1592, 748, 32, 31, 2, 2],
+        [0, 446, 1012, 32, 31, 2, 2],
       ],
     },
     {
@@ -1161,7 +1200,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1626, 748, 32, 31, 2, 2],
+        [0, 480, 1012, 32, 31, 2, 2],
       ],
     },
     {
@@ -1175,7 +1214,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1660, 748, 300, 30, 0, 0],
+        [0, 514, 1012, 300, 30, 0, 0],
       ],
     },
     {
@@ -1189,7 +1228,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 590, 874, 292, 22, 0, 0],
+        [0, 296, 1068, 292, 22, 0, 0],
       ],
     },
     {
@@ -1203,7 +1242,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 874, 292, 22, 0, 0],
+        [0, 514, 1044, 292, 22, 0, 0],
       ],
     },
     {
@@ -1217,7 +1256,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 296, 874, 292, 22, 0, 0],
+        [0, 2, 1054, 292, 22, 0, 0],
       ],
     },
     {
@@ -1231,7 +1270,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1558, 748, 32, 31, 3, 3],
+        [0, 412, 1012, 32, 31, 3, 3],
       ],
     },
   ],

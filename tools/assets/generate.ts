@@ -1,12 +1,12 @@
 // The asset generator (`npm run assets`): draws every picture, packs the atlases, synthesises and
 // encodes the sounds, cuts the fonts and writes the manifest. `-- --sheet` also writes a contact sheet.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Canvas } from "@napi-rs/canvas";
 import type { AssetManifest, FontDefinition } from "../../src/engine/assets/manifest";
-import { Atlases, LOADING_BAR, MEDAL_FRAMES, buildSprites } from "./art/catalogue";
+import { Atlases, EFFECT_SIZE, GLOW_SIZE, LOADING_BAR, MEDAL_FRAMES, buildSprites } from "./art/catalogue";
 import { registerArtFonts } from "./art/draw";
 import { throbberStrip, pageBackground, playDisc } from "./art/screens";
 import { favicons, pinnedTabSvg, sdkImages } from "./art/sdk";
@@ -17,6 +17,8 @@ import { encodeSprite } from "./build/audio";
 import { manifestModule, namesModule } from "./build/emit";
 import { cutFont, fontFaces, iconFont, koreanText } from "./build/fonts";
 import { icoFromPngs } from "./build/ico";
+import { encodePng } from "./build/png";
+import { colourBlindBoards, previewScreens } from "./build/preview";
 import { contactSheet } from "./build/sheet";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -34,7 +36,7 @@ function write(path: string, data: Uint8Array | string): void {
   written++;
 }
 
-const png = (c: Canvas) => new Uint8Array(c.encodeSync("png"));
+const png = (c: Canvas) => encodePng(c);
 const shortHash = (b: Uint8Array) => createHash("sha256").update(b).digest("hex").slice(0, 12);
 
 async function main(): Promise<void> {
@@ -53,6 +55,10 @@ async function main(): Promise<void> {
     ),
   );
   for (const p of packed) p.images.forEach((img, i) => write(join(BIG, p.imageSet.files[i]!), png(img)));
+  // Atlas pages left over from an earlier, larger layout go.
+  const pages = new Set(packed.flatMap((p) => p.imageSet.files.map((f) => f.replace(/^media\//, ""))));
+  for (const name of readdirSync(join(BIG, "media")))
+    if (/Texture\d+\.png$/.test(name) && !pages.has(name)) rmSync(join(BIG, "media", name));
 
   // Stand-alone pictures the page and the SDK's style sheet name.
   write(join(BIG, "media/throbber.png"), png(throbberStrip(THROBBER.size, THROBBER.frames)));
@@ -164,6 +170,8 @@ async function main(): Promise<void> {
           cellSize: 140,
           boardMargin: 16,
           medalFrames: MEDAL_FRAMES,
+          effectSize: EFFECT_SIZE,
+          glowSize: GLOW_SIZE,
           loadingBar: LOADING_BAR,
           throbber: THROBBER,
           hud: { width: 640, height: 124, buttonSize: 84 },
@@ -200,7 +208,12 @@ async function main(): Promise<void> {
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path.replace(".png", `-${i + 1}.png`), page.encodeSync("png"));
     });
-    console.log(`contact sheet: ${pages.length} page(s) under .reports/`);
+    const preview = previewScreens(sprites);
+    writeFileSync(join(ROOT, ".reports/preview-screens.png"), preview.encodeSync("png"));
+    writeFileSync(join(ROOT, ".reports/colour-blind.png"), colourBlindBoards(preview).encodeSync("png"));
+    console.log(
+      `contact sheet: ${pages.length} page(s), preview-screens.png and colour-blind.png under .reports/`,
+    );
   }
   console.log(
     `assets: ${sprites.length} sprites, ${manifest.sounds.length} sounds, ${fonts.length} fonts; ${written} file(s) changed`,

@@ -1,6 +1,7 @@
 // Every sprite of the game: its name, atlas, frames and origin. The single list the manifest comes from.
 import type { Canvas } from "@napi-rs/canvas";
 import type { AtlasSpec, SpriteArt } from "../build/atlas";
+import { scaled } from "./draw";
 import { stickerGlyph } from "./glyphs";
 import { Faces, Palette } from "./palette";
 import { BOARD_MARGIN, CELL, boardPlate, effectImages, levelBackgroundTile, pieceFrames } from "./pieces";
@@ -47,7 +48,10 @@ const topLeft = (name: string, atlas: string, frames: Canvas[], noTrim = false):
   ...(noTrim ? { noTrim } : {}),
 });
 
-export const MEDAL_FRAMES = 8;
+export const MEDAL_FRAMES = 6;
+/** Effects are drawn small and shown scaled up by the effects service. */
+export const EFFECT_SIZE = 160;
+export const GLOW_SIZE = 200;
 export const LOADING_BAR = {
   width: 420,
   height: 48,
@@ -102,6 +106,9 @@ export function buildSprites(): SpriteArt[] {
   out.push(centred("difficultyIconEasy", M, difficultyIcon(1, 34)));
   out.push(centred("difficultyIconMedium", M, difficultyIcon(2, 34)));
   out.push(centred("difficultyIconHard", M, difficultyIcon(3, 34)));
+  out.push(centred("icon_difficulty_easy", M, difficultyIcon(1, 56, 1)));
+  out.push(centred("icon_difficulty_medium", M, difficultyIcon(2, 56, 1)));
+  out.push(centred("icon_difficulty_hard", M, difficultyIcon(3, 56, 1)));
   out.push(topLeft("s_btn_close", M, roundButton(76, "close", Faces.red!)));
   out.push(topLeft("arrowPrevious", M, roundButton(88, "arrowLeft", Faces.orange!)));
   out.push(topLeft("arrowNext", M, roundButton(88, "arrowRight", Faces.orange!)));
@@ -124,14 +131,15 @@ export function buildSprites(): SpriteArt[] {
   // Level end.
   out.push(topLeft("levelEndPanel", L, [panel(560, 680, 110, "#f59a1b")]));
   out.push(centred("medal", L, medalFrames(MEDAL_FRAMES)));
-  out.push(centred("medalGlow", L, [glow(380)]));
+  out.push(centred("medalGlow", L, [glow(GLOW_SIZE)]));
   out.push(centred("levelEndStar0", L, [star(96, true), star(96, false)]));
   out.push(centred("levelEndStar1", L, [star(128, true), star(128, false)]));
   out.push(centred("levelEndStar2", L, [star(96, true), star(96, false)]));
 
   // In play: board, pieces, effects and the heads-up display.
   out.push({ name: "pieceSprite", atlas: G, frames: pieces, originX: CELL / 2, originY: CELL / 2 });
-  for (const [name, pic] of Object.entries(fx)) out.push(centred(name, G, [pic]));
+  for (const [name, pic] of Object.entries(fx))
+    out.push(centred(name, G, [name === "basicParticle" ? pic : scaled(pic, EFFECT_SIZE / pic.width)]));
   out.push({
     name: "boardBackground",
     atlas: G,

@@ -229,3 +229,11 @@ export function rgba(c: string, a: number): string {
   const [r, g, b] = hex(c);
   return `rgba(${r}, ${g}, ${b}, ${a})`;
 }
+
+/** A smaller copy of a picture (for art whose code scales it up anyway, such as glows and bursts). */
+export function scaled(src: Canvas, factor: number): Canvas {
+  const { canvas, ctx } = makeCanvas(Math.round(src.width * factor), Math.round(src.height * factor));
+  ctx.imageSmoothingQuality = "high";
+  ctx.drawImage(src, 0, 0, canvas.width, canvas.height);
+  return canvas;
+}

@@ -97,10 +97,35 @@ export function stickerIcon(
   return out;
 }
 
-export function difficultyIcon(level: 1 | 2 | 3, size: number): Canvas[] {
+/** A round badge per difficulty: colour and the number of raised bars both tell the level. */
+export function difficultyIcon(level: 1 | 2 | 3, size: number, frames = 2): Canvas[] {
   const colours = ["#4fbf5a", "#f5a623", "#e8514a"] as const;
   const glyph = (["bars1", "bars2", "bars3"] as const)[level - 1];
-  return stickerIcon(glyph, size, colours[level - 1], "#ffffff", 2);
+  const out: Canvas[] = [];
+  for (let f = 0; f < frames; f++) {
+    const { canvas, ctx } = makeCanvas(size, size);
+    const c = size / 2;
+    const face = f === 0 ? colours[level - 1] : darken(colours[level - 1], 0.15);
+    circle(ctx, c, c, c - 1);
+    ctx.fillStyle = darken(face, 0.35);
+    ctx.fill();
+    circle(ctx, c, c - size * 0.03, c - size * 0.08);
+    const g = ctx.createLinearGradient(0, 0, 0, size);
+    g.addColorStop(0, lighten(face, 0.25));
+    g.addColorStop(1, face);
+    ctx.fillStyle = g;
+    ctx.fill();
+    const icon = stickerGlyph(
+      glyph,
+      Math.round(size * 0.56),
+      "#ffffff",
+      darken(face, 0.35),
+      Math.max(1, size * 0.03),
+    );
+    ctx.drawImage(icon, (size - icon.width) / 2, (size - icon.height) / 2 - size * 0.03);
+    out.push(canvas);
+  }
+  return out;
 }
 
 export function star(size: number, filled: boolean): Canvas {
@@ -220,33 +245,32 @@ export function hudBackground(): Canvas {
   roundRect(ctx, 140, 12, 370, 68, 22);
   ctx.fillStyle = "#223070";
   ctx.fill();
-  // Pills for the high score and the difficulty.
-  for (const [x, w] of [
-    [112, 282],
-    [384, 146],
-  ] as const) {
-    roundRect(ctx, x, 80, w, 30, 15);
-    ctx.fillStyle = "#fff7e8";
-    ctx.fill();
-    roundRect(ctx, x, 80, w, 8, 4);
-    ctx.fillStyle = "rgba(0,0,0,0.06)";
-    ctx.fill();
-  }
+  // One cream pill holds the high score (left) and the difficulty (right), split by a thin rule.
+  roundRect(ctx, 108, 80, 428, 30, 15);
+  ctx.fillStyle = "#fff7e8";
+  ctx.fill();
+  roundRect(ctx, 108, 80, 428, 8, 4);
+  ctx.fillStyle = "rgba(0,0,0,0.06)";
+  ctx.fill();
+  ctx.fillStyle = "#d9c9a8";
+  ctx.fillRect(391, 85, 2, 20);
   noShadow(ctx);
   return canvas;
 }
 
 export function medalFrames(count: number): Canvas[] {
-  const S = 200;
+  const S = 180;
   const frames: Canvas[] = [];
   for (let i = 0; i < count; i++) {
     const { canvas, ctx } = makeCanvas(S, S);
-    drawMedal(ctx, S);
+    ctx.save();
+    ctx.scale(S / 200, S / 200);
+    drawMedal(ctx, 200);
     if (i > 0) {
       // The shine: a bright diagonal band sweeping across the disc.
       const t = (i - 1) / Math.max(1, count - 2);
       ctx.save();
-      circle(ctx, S / 2, 84, 66);
+      circle(ctx, 100, 84, 66);
       ctx.clip();
       ctx.translate(-90 + t * 280, 0);
       ctx.rotate(0.5);
@@ -258,6 +282,7 @@ export function medalFrames(count: number): Canvas[] {
       ctx.fillRect(-22, -200, 44, 500);
       ctx.restore();
     }
+    ctx.restore();
     frames.push(canvas);
   }
   return frames;

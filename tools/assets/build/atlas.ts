@@ -1,5 +1,5 @@
 // Packs sprite frames into atlas images: trims transparent borders, shares identical frames,
-// shelf-packs them and records each frame's place for the manifest.
+// skyline-packs them and records each frame's place for the manifest.
 import { createHash } from "node:crypto";
 import type { Canvas } from "@napi-rs/canvas";
 import type {
@@ -149,37 +149,65 @@ export function packAtlas(spec: AtlasSpec, arts: SpriteArt[]): PackedAtlas {
     spriteFrames.push({ art, w, h, fw, fh, cols, keys });
   }
 
-  // Shelf packing, tallest first; a new image when one fills up.
+  // Skyline packing, tallest first, into the narrowest power-of-two width that fits;
+  // a further image when one fills up.
   const list = [...pieces.values()].filter((p) => p.w > 0 && p.h > 0);
   list.sort((a, b) => b.h - a.h || b.w - a.w || (a.key < b.key ? -1 : 1));
   const area = list.reduce((s, p) => s + (p.w + PAD) * (p.h + PAD), 0);
   const widest = list.reduce((m, p) => Math.max(m, p.w + PAD * 2), 0);
   let width = 256;
-  while (width < MAX && (width * width < area * 1.15 || width < widest)) width *= 2;
+  while (width < MAX && (width * MAX < area * 1.1 || width < widest || width * width < area * 0.6))
+    width *= 2;
   const heights: number[] = [];
-  let image = 0,
-    x = PAD,
-    y = PAD,
-    shelf = 0;
-  for (const p of list) {
-    if (x + p.w + PAD > width) {
-      x = PAD;
-      y += shelf + PAD;
-      shelf = 0;
+  let image = 0;
+  let sky: { x: number; y: number; w: number }[] = [{ x: 0, y: PAD, w: width }];
+  const place = (w: number, h: number): { x: number; y: number } | null => {
+    let best: { x: number; y: number; i: number } | null = null;
+    for (let i = 0; i < sky.length; i++) {
+      let top = 0;
+      let span = 0;
+      let j = i;
+      while (span < w && j < sky.length) {
+        top = Math.max(top, sky[j]!.y);
+        span += sky[j]!.w;
+        j++;
+      }
+      if (span < w || top + h > MAX) continue;
+      if (!best || top < best.y || (top === best.y && sky[i]!.x < best.x)) best = { x: sky[i]!.x, y: top, i };
     }
-    if (y + p.h + PAD > MAX) {
-      heights[image] = y;
+    if (!best) return null;
+    // Raise the skyline under the new piece.
+    const next: { x: number; y: number; w: number }[] = [];
+    for (const seg of sky) {
+      const end = seg.x + seg.w;
+      if (end <= best.x || seg.x >= best.x + w) next.push(seg);
+      else {
+        if (seg.x < best.x) next.push({ x: seg.x, y: seg.y, w: best.x - seg.x });
+        if (end > best.x + w) next.push({ x: best.x + w, y: seg.y, w: end - best.x - w });
+      }
+    }
+    next.push({ x: best.x, y: best.y + h, w });
+    next.sort((a, b) => a.x - b.x);
+    sky = next.reduce<{ x: number; y: number; w: number }[]>((acc, seg) => {
+      const last = acc[acc.length - 1];
+      if (last && last.y === seg.y) last.w += seg.w;
+      else acc.push({ ...seg });
+      return acc;
+    }, []);
+    return best;
+  };
+  for (const p of list) {
+    let at = place(p.w + PAD, p.h + PAD);
+    if (!at) {
       image++;
-      x = PAD;
-      y = PAD;
-      shelf = 0;
+      sky = [{ x: 0, y: PAD, w: width }];
+      at = place(p.w + PAD, p.h + PAD);
+      if (!at) throw new Error(`frame ${p.key} does not fit an atlas`);
     }
     p.image = image;
-    p.x = x;
-    p.y = y;
-    x += p.w + PAD;
-    shelf = Math.max(shelf, p.h);
-    heights[image] = y + shelf + PAD;
+    p.x = at.x + PAD;
+    p.y = at.y;
+    heights[image] = Math.max(heights[image] ?? 0, at.y + p.h + PAD);
   }
   const images: Canvas[] = [];
   for (let i = 0; i < heights.length; i++) {

@@ -28,7 +28,7 @@ export function layOut(
   const parts: { art: SoundArt; buf: Buffer32; startMs: number; durationMs: number }[] = [];
   let at = LEAD_MS;
   for (const art of arts) {
-    const buf = master(art.render(), art.loop ? TARGET_RMS * 0.8 : TARGET_RMS);
+    const buf = master(art.render(), TARGET_RMS);
     const durationMs = Math.floor((buf.length / RATE) * 1000);
     parts.push({ art, buf, startMs: at, durationMs });
     at += durationMs + GAP_MS;
