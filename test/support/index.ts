@@ -2,3 +2,4 @@
 export * from "./time";
 export * from "./scene";
 export * from "./events";
+export * from "./sdk-fakes";
