@@ -10,3 +10,4 @@ export * from "./fake-zarpine";
 export * from "./zarpine-harness";
 export * from "./recording-fetch";
 export * from "./puzzleBoards";
+export * from "./sdk-fakes";

@@ -39,6 +39,15 @@ function param(search: string, name: string): string | undefined {
   return value === undefined || value === "" ? undefined : value;
 }
 
+/** A path segment as text; it is encoded again when it goes into an address. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 export class ContextDetector {
   readonly partnerName: string | undefined;
   readonly oxadomain: string | undefined;
@@ -61,7 +70,7 @@ export class ContextDetector {
     this.channelName = param(search, "channel_name");
     this.distributionVersion = param(search, "dist.version");
     this.staging = param(search, "staging");
-    this.gameId = pathname.split("/")[1] ?? "";
+    this.gameId = decodeSegment(pathname.split("/")[1] ?? "");
     const staging = this.staging !== undefined || hostname === "localhost";
     const { prerollHost, prerollStagingHost } = deps.settings;
     this.prerollBaseUrl = staging
@@ -172,10 +181,14 @@ export class ContextDetector {
     try {
       parsed = new URL(raw);
     } catch {
+      parsed = undefined;
+    }
+    // "host:port" parses as a scheme with no host; read it as a host with a port instead.
+    if (!parsed || !parsed.hostname) {
       try {
         parsed = new URL("http://" + raw);
       } catch {
-        return this.emptyResponse;
+        if (!parsed) return this.emptyResponse;
       }
     }
     const platformHost = parsed.hostname || raw;

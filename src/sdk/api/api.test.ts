@@ -1,0 +1,249 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  BasicApiBuilder,
+  chooseBuilder,
+  MoreGamesApiBuilder,
+  StandardApiBuilder,
+  type BuilderDeps,
+} from "./builders";
+import { PropertyAPI } from "./PropertyAPI";
+import { startSdk } from "./startup";
+import type { ApiProperties, ZarpineHost } from "./types";
+import { RecordingReporter } from "../../../test/support";
+
+describe("PropertyAPI", () => {
+  it("the first store wins and later setters add to it", () => {
+    const host: ZarpineHost = {};
+    const props = new PropertyAPI(host);
+    props.setAPIProperties({ context: "a", gameProperties: { x: 1 } });
+    props.setAPIProperties({ context: "b" });
+    props.setGameProperty("y", 2);
+    expect(host.Zarpine?.apiProps).toEqual({ context: "a", gameProperties: { x: 1, y: 2 } });
+    expect(props.getCurrentContext()).toBe("a");
+  });
+
+  it("a setter before the builder's store keeps the builder's record out", () => {
+    const host: ZarpineHost = { Zarpine: { ready: () => {} } };
+    const props = new PropertyAPI(host);
+    props.setGameProperty("sdk.adValue", "v");
+    props.setAPIProperties({ context: "distribution" });
+    expect(host.Zarpine?.apiProps).toEqual({ gameProperties: { "sdk.adValue": "v" } });
+    expect(props.getCurrentContext()).toBeUndefined();
+  });
+
+  it.each([
+    ["no record", undefined],
+    ["no group", { context: "c" }],
+    ["null value", { context: "c", contextProperties: { k: null } }],
+    ["inherited name", { context: "c", contextProperties: {} }],
+  ] as Array<[string, ApiProperties | undefined]>)("reads none with %s", (_name, record) => {
+    const host: ZarpineHost = { Zarpine: record ? { apiProps: record } : {} };
+    const props = new PropertyAPI(host);
+    expect(props.getContextProperty(_name === "inherited name" ? "toString" : "k")).toBeUndefined();
+    expect(props.getGameProperty("k")).toBeUndefined();
+  });
+});
+
+function deps(overrides: Partial<BuilderDeps["members"]> = {}) {
+  const host: ZarpineHost = { Zarpine: { ready: () => void (host.Zarpine!.ready = true), pageOwn: 7 } };
+  const reporter = new RecordingReporter();
+  const handshake = { ready: vi.fn() };
+  const d: BuilderDeps = {
+    host,
+    properties: new PropertyAPI(host),
+    reporter,
+    handshake,
+    util: { url: { getURLParameter: () => "null", buildProtocolRelativeURL: () => "//null" } },
+    members: {
+      Init: class Init {},
+      Ad: class Ad {},
+      Community: class Community {},
+      Analytics: class Analytics {},
+      Score: class Score {},
+      StateApi: class StateApi {},
+      StartPopup: class StartPopup {},
+      Moregames: class Moregames {},
+      AdBanner: class AdBanner {},
+      makeRewardedVideo: () => ({ rewarded: true }),
+      makeMoreGamesPanel: () => ({}),
+      ...overrides,
+    },
+  };
+  return { d, host, reporter, handshake };
+}
+
+const ALL = [
+  "Init",
+  "Ad",
+  "Community",
+  "Analytics",
+  "Score",
+  "Savestate",
+  "StateApi",
+  "StartPopup",
+  "Moregames",
+  "Util",
+  "RewardedVideo",
+  "AdBanner",
+  "onOpenTab",
+  "onCloseTab",
+  "apiProps",
+];
+
+describe("builders", () => {
+  it.each([
+    [
+      "standard",
+      [
+        "Init",
+        "Ad",
+        "Community",
+        "Analytics",
+        "Score",
+        "Savestate",
+        "StateApi",
+        "StartPopup",
+        "Moregames",
+        "Util",
+        "RewardedVideo",
+        "AdBanner",
+        "apiProps",
+      ],
+      "handshake",
+    ],
+    [
+      "moregames",
+      [
+        "Init",
+        "Ad",
+        "Community",
+        "Analytics",
+        "Score",
+        "Savestate",
+        "StateApi",
+        "StartPopup",
+        "Moregames",
+        "Util",
+        "RewardedVideo",
+        "AdBanner",
+        "onOpenTab",
+        "onCloseTab",
+        "apiProps",
+      ],
+      "handshake",
+    ],
+    [
+      "basic",
+      [
+        "Init",
+        "Ad",
+        "Community",
+        "Analytics",
+        "Moregames",
+        "RewardedVideo",
+        "AdBanner",
+        "onOpenTab",
+        "onCloseTab",
+      ],
+      "ready at once",
+    ],
+  ])("%s sets exactly its members and ends with %s", (kind, present, last) => {
+    const { d, host, handshake } = deps();
+    const record = { context: "default" };
+    if (kind === "standard") new StandardApiBuilder(record, d);
+    else if (kind === "moregames") new MoreGamesApiBuilder(record, d);
+    else new BasicApiBuilder(d);
+    const z = host.Zarpine!;
+    expect(ALL.filter((m) => z[m] !== undefined)).toEqual(ALL.filter((m) => present.includes(m)));
+    expect(z.pageOwn).toBe(7);
+    expect(z.RewardedVideo).toEqual({ rewarded: true });
+    if (last === "handshake") {
+      expect(handshake.ready).toHaveBeenCalledTimes(1);
+      expect(z.ready).toBeTypeOf("function");
+      expect(z.apiProps).toBe(record);
+    } else {
+      expect(handshake.ready).not.toHaveBeenCalled();
+      expect(z.ready).toBe(true);
+    }
+  });
+
+  it("takes the page's tab functions when it has them", () => {
+    const { d, host } = deps();
+    const open = () => {};
+    host.onOpenTab = open;
+    new BasicApiBuilder(d);
+    expect(host.Zarpine!.onOpenTab).toBe(open);
+    expect(host.Zarpine!.onCloseTab).toBeTypeOf("function");
+  });
+
+  it("a throwing rewarded video or panel is reported and the hand-shake still runs", () => {
+    const fail = () => {
+      throw new Error("optional failed");
+    };
+    const { d, host, reporter, handshake } = deps({ makeRewardedVideo: fail, makeMoreGamesPanel: fail });
+    new MoreGamesApiBuilder({ context: "yahoo" }, d);
+    expect(reporter.messages()).toEqual(["optional failed", "optional failed"]);
+    expect(host.Zarpine!.apiProps).toEqual({ context: "yahoo" });
+    expect(host.Zarpine!.AdBanner).toBeDefined();
+    expect(handshake.ready).toHaveBeenCalledTimes(1);
+  });
+
+  it("the basic builder calls nothing once ready is already true", () => {
+    const { d, host } = deps();
+    host.Zarpine!.ready = true;
+    expect(() => new BasicApiBuilder(d)).not.toThrow();
+    expect(host.Zarpine!.Ad).toBeDefined();
+  });
+
+  it.each([
+    [{ context: "default" }, "standard"],
+    [{ context: "distribution" }, "standard"],
+    [{ context: "yahoo" }, "moregames"],
+    [{ context: "cyberagent", gameProperties: {}, contextProperties: {} }, "portal"],
+    [{ context: "cyberagent", gameProperties: {} }, "standard"],
+    [{}, "standard"],
+  ])("record %j → %s builder", (record, kind) => {
+    expect(chooseBuilder(record)).toBe(kind);
+  });
+});
+
+describe("start-up sequence", () => {
+  it("runs stylesheet, error client, favicons, detection, then one builder", async () => {
+    const order: string[] = [];
+    const { d, host } = deps();
+    const kind = await startSdk({
+      attachStylesheet: () => void order.push("style"),
+      installErrorReporter: () => (order.push("errors"), new RecordingReporter()),
+      applyFavicons: () => void order.push("favicons"),
+      detect: async () => (order.push("detect"), { context: "yahoo" }),
+      builderDeps: () => (order.push("builder"), d),
+    });
+    expect(order).toEqual(["style", "errors", "favicons", "detect", "builder"]);
+    expect(kind).toBe("moregames");
+    expect(host.Zarpine!.Ad).toBeDefined();
+  });
+
+  it("a failing detection or builder falls back so the game still gets Ad", async () => {
+    const { d, host, reporter } = deps();
+    d.handshake = {
+      ready: () => {
+        throw new Error("hand-shake failed");
+      },
+    };
+    const kind = await startSdk({
+      attachStylesheet: () => {},
+      installErrorReporter: () => reporter,
+      applyFavicons: () => {
+        throw new Error("favicons failed");
+      },
+      detect: async () => {
+        throw new Error("detect failed");
+      },
+      builderDeps: () => d,
+    });
+    expect(kind).toBe("basic");
+    expect(reporter.messages()).toEqual(["favicons failed", "detect failed", "hand-shake failed"]);
+    expect(host.Zarpine!.Ad).toBeDefined();
+    expect(host.Zarpine!.ready).toBe(true);
+  });
+});

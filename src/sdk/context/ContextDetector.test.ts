@@ -1,0 +1,218 @@
+import { describe, expect, it } from "vitest";
+import { PropertyAPI } from "../api/PropertyAPI";
+import type { ZarpineHost } from "../api/types";
+import { productionSettings, type SdkSettings } from "../settings";
+import { ContextDetector } from "./ContextDetector";
+import {
+  fakeAddress,
+  RecordingConsole,
+  RecordingReporter,
+  scriptedGet,
+  type ScriptedReply,
+} from "../../../test/support";
+
+const PARTNERS = JSON.stringify({
+  partnerA: { preroll: "all", "sdk.analyticsId": "UA-1", "sdk.adValue": "adv a&b", "sdk.adTimeout": 8 },
+  partnerB: { preroll: "none", "sdk.adValue": "advB" },
+  empty: {},
+});
+const settings: SdkSettings = {
+  ...productionSettings,
+  partnerReturnHosts: ["games.partner.example"],
+  platformHosts: ["oxaplatform.example"],
+};
+
+function detectorFor(href: string, replies: Record<string, ScriptedReply> = {}) {
+  const host: ZarpineHost = {};
+  const reporter = new RecordingReporter();
+  const navigations: string[] = [];
+  const ads: Array<{ callback: () => void }> = [];
+  const get = scriptedGet(replies);
+  const detector = new ContextDetector({
+    address: fakeAddress(href),
+    get,
+    navigate: (url) => void navigations.push(url),
+    reporter,
+    console: new RecordingConsole(),
+    properties: new PropertyAPI(host),
+    settings,
+    setErrorsContext: (name) => reporter.setTag("context", name),
+    makeAdManager: () => ({ showAdvertising: (options) => void ads.push(options) }),
+  });
+  return { detector, host, reporter, navigations, ads, get };
+}
+
+const GAME = "https://games.partner.example/mygame/index.html";
+const FILE = "https://games.partner.example/mygame/assets/json/gameConfig.json";
+
+describe("ContextDetector rules", () => {
+  it.each([
+    // address, replies, record, tag, navigated
+    ["?dist.version=", {}, { context: "default" }, "legacy", false],
+    ["", {}, { context: "default" }, "legacy", false],
+    ["?channel_name=yahoo", {}, { context: "yahoo" }, "yahoo", false],
+    ["?channel_name=Yahoo", {}, { context: "default" }, "legacy", false],
+    [
+      "?dist.version=1&utm_referrer=partnerB",
+      { [FILE]: { status: 200, body: PARTNERS } },
+      { context: "distribution" },
+      "distribution",
+      false,
+    ],
+    [
+      "?dist.version=1&utm_referrer=partnerA",
+      { [FILE]: { status: 200, body: PARTNERS } },
+      { context: "default" },
+      undefined,
+      true,
+    ],
+    [
+      "?dist.prerollDone=true&utm_referrer=partnerA&zm.gameId=x&dist.return=https%3A%2F%2Fgames.partner.example%2F",
+      { [FILE]: { status: 200, body: PARTNERS } },
+      { context: "distribution" },
+      "distribution",
+      false,
+    ],
+    [
+      "?zm.gameId=g_preroll&dist.return=https%3A%2F%2Fgames.partner.example%2F",
+      {},
+      { context: "default" },
+      "distribution-preroll",
+      false,
+    ],
+    ["?zm.gameId=g_preroll&dist.return=", {}, { context: "default" }, "legacy", false],
+  ] as Array<[string, Record<string, ScriptedReply>, object, string | undefined, boolean]>)(
+    "%s",
+    async (query, replies, record, tag, navigated) => {
+      const d = detectorFor(GAME + query, replies);
+      expect(await d.detector.detect()).toEqual(record);
+      expect(d.reporter.tags.map((t) => t[1])).toEqual(tag ? [tag] : []);
+      expect(d.navigations.length > 0).toBe(navigated);
+    },
+  );
+
+  it("stores the partner's three settings unchanged; the stored record carries no context", async () => {
+    const d = detectorFor(GAME + "?dist.version=1&utm_referrer=partnerB", {
+      [FILE]: { status: 200, body: PARTNERS },
+    });
+    await d.detector.detect();
+    expect(d.host.Zarpine?.apiProps).toEqual({
+      gameProperties: { "sdk.analyticsId": undefined, "sdk.adValue": "advB", "sdk.adTimeout": undefined },
+    });
+  });
+
+  it.each([
+    [{ [FILE]: "network-error" }, "gameConfig.json fetch failed"],
+    [{ [FILE]: { status: 500, body: PARTNERS } }, "gameConfig.json fetch result is not ok"],
+    [{ [FILE]: { status: 200, body: "<html>" } }, "gameConfig.json is not a valid json"],
+    [
+      { [FILE]: { status: 200, body: JSON.stringify({ other: {} }) } },
+      "gameConfig.json does not have current partner",
+    ],
+  ] as Array<[Record<string, ScriptedReply>, string]>)(
+    "partner file failure → %s",
+    async (replies, message) => {
+      const d = detectorFor(GAME + "?dist.version=1&utm_referrer=partnerB", replies);
+      expect(await d.detector.detect()).toEqual({ context: "default" });
+      expect(d.reporter.messages()).toEqual([message]);
+    },
+  );
+
+  it.each([
+    ["https://games.partner.example/mygame/index.html", FILE],
+    ["https://games.partner.example/mygame/", FILE],
+    ["https://games.partner.example/mygame/play.html", FILE],
+  ])("the partner file of %s is read from its folder", async (page, file) => {
+    const d = detectorFor(page + "?dist.version=1&utm_referrer=empty", {
+      [file]: { status: 200, body: PARTNERS },
+    });
+    await d.detector.detect();
+    expect(d.get.requests).toEqual([file]);
+    expect(d.reporter.messages()).toEqual(["gameConfig.json does not have current partner"]);
+  });
+
+  it("redirects to the preroll page with the values encoded", async () => {
+    const page = GAME + "?dist.version=1&utm_referrer=partnerA";
+    const d = detectorFor(page, { [FILE]: { status: 200, body: PARTNERS } });
+    await d.detector.detect();
+    const target = new URL(d.navigations[0]!);
+    expect(target.origin + target.pathname).toBe(
+      "https://preroll.zarpinegames.example/shared/zarpine/preroll/index.html",
+    );
+    expect(target.searchParams.get("zm.gameId")).toBe("adv a&b_preroll");
+    expect(target.searchParams.get("dist.return")).toBe(page);
+  });
+
+  it("uses the staging preroll page when asked", () => {
+    const d = detectorFor(GAME + "?staging=1");
+    expect(d.detector.prerollBaseUrl).toBe(
+      "//preroll-staging.zarpinegames.example/shared/zarpine/preroll/staging/index.html",
+    );
+  });
+
+  it.each([
+    [
+      "https://games.partner.example/g/?dist.version=1#top",
+      "https://games.partner.example/g/?dist.version=1&dist.prerollDone=true#top",
+    ],
+    ["https://games.partner.example/g/", "https://games.partner.example/g/?dist.prerollDone=true"],
+    ["javascript:alert(1)//games.partner.example", undefined],
+    ["https://evil.example/", undefined],
+  ])("the preroll return to %s", async (back, expected) => {
+    const d = detectorFor(
+      "https://pre.example/p/?zm.gameId=g_preroll&dist.return=" + encodeURIComponent(back),
+    );
+    await d.detector.detect();
+    d.ads[0]!.callback();
+    d.ads[0]!.callback();
+    expect(d.navigations).toEqual(expected ? [expected] : []);
+  });
+
+  it.each([
+    // oxa.domain, reply, record, request
+    [
+      "oxaplatform.example:8443",
+      { status: 404, body: JSON.stringify({ context: "nifty", gameProperties: { a: 1 } }) },
+      { context: "nifty", gameProperties: { a: 1 } },
+      true,
+    ],
+    ["https://oxaplatform.example/x", { status: 200, body: "[]" }, { context: "default" }, true],
+    ["oxaplatform.example", { status: 200, body: "null" }, { context: "default" }, true],
+    ["oxaplatform.example", { status: 200, body: "{not json" }, { context: "default" }, true],
+    ["oxaplatform.example", "network-error", { context: "default" }, true],
+    [
+      "oxaplatform.example",
+      { status: 200, body: JSON.stringify({ context: 5, gameProperties: [1] }) },
+      {},
+      true,
+    ],
+    [
+      "attacker.example",
+      { status: 200, body: JSON.stringify({ context: "cyberagent" }) },
+      { context: "default" },
+      false,
+    ],
+  ] as Array<[string, ScriptedReply, object, boolean]>)(
+    "oxa.domain=%s",
+    async (domain, reply, record, requested) => {
+      const request = "https://oxaplatform.example/api/sdk/properties?gameId=my%20game";
+      const d = detectorFor(
+        "https://cdn.example/my%20game/index.html?oxa.domain=" + encodeURIComponent(domain),
+        {
+          [request]: reply,
+          "https://attacker.example/api/sdk/properties?gameId=my%20game": reply,
+        },
+      );
+      expect(await d.detector.detect()).toEqual(record);
+      expect(d.reporter.tags).toEqual([["context", "oxa"]]);
+      expect(d.get.requests).toEqual(requested ? [request] : []);
+    },
+  );
+
+  it("returns a fresh default record each time", async () => {
+    const d = detectorFor(GAME);
+    const a = await d.detector.detect();
+    a.context = "changed";
+    expect(await d.detector.detect()).toEqual({ context: "default" });
+  });
+});

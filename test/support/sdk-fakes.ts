@@ -1,0 +1,161 @@
+// Fakes of the SDK's platform pieces: page address, key-value store, timers on a manual clock,
+// windows that record posts, the error reporter, the console and scripted HTTP replies.
+
+import type {
+  ErrorReporter,
+  HttpGet,
+  HttpReply,
+  KeyValueStore,
+  PageAddress,
+  SdkConsole,
+  TimerId,
+  Timers,
+} from "../../src/sdk/platform/types";
+
+export function fakeAddress(href: string): PageAddress {
+  const url = new URL(href);
+  return {
+    href: url.href,
+    protocol: url.protocol,
+    host: url.host,
+    hostname: url.hostname,
+    pathname: url.pathname,
+    search: url.search,
+  };
+}
+
+export class FakeStore implements KeyValueStore {
+  readonly map = new Map<string, string>();
+  /** Keys whose write throws (a full or refusing store). */
+  readonly refuse = new Set<string>();
+  failReads = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
+  }
+  get length(): number {
+    return this.map.size;
+  }
+  key(index: number): string | null {
+    if (this.failReads && index > 0) throw new Error("store read failed");
+    return [...this.map.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.refuse.has(key)) throw new Error("quota exceeded");
+    this.map.set(key, String(value));
+  }
+  toObject(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+}
+
+interface Pending {
+  id: number;
+  at: number;
+  every: number | undefined;
+  run: () => void;
+}
+
+/** Timers on a manual clock: `advance(ms)` runs everything due, in time order. */
+export class FakeTimers implements Timers {
+  now = 0;
+  private nextId = 1;
+  private pending: Pending[] = [];
+
+  setTimeout(run: () => void, ms: number): TimerId {
+    const id = this.nextId++;
+    this.pending.push({ id, at: this.now + Math.max(0, ms), every: undefined, run });
+    return id;
+  }
+  setInterval(run: () => void, ms: number): TimerId {
+    const id = this.nextId++;
+    this.pending.push({ id, at: this.now + Math.max(1, ms), every: Math.max(1, ms), run });
+    return id;
+  }
+  clearTimeout(id: TimerId): void {
+    this.pending = this.pending.filter((p) => p.id !== id);
+  }
+  clearInterval(id: TimerId): void {
+    this.clearTimeout(id);
+  }
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const due = this.pending.filter((p) => p.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      if (!due) break;
+      this.now = due.at;
+      if (due.every === undefined) this.pending = this.pending.filter((p) => p !== due);
+      else due.at += due.every;
+      due.run();
+    }
+    this.now = end;
+  }
+  count(): number {
+    return this.pending.length;
+  }
+}
+
+/** A window that records what is posted to it. */
+export class FakeWindow {
+  readonly posts: Array<{ message: unknown; targetOrigin: string }> = [];
+  constructor(readonly name = "window") {}
+  postMessage(message: unknown, targetOrigin: string): void {
+    this.posts.push({ message, targetOrigin });
+  }
+  /** The posted texts parsed as JSON (non-text messages as they are). */
+  parsed(): unknown[] {
+    return this.posts.map((p) => (typeof p.message === "string" ? JSON.parse(p.message) : p.message));
+  }
+}
+
+export class RecordingReporter implements ErrorReporter {
+  readonly tags: Array<[string, string]> = [];
+  readonly errors: unknown[] = [];
+  setTag(name: string, value: string): void {
+    this.tags.push([name, value]);
+  }
+  captureException(error: unknown): void {
+    this.errors.push(error);
+  }
+  messages(): string[] {
+    return this.errors.map((e) => (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+export class RecordingConsole implements SdkConsole {
+  readonly lines: Array<{ level: "log" | "warn" | "error"; args: unknown[] }> = [];
+  log(...args: unknown[]): void {
+    this.lines.push({ level: "log", args });
+  }
+  warn(...args: unknown[]): void {
+    this.lines.push({ level: "warn", args });
+  }
+  error(...args: unknown[]): void {
+    this.lines.push({ level: "error", args });
+  }
+  texts(level?: "log" | "warn" | "error"): string[] {
+    return this.lines.filter((l) => !level || l.level === level).map((l) => l.args.map(String).join(" "));
+  }
+}
+
+export type ScriptedReply = { status: number; body: string } | "network-error";
+
+/** An HTTP GET that answers from a table of addresses and records every request. */
+export function scriptedGet(replies: Record<string, ScriptedReply>): HttpGet & { requests: string[] } {
+  const requests: string[] = [];
+  const get = (async (url: string): Promise<HttpReply> => {
+    requests.push(url);
+    const reply = replies[url];
+    if (!reply || reply === "network-error") throw new TypeError("Failed to fetch");
+    return {
+      ok: reply.status >= 200 && reply.status < 300,
+      status: reply.status,
+      text: async () => reply.body,
+    };
+  }) as HttpGet & { requests: string[] };
+  get.requests = requests;
+  return get;
+}
