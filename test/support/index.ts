@@ -2,3 +2,6 @@
 export * from "./time";
 export * from "./scene";
 export * from "./events";
+export * from "./storage";
+export * from "./shell";
+export * from "./pageTimers";

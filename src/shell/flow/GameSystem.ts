@@ -93,6 +93,7 @@ export class GameSystem implements Entity, SaveContext {
   depth = GAME_SYSTEM_DEPTH;
   active = true;
   visible = true;
+  pauseCount = 0;
   layer: string = systemLayerId;
   group: string | 0 = 0;
   canvas: DrawSurface | null = null;
