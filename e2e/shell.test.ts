@@ -63,6 +63,7 @@ async function openGame(
 
 interface QuorbitWindow {
   Quorbit: {
+    layout: { lastWindowWidth: number; lastWindowHeight: number; scrollFixRunning: boolean };
     gameSystem: { state: string; screenKind: string | null };
     sceneManager: {
       isPaused(): boolean;
@@ -168,6 +169,13 @@ describe("the game page", () => {
     expectPlayAreaInside(s);
   });
 
+  it("lays out a tall desktop window at scale 1, centred both ways", async () => {
+    const s = await turn(desktop.page, 800, 1280);
+    expect([s.scale, s.verticalOffset]).toEqual([1, 0]);
+    expect([s.rects.canvasMain.left, s.rects.canvasMain.top]).toEqual([80, 72]);
+    await turn(desktop.page, 1280, 800);
+  });
+
   it("pauses on a hidden page and on the host's events, and runs again only when both let go", async () => {
     const state = await desktop.page.evaluate(async () => {
       const q = (window as unknown as QuorbitWindow).Quorbit;
@@ -189,6 +197,41 @@ describe("the game page", () => {
   });
 });
 
+async function tapAt(
+  page: Page,
+  s: LayoutSnapshot,
+  design: { x: number; y: number },
+): Promise<{ x: number; y: number }> {
+  const main = s.rects.canvasMain;
+  await page.evaluate(() => {
+    const w = window as unknown as QuorbitWindow & { taps: { x: number; y: number }[]; recorder?: object };
+    w.taps = [];
+    if (!w.recorder) {
+      w.recorder = {
+        depth: -2_000_000,
+        pointerDown: (_id: number, x: number, y: number) => void w.taps.push({ x, y }),
+      };
+      w.Quorbit.sceneManager.addEntity(w.recorder);
+    }
+  });
+  await page.touchscreen.tap(main.left + design.x * s.scale, main.top + design.y * s.scale);
+  await page.waitForFunction(() => (window as unknown as { taps: unknown[] }).taps.length > 0);
+  return page.evaluate(() => (window as unknown as { taps: { x: number; y: number }[] }).taps[0]);
+}
+
+/** Resizes the window and waits for the layout that follows (the poll and the scroll fix). */
+async function turn(page: Page, width: number, height: number): Promise<LayoutSnapshot> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(
+    ([w, h]) => {
+      const layout = (window as unknown as QuorbitWindow).Quorbit.layout;
+      return layout.lastWindowWidth === w && layout.lastWindowHeight === h && !layout.scrollFixRunning;
+    },
+    [width, height],
+  );
+  return snapshot(page);
+}
+
 describe.each([
   { name: "360×640", width: 360, height: 640 },
   { name: "390×844", width: 390, height: 844 },
@@ -199,48 +242,30 @@ describe.each([
     phone = await openGame(width, height, true);
   });
 
-  it("keeps the whole play area inside the window upright", async () => {
+  it("keeps the whole play area inside the window upright, and a tap lands on its design point", async () => {
     const s = await snapshot(phone.page);
     expect(s.rects.canvasMain.width).toBeCloseTo(width, -1);
+    expect(s.verticalOffset).toBe(0);
     expectPlayAreaInside(s);
+    const tap = await tapAt(phone.page, s, { x: 320, y: 900 });
+    expect(tap.x).toBeCloseTo(320, 0);
+    expect(tap.y).toBeCloseTo(900, 0);
   });
 
-  it("lays out again when the phone turns sideways and back", async () => {
-    await phone.page.setViewportSize({ width: height, height: width });
-    await phone.page.waitForFunction(
-      () => (window as unknown as QuorbitWindow).Quorbit.framework.verticalOffset < 0,
-    );
-    const sideways = await snapshot(phone.page);
-    expect(sideways.verticalOffset).toBeLessThan(0);
-    expectPlayAreaInside(sideways);
-
-    await phone.page.setViewportSize({ width, height });
-    await phone.page.waitForFunction(
-      () => (window as unknown as QuorbitWindow).Quorbit.framework.verticalOffset === 0,
-    );
-    expectPlayAreaInside(await snapshot(phone.page));
+  it("lays out again when the phone turns sideways, keeping the play area and the design points", async () => {
+    const s = await turn(phone.page, height, width);
+    expect(s.verticalOffset).toBeLessThan(0);
+    expectPlayAreaInside(s);
+    const tap = await tapAt(phone.page, s, { x: 100, y: 1000 });
+    // Canvases sit on whole window pixels; the design point is within one of them.
+    expect(Math.abs(tap.x - 100)).toBeLessThanOrEqual(1 / s.scale);
+    expect(Math.abs(tap.y - 1000)).toBeLessThanOrEqual(1 / s.scale);
   });
 
-  it("delivers a tap at a design point as that design point", async () => {
-    const s = await snapshot(phone.page);
-    const design = { x: 320, y: 900 };
-    const main = s.rects.canvasMain;
-    const client = { x: main.left + design.x * s.scale, y: main.top + design.y * s.scale };
-    await phone.page.evaluate(() => {
-      const w = window as unknown as QuorbitWindow & { taps: { x: number; y: number }[] };
-      w.taps = [];
-      w.Quorbit.sceneManager.addEntity({
-        depth: -2_000_000,
-        pointerDown: (_id: number, x: number, y: number) => void w.taps.push({ x, y }),
-      });
-    });
-    await phone.page.touchscreen.tap(client.x, client.y);
-    await phone.page.waitForFunction(() => (window as unknown as { taps: unknown[] }).taps.length > 0);
-    const tap = await phone.page.evaluate(
-      () => (window as unknown as { taps: { x: number; y: number }[] }).taps[0],
-    );
-    expect(tap.x).toBeCloseTo(design.x, 0);
-    expect(tap.y).toBeCloseTo(design.y, 0);
+  it("lays out again when it turns back upright", async () => {
+    const s = await turn(phone.page, width, height);
+    expect(s.verticalOffset).toBe(0);
+    expectPlayAreaInside(s);
     expect(phone.errors).toEqual([]);
   });
 });

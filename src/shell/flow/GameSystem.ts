@@ -94,6 +94,8 @@ export class GameSystem implements Entity, SaveContext {
   active = true;
   visible = true;
   pauseCount = 0;
+  /** Its render resets every canvas's flag, so it must run whichever canvas is selected last. */
+  forceDraw = true;
   layer: string = systemLayerId;
   group: string | 0 = 0;
   canvas: DrawSurface | null = null;
@@ -108,6 +110,8 @@ export class GameSystem implements Entity, SaveContext {
   levelEndAction: LevelEndAction | null = null;
   end = false;
   pendingSteps = 0;
+  /** Counts every request, so a release can tell whether its request is still the one waiting. */
+  requestCount = 0;
   waitingForPublisher = false;
   waitingForPlatform = false;
   screen: Entity | null = null;
@@ -167,7 +171,7 @@ export class GameSystem implements Entity, SaveContext {
     this.hooks = { ...defaultPublisherHooks(), ...options.hooks };
     this.platformHooks = { ...defaultPlatformHooks(), ...options.platformHooks };
     this.analyticsTracker = nullTracker();
-    this.canvas = null;
+    this.canvas = this.framework.layerCanvases.get(systemLayerId) ?? null;
     this.preferences = {
       difficulty: 1,
       playMusic: true,
@@ -274,6 +278,21 @@ export class GameSystem implements Entity, SaveContext {
   readonly continueFlow = (): void => {
     this.waitingForPublisher = false;
   };
+
+  /**
+   * A release for the request now waiting: it opens the publisher gate at most once, and does nothing once
+   * a later request has been made. Hooks with several ways to go on (a splash end, a fallback timer, an
+   * advert callback that may come twice) hand this out instead of `continueFlow`.
+   */
+  releaseForCurrentRequest(): () => void {
+    const request = this.requestCount;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (this.requestCount === request) this.continueFlow();
+    };
+  }
 
   /** The level end's choice: the flow acts on it once both hooks have let it go on. */
   chooseLevelEnd(

@@ -247,3 +247,25 @@ describe("the boot timer", () => {
     },
   );
 });
+
+describe("a release bound to its request", () => {
+  it("opens the gate once, and never the gate of a later request", () => {
+    const h = createShellHarness({ hold: ["onGameInit", "onLoadingComplete"] });
+    h.boot();
+    const fallback = h.system.releaseForCurrentRequest();
+    const splashEnded = h.system.releaseForCurrentRequest();
+    fallback();
+    fallback();
+    h.frame();
+    expect(h.system.state).toBe("GAME_LOAD");
+    h.frame();
+    // The loading screen has asked for the next step; a late second way out of GAME_INIT must not open it.
+    expect(h.system.waitingForPublisher).toBe(true);
+    splashEnded();
+    h.frames(3);
+    expect(h.system.screenKind).toBe("loading");
+    h.system.releaseForCurrentRequest()();
+    h.frame();
+    expect(h.system.screenKind).toBe("start");
+  });
+});

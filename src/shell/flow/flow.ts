@@ -19,6 +19,7 @@ export function requestStateStep(system: GameSystem, waitPlatform?: boolean): vo
   system.waitingForPlatform = waitPlatform === true;
   system.waitingForPublisher = true;
   system.pendingSteps += 1;
+  system.requestCount += 1;
 }
 
 // ---- boot --------------------------------------------------------------------------------------------
