@@ -176,6 +176,19 @@ describe("the game page", () => {
     await turn(desktop.page, 1280, 800);
   });
 
+  it("keeps the engine demo running at its own address", async () => {
+    const page = await desktop.page.context().newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const script = page.waitForResponse((response) => response.url().endsWith("/demo/demo.js"));
+    await page.goto(new URL("/demo/", baseUrl()).href);
+    expect((await script).status()).toBe(200);
+    await page.waitForFunction(() => document.getElementById("canvasMain") !== null);
+    await page.waitForTimeout(100);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("pauses on a hidden page and on the host's events, and runs again only when both let go", async () => {
     const state = await desktop.page.evaluate(async () => {
       const q = (window as unknown as QuorbitWindow).Quorbit;

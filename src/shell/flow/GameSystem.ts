@@ -18,13 +18,13 @@ import { SaveStorage, type KeyValueStorage } from "../save/SaveStorage";
 import {
   getGameValue,
   getLevelValue,
-  setGameValue,
   setLevelValue,
   type Preferences,
   type SaveContext,
   type SaveData,
 } from "../save/saveData";
 import { whenStorageReady } from "../save/storageHandshake";
+import { language, playMusic, playSFX, setDifficulty } from "../save/preferences";
 import {
   defaultPlatformHooks,
   defaultPublisherHooks,
@@ -69,13 +69,6 @@ export interface GameSystemOptions {
   createAnalyticsTracker?: (system: GameSystem) => AnalyticsTrackerLike;
   createBackendProvider?: (system: GameSystem, useTestBackend: boolean) => BackendProvider;
 }
-
-const immediateTimers: PageTimers = {
-  setTimeout: (callback) => (callback(), 0),
-  clearTimeout() {},
-  setInterval: (callback) => (callback(), 0),
-  clearInterval() {},
-};
 
 /** Canvases the painter can wipe: the painter's own clear when it has one, else the 2D context's. */
 interface ClearablePainter {
@@ -200,10 +193,6 @@ export class GameSystem implements Entity, SaveContext {
 
   get progression(): ProgressionSettings {
     return this.framework.progressionSettings as ProgressionSettings;
-  }
-
-  get timers(): PageTimers {
-    return this.options.timers ?? immediateTimers;
   }
 
   /** Used by `initSystem`: the factories given to the constructor. */
@@ -371,38 +360,19 @@ export class GameSystem implements Entity, SaveContext {
   }
 
   setDifficulty(difficulty: number): void {
-    this.preferences.difficulty = difficulty;
-    setGameValue(this, "preferences", this.preferences);
+    setDifficulty(this, difficulty);
   }
 
   playMusic(value?: boolean): boolean {
-    if (value !== undefined) {
-      this.preferences.playMusic = value;
-      setGameValue(this, "preferences", this.preferences);
-      if (value === true) this.audio.unmute("music");
-      else this.audio.mute("music");
-    }
-    return this.preferences.playMusic;
+    return playMusic(this, value);
   }
 
   playSFX(value?: boolean): boolean {
-    if (value !== undefined) {
-      this.preferences.playSFX = value;
-      setGameValue(this, "preferences", this.preferences);
-      for (const channel of ["game", "sfx"]) {
-        if (value === true) this.audio.unmute(channel);
-        else this.audio.mute(channel);
-      }
-    }
-    return this.preferences.playSFX;
+    return playSFX(this, value);
   }
 
   language(tag?: string): string {
-    if (tag !== undefined) {
-      this.preferences.language = tag;
-      setGameValue(this, "preferences", this.preferences);
-    }
-    return this.preferences.language;
+    return language(this, tag);
   }
 
   // ---- save data -------------------------------------------------------------------------------------
@@ -420,7 +390,10 @@ export class GameSystem implements Entity, SaveContext {
   readLocalSaveData(callback: (stored: unknown) => void): void {
     this.storage ??= new SaveStorage(this.options.storage ? this.options.storage() : null);
     const storage = this.storage;
-    whenStorageReady(this.options.storageReady ?? (() => true), this.timers, () => callback(storage.read()));
+    const { timers, storageReady } = this.options;
+    // Without page timers (or an SDK to wait for) the store is read at once.
+    if (!timers || !storageReady) callback(storage.read());
+    else whenStorageReady(storageReady, timers, () => callback(storage.read()));
   }
 
   /** The default `storeSaveData`: the whole record, never before the stored one was read. */

@@ -1,3 +1,4 @@
 export * from "./SaveStorage";
 export * from "./saveData";
 export * from "./storageHandshake";
+export * from "./preferences";
