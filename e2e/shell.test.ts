@@ -176,6 +176,32 @@ describe("the game page", () => {
     await turn(desktop.page, 1280, 800);
   });
 
+  it("walks the stand-in screens: play, level end, retry, level end, exit", async () => {
+    const page = desktop.page;
+    const waitFor = (state: string, kind: string | null) =>
+      page.waitForFunction(
+        ([s, k]) => {
+          const system = (window as unknown as QuorbitWindow).Quorbit.gameSystem;
+          return system.state === s && system.screenKind === k;
+        },
+        [state, kind] as const,
+      );
+    // The viewport shows design rows 336 to 1136 from the window's top; its middle row is 736.
+    const upper = { x: 640, y: 200 };
+    const lower = { x: 640, y: 600 };
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_PLAY", null);
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_END", null);
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_PLAY", null);
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_END", null);
+    await page.mouse.click(upper.x, upper.y);
+    await waitFor("LEVEL_END", "start");
+    expect(desktop.errors).toEqual([]);
+  });
+
   it("keeps the engine demo running at its own address", async () => {
     const page = await desktop.page.context().newPage();
     const errors: string[] = [];
