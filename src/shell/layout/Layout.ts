@@ -14,7 +14,7 @@ import {
   type LayoutSettings,
   type Orientation,
 } from "./geometry";
-import { buildLayerTable } from "./layers";
+import { buildLayerTable, canvasOrigin, selectLayerCanvas, setEntityLayer } from "./layers";
 import type { LayerCanvas, LayoutPublished } from "./published";
 
 export type { LayerCanvas, LayoutPublished } from "./published";
@@ -290,10 +290,7 @@ export class Layout {
   // ---- the layer utilities ---------------------------------------------------------------------------
 
   getCanvasOrigin(canvas: DrawSurface | null | undefined): { x: number; y: number } {
-    const t = this.options.target;
-    if (canvas && canvas === t.gameCanvas) return { x: t.gameCanvasLeft, y: t.gameCanvasTop };
-    if (canvas && canvas === t.gameUICanvas) return { x: t.gameUICanvasLeft, y: t.gameUICanvasTop };
-    return { x: t.mainCanvasLeft, y: t.mainCanvasTop };
+    return canvasOrigin(this.options.target, canvas);
   }
 
   getLayerCanvas(layerId: string): DrawSurface | undefined {
@@ -301,19 +298,11 @@ export class Layout {
   }
 
   selectLayer(layerId: string): boolean {
-    const canvas = this.getLayerCanvas(layerId);
-    if (!canvas) return false;
-    const painter = this.options.scene.painter;
-    if (painter && painter.canvas !== canvas) painter.selectCanvas(canvas);
-    return true;
+    return selectLayerCanvas(this.options.target, this.options.scene.painter, layerId);
   }
 
   setLayer(entity: Entity, layerId: string): void {
-    const canvas = this.getLayerCanvas(layerId);
-    if (!canvas) return;
-    if (entity.layer !== layerId) this.options.scene.markForSort();
-    entity.layer = layerId;
-    entity.canvas = canvas;
+    setEntityLayer(this.options.target, entity, layerId, () => this.options.scene.markForSort());
   }
 
   /** Stops the poll and every pending timer (tests and page teardown). */
