@@ -68,6 +68,8 @@ export interface GameSystemOptions {
   platformHooks?: Partial<PlatformHooks>;
   createAnalyticsTracker?: (system: GameSystem) => AnalyticsTrackerLike;
   createBackendProvider?: (system: GameSystem, useTestBackend: boolean) => BackendProvider;
+  /** The score backend's validity request, asked at boot when the configuration enables the backend. */
+  requestApiIsValid?: (system: GameSystem, callback: (answer: unknown) => void) => void;
 }
 
 /** Canvases the painter can wipe: the painter's own clear when it has one, else the 2D context's. */
@@ -196,7 +198,10 @@ export class GameSystem implements Entity, SaveContext {
   }
 
   /** Used by `initSystem`: the factories given to the constructor. */
-  get factories(): Pick<GameSystemOptions, "createAnalyticsTracker" | "createBackendProvider"> {
+  get factories(): Pick<
+    GameSystemOptions,
+    "createAnalyticsTracker" | "createBackendProvider" | "requestApiIsValid"
+  > {
     return this.options;
   }
 

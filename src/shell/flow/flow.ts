@@ -34,6 +34,11 @@ export function initSystem(system: GameSystem): void {
   if (createTracker) system.analyticsTracker = createTracker(system);
   framework.analyticsTracker = system.analyticsTracker;
 
+  const backend = framework.gameConfiguration.backend;
+  const requestApiIsValid = system.factories.requestApiIsValid;
+  if (isPlainRecord(backend) && backend.enabled && requestApiIsValid)
+    requestApiIsValid(system, (answer) => void (system.backendValid = answer));
+
   framework.progressionSettings = completeProgressionSettings(framework.settings.gameSettings);
 
   system.callHook("loadSaveData", () =>
@@ -41,9 +46,7 @@ export function initSystem(system: GameSystem): void {
   );
 
   system.urlParameters = parseUrlParameters(system.page.search);
-  system.challengeMode =
-    system.urlParameters.get("authToken") !== undefined &&
-    system.urlParameters.get("challengeId") !== undefined;
+  system.challengeMode = system.urlParameters.has("authToken") && system.urlParameters.has("challengeId");
 
   const createProvider = system.factories.createBackendProvider;
   if (framework.gameConfiguration.useBackendService && createProvider) {
@@ -51,8 +54,7 @@ export function initSystem(system: GameSystem): void {
     system.backendProvider = provider;
     provider.startService((ok) => {
       // The token is handed on, never logged.
-      const token = system.urlParameters.get("authToken");
-      if (ok && token !== undefined) provider.setAuthToken(token);
+      if (ok) provider.setAuthToken(system.urlParameters.get("authToken") ?? "");
     });
   }
 
