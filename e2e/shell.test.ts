@@ -66,6 +66,7 @@ interface QuorbitWindow {
     layout: { lastWindowWidth: number; lastWindowHeight: number; scrollFixRunning: boolean };
     gameSystem: { state: string; screenKind: string | null };
     sceneManager: {
+      elapsedTime: number;
       isPaused(): boolean;
       addEntity(entity: object): void;
       input: { touchSlots: { down: boolean }[] };
@@ -224,6 +225,10 @@ describe("the game page", () => {
       hidden = true;
       document.dispatchEvent(new Event("visibilitychange"));
       seen.push(q.sceneManager.isPaused());
+      // No game time passes while hidden.
+      const before = q.sceneManager.elapsedTime;
+      await new Promise((done) => setTimeout(done, 150));
+      seen.push(q.sceneManager.elapsedTime === before);
       window.dispatchEvent(new Event("gameSetPause"));
       hidden = false;
       document.dispatchEvent(new Event("visibilitychange"));
@@ -232,7 +237,7 @@ describe("the game page", () => {
       seen.push(q.sceneManager.isPaused());
       return seen;
     });
-    expect(state).toEqual([true, true, false]);
+    expect(state).toEqual([true, true, true, false]);
   });
 });
 
