@@ -216,7 +216,9 @@ export class GameSystem implements Entity, SaveContext {
   }
 
   update(deltaMs: number): void {
-    if (this.pendingSteps > 0 && !this.waitingForPlatform && !this.waitingForPublisher)
+    // Nothing leaves GAME_INIT before the save data is in: the start screen shows the stored preferences.
+    const saveReady = this.saveLoaded || this.state !== "GAME_INIT";
+    if (this.pendingSteps > 0 && !this.waitingForPlatform && !this.waitingForPublisher && saveReady)
       stepStateMachine(this);
     if (this.bootTime < BOOT_CHECK_MS) {
       this.bootTime += deltaMs;

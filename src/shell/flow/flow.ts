@@ -41,9 +41,13 @@ export function initSystem(system: GameSystem): void {
 
   framework.progressionSettings = completeProgressionSettings(framework.settings.gameSettings);
 
-  system.callHook("loadSaveData", () =>
-    system.hooks.loadSaveData(system, (stored) => applyLoadedSaveData(system, stored)),
-  );
+  try {
+    system.hooks.loadSaveData(system, (stored) => applyLoadedSaveData(system, stored));
+  } catch (error) {
+    // A save hook that fails boots the game on defaults rather than holding it at the start.
+    console.error("game system: loadSaveData failed; starting with defaults:", error);
+    if (!system.saveLoaded) applyLoadedSaveData(system, null);
+  }
 
   system.urlParameters = parseUrlParameters(system.page.search);
   system.challengeMode = system.urlParameters.has("authToken") && system.urlParameters.has("challengeId");

@@ -176,3 +176,35 @@ describe("the save-data accessors", () => {
     });
   });
 });
+
+describe("the flow and the save data", () => {
+  it("leaves GAME_INIT only once the stored record is in, so the start screen shows it", () => {
+    const timers = new ManualPageTimers();
+    let ready = false;
+    const h = createShellHarness({
+      storage: stored('{"game":{"qg":{"preferences":{"difficulty":2}}}}'),
+      system: { timers, storageReady: () => ready },
+    });
+    h.boot();
+    h.frames(5);
+    expect(h.system.state).toBe("GAME_INIT");
+    ready = true;
+    timers.advance(50);
+    h.frames(2);
+    expect([h.system.screenKind, h.system.getDifficulty()]).toEqual(["start", 2]);
+  });
+
+  it("boots on defaults when the save hook throws", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = createShellHarness({
+      hooks: {
+        loadSaveData: () => {
+          throw new Error("publisher store gone");
+        },
+      },
+    });
+    h.boot();
+    h.frames(2);
+    expect([h.system.saveLoaded, h.system.screenKind, h.system.getDifficulty()]).toEqual([true, "start", 1]);
+  });
+});
