@@ -63,8 +63,10 @@ async function openGame(
 
 interface QuorbitWindow {
   Quorbit: {
+    layout: { lastWindowWidth: number; lastWindowHeight: number; scrollFixRunning: boolean };
     gameSystem: { state: string; screenKind: string | null };
     sceneManager: {
+      elapsedTime: number;
       isPaused(): boolean;
       addEntity(entity: object): void;
       input: { touchSlots: { down: boolean }[] };
@@ -168,6 +170,52 @@ describe("the game page", () => {
     expectPlayAreaInside(s);
   });
 
+  it("lays out a tall desktop window at scale 1, centred both ways", async () => {
+    const s = await turn(desktop.page, 800, 1280);
+    expect([s.scale, s.verticalOffset]).toEqual([1, 0]);
+    expect([s.rects.canvasMain.left, s.rects.canvasMain.top]).toEqual([80, 72]);
+    await turn(desktop.page, 1280, 800);
+  });
+
+  it("walks the stand-in screens: play, level end, retry, level end, exit", async () => {
+    const page = desktop.page;
+    const waitFor = (state: string, kind: string | null) =>
+      page.waitForFunction(
+        ([s, k]) => {
+          const system = (window as unknown as QuorbitWindow).Quorbit.gameSystem;
+          return system.state === s && system.screenKind === k;
+        },
+        [state, kind] as const,
+      );
+    // The viewport shows design rows 336 to 1136 from the window's top; its middle row is 736.
+    const upper = { x: 640, y: 200 };
+    const lower = { x: 640, y: 600 };
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_PLAY", null);
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_END", null);
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_PLAY", null);
+    await page.mouse.click(lower.x, lower.y);
+    await waitFor("LEVEL_END", null);
+    await page.mouse.click(upper.x, upper.y);
+    await waitFor("LEVEL_END", "start");
+    expect(desktop.errors).toEqual([]);
+  });
+
+  it("keeps the engine demo running at its own address", async () => {
+    const page = await desktop.page.context().newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const script = page.waitForResponse((response) => response.url().endsWith("/demo/demo.js"));
+    await page.goto(new URL("/demo/", baseUrl()).href);
+    expect((await script).status()).toBe(200);
+    await page.waitForFunction(() => document.getElementById("canvasMain") !== null);
+    await page.waitForTimeout(100);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("pauses on a hidden page and on the host's events, and runs again only when both let go", async () => {
     const state = await desktop.page.evaluate(async () => {
       const q = (window as unknown as QuorbitWindow).Quorbit;
@@ -177,6 +225,10 @@ describe("the game page", () => {
       hidden = true;
       document.dispatchEvent(new Event("visibilitychange"));
       seen.push(q.sceneManager.isPaused());
+      // No game time passes while hidden.
+      const before = q.sceneManager.elapsedTime;
+      await new Promise((done) => setTimeout(done, 150));
+      seen.push(q.sceneManager.elapsedTime === before);
       window.dispatchEvent(new Event("gameSetPause"));
       hidden = false;
       document.dispatchEvent(new Event("visibilitychange"));
@@ -185,9 +237,44 @@ describe("the game page", () => {
       seen.push(q.sceneManager.isPaused());
       return seen;
     });
-    expect(state).toEqual([true, true, false]);
+    expect(state).toEqual([true, true, true, false]);
   });
 });
+
+async function tapAt(
+  page: Page,
+  s: LayoutSnapshot,
+  design: { x: number; y: number },
+): Promise<{ x: number; y: number }> {
+  const main = s.rects.canvasMain;
+  await page.evaluate(() => {
+    const w = window as unknown as QuorbitWindow & { taps: { x: number; y: number }[]; recorder?: object };
+    w.taps = [];
+    if (!w.recorder) {
+      w.recorder = {
+        depth: -2_000_000,
+        pointerDown: (_id: number, x: number, y: number) => void w.taps.push({ x, y }),
+      };
+      w.Quorbit.sceneManager.addEntity(w.recorder);
+    }
+  });
+  await page.touchscreen.tap(main.left + design.x * s.scale, main.top + design.y * s.scale);
+  await page.waitForFunction(() => (window as unknown as { taps: unknown[] }).taps.length > 0);
+  return page.evaluate(() => (window as unknown as { taps: { x: number; y: number }[] }).taps[0]);
+}
+
+/** Resizes the window and waits for the layout that follows (the poll and the scroll fix). */
+async function turn(page: Page, width: number, height: number): Promise<LayoutSnapshot> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(
+    ([w, h]) => {
+      const layout = (window as unknown as QuorbitWindow).Quorbit.layout;
+      return layout.lastWindowWidth === w && layout.lastWindowHeight === h && !layout.scrollFixRunning;
+    },
+    [width, height],
+  );
+  return snapshot(page);
+}
 
 describe.each([
   { name: "360×640", width: 360, height: 640 },
@@ -199,48 +286,30 @@ describe.each([
     phone = await openGame(width, height, true);
   });
 
-  it("keeps the whole play area inside the window upright", async () => {
+  it("keeps the whole play area inside the window upright, and a tap lands on its design point", async () => {
     const s = await snapshot(phone.page);
     expect(s.rects.canvasMain.width).toBeCloseTo(width, -1);
+    expect(s.verticalOffset).toBe(0);
     expectPlayAreaInside(s);
+    const tap = await tapAt(phone.page, s, { x: 320, y: 900 });
+    expect(tap.x).toBeCloseTo(320, 0);
+    expect(tap.y).toBeCloseTo(900, 0);
   });
 
-  it("lays out again when the phone turns sideways and back", async () => {
-    await phone.page.setViewportSize({ width: height, height: width });
-    await phone.page.waitForFunction(
-      () => (window as unknown as QuorbitWindow).Quorbit.framework.verticalOffset < 0,
-    );
-    const sideways = await snapshot(phone.page);
-    expect(sideways.verticalOffset).toBeLessThan(0);
-    expectPlayAreaInside(sideways);
-
-    await phone.page.setViewportSize({ width, height });
-    await phone.page.waitForFunction(
-      () => (window as unknown as QuorbitWindow).Quorbit.framework.verticalOffset === 0,
-    );
-    expectPlayAreaInside(await snapshot(phone.page));
+  it("lays out again when the phone turns sideways, keeping the play area and the design points", async () => {
+    const s = await turn(phone.page, height, width);
+    expect(s.verticalOffset).toBeLessThan(0);
+    expectPlayAreaInside(s);
+    const tap = await tapAt(phone.page, s, { x: 100, y: 1000 });
+    // Canvases sit on whole window pixels; the design point is within one of them.
+    expect(Math.abs(tap.x - 100)).toBeLessThanOrEqual(1 / s.scale);
+    expect(Math.abs(tap.y - 1000)).toBeLessThanOrEqual(1 / s.scale);
   });
 
-  it("delivers a tap at a design point as that design point", async () => {
-    const s = await snapshot(phone.page);
-    const design = { x: 320, y: 900 };
-    const main = s.rects.canvasMain;
-    const client = { x: main.left + design.x * s.scale, y: main.top + design.y * s.scale };
-    await phone.page.evaluate(() => {
-      const w = window as unknown as QuorbitWindow & { taps: { x: number; y: number }[] };
-      w.taps = [];
-      w.Quorbit.sceneManager.addEntity({
-        depth: -2_000_000,
-        pointerDown: (_id: number, x: number, y: number) => void w.taps.push({ x, y }),
-      });
-    });
-    await phone.page.touchscreen.tap(client.x, client.y);
-    await phone.page.waitForFunction(() => (window as unknown as { taps: unknown[] }).taps.length > 0);
-    const tap = await phone.page.evaluate(
-      () => (window as unknown as { taps: { x: number; y: number }[] }).taps[0],
-    );
-    expect(tap.x).toBeCloseTo(design.x, 0);
-    expect(tap.y).toBeCloseTo(design.y, 0);
+  it("lays out again when it turns back upright", async () => {
+    const s = await turn(phone.page, width, height);
+    expect(s.verticalOffset).toBe(0);
+    expectPlayAreaInside(s);
     expect(phone.errors).toEqual([]);
   });
 });

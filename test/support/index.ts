@@ -11,3 +11,6 @@ export * from "./zarpine-harness";
 export * from "./recording-fetch";
 export * from "./puzzleBoards";
 export * from "./sdk-fakes";
+export * from "./storage";
+export * from "./shell";
+export * from "./pageTimers";

@@ -18,13 +18,13 @@ import { SaveStorage, type KeyValueStorage } from "../save/SaveStorage";
 import {
   getGameValue,
   getLevelValue,
-  setGameValue,
   setLevelValue,
   type Preferences,
   type SaveContext,
   type SaveData,
 } from "../save/saveData";
 import { whenStorageReady } from "../save/storageHandshake";
+import { language, playMusic, playSFX, setDifficulty } from "../save/preferences";
 import {
   defaultPlatformHooks,
   defaultPublisherHooks,
@@ -68,14 +68,9 @@ export interface GameSystemOptions {
   platformHooks?: Partial<PlatformHooks>;
   createAnalyticsTracker?: (system: GameSystem) => AnalyticsTrackerLike;
   createBackendProvider?: (system: GameSystem, useTestBackend: boolean) => BackendProvider;
+  /** The score backend's validity request, asked at boot when the configuration enables the backend. */
+  requestApiIsValid?: (system: GameSystem, callback: (answer: unknown) => void) => void;
 }
-
-const immediateTimers: PageTimers = {
-  setTimeout: (callback) => (callback(), 0),
-  clearTimeout() {},
-  setInterval: (callback) => (callback(), 0),
-  clearInterval() {},
-};
 
 /** Canvases the painter can wipe: the painter's own clear when it has one, else the 2D context's. */
 interface ClearablePainter {
@@ -93,6 +88,9 @@ export class GameSystem implements Entity, SaveContext {
   depth = GAME_SYSTEM_DEPTH;
   active = true;
   visible = true;
+  pauseCount = 0;
+  /** Its render resets every canvas's flag, so it must run whichever canvas is selected last. */
+  forceDraw = true;
   layer: string = systemLayerId;
   group: string | 0 = 0;
   canvas: DrawSurface | null = null;
@@ -107,6 +105,8 @@ export class GameSystem implements Entity, SaveContext {
   levelEndAction: LevelEndAction | null = null;
   end = false;
   pendingSteps = 0;
+  /** Counts every request, so a release can tell whether its request is still the one waiting. */
+  requestCount = 0;
   waitingForPublisher = false;
   waitingForPlatform = false;
   screen: Entity | null = null;
@@ -166,7 +166,7 @@ export class GameSystem implements Entity, SaveContext {
     this.hooks = { ...defaultPublisherHooks(), ...options.hooks };
     this.platformHooks = { ...defaultPlatformHooks(), ...options.platformHooks };
     this.analyticsTracker = nullTracker();
-    this.canvas = null;
+    this.canvas = this.framework.layerCanvases.get(systemLayerId) ?? null;
     this.preferences = {
       difficulty: 1,
       playMusic: true,
@@ -197,12 +197,11 @@ export class GameSystem implements Entity, SaveContext {
     return this.framework.progressionSettings as ProgressionSettings;
   }
 
-  get timers(): PageTimers {
-    return this.options.timers ?? immediateTimers;
-  }
-
   /** Used by `initSystem`: the factories given to the constructor. */
-  get factories(): Pick<GameSystemOptions, "createAnalyticsTracker" | "createBackendProvider"> {
+  get factories(): Pick<
+    GameSystemOptions,
+    "createAnalyticsTracker" | "createBackendProvider" | "requestApiIsValid"
+  > {
     return this.options;
   }
 
@@ -217,7 +216,9 @@ export class GameSystem implements Entity, SaveContext {
   }
 
   update(deltaMs: number): void {
-    if (this.pendingSteps > 0 && !this.waitingForPlatform && !this.waitingForPublisher)
+    // Nothing leaves GAME_INIT before the save data is in: the start screen shows the stored preferences.
+    const saveReady = this.saveLoaded || this.state !== "GAME_INIT";
+    if (this.pendingSteps > 0 && !this.waitingForPlatform && !this.waitingForPublisher && saveReady)
       stepStateMachine(this);
     if (this.bootTime < BOOT_CHECK_MS) {
       this.bootTime += deltaMs;
@@ -273,6 +274,21 @@ export class GameSystem implements Entity, SaveContext {
   readonly continueFlow = (): void => {
     this.waitingForPublisher = false;
   };
+
+  /**
+   * A release for the request now waiting: it opens the publisher gate at most once, and does nothing once
+   * a later request has been made. Hooks with several ways to go on (a splash end, a fallback timer, an
+   * advert callback that may come twice) hand this out instead of `continueFlow`.
+   */
+  releaseForCurrentRequest(): () => void {
+    const request = this.requestCount;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (this.requestCount === request) this.continueFlow();
+    };
+  }
 
   /** The level end's choice: the flow acts on it once both hooks have let it go on. */
   chooseLevelEnd(
@@ -351,38 +367,19 @@ export class GameSystem implements Entity, SaveContext {
   }
 
   setDifficulty(difficulty: number): void {
-    this.preferences.difficulty = difficulty;
-    setGameValue(this, "preferences", this.preferences);
+    setDifficulty(this, difficulty);
   }
 
   playMusic(value?: boolean): boolean {
-    if (value !== undefined) {
-      this.preferences.playMusic = value;
-      setGameValue(this, "preferences", this.preferences);
-      if (value === true) this.audio.unmute("music");
-      else this.audio.mute("music");
-    }
-    return this.preferences.playMusic;
+    return playMusic(this, value);
   }
 
   playSFX(value?: boolean): boolean {
-    if (value !== undefined) {
-      this.preferences.playSFX = value;
-      setGameValue(this, "preferences", this.preferences);
-      for (const channel of ["game", "sfx"]) {
-        if (value === true) this.audio.unmute(channel);
-        else this.audio.mute(channel);
-      }
-    }
-    return this.preferences.playSFX;
+    return playSFX(this, value);
   }
 
   language(tag?: string): string {
-    if (tag !== undefined) {
-      this.preferences.language = tag;
-      setGameValue(this, "preferences", this.preferences);
-    }
-    return this.preferences.language;
+    return language(this, tag);
   }
 
   // ---- save data -------------------------------------------------------------------------------------
@@ -400,7 +397,10 @@ export class GameSystem implements Entity, SaveContext {
   readLocalSaveData(callback: (stored: unknown) => void): void {
     this.storage ??= new SaveStorage(this.options.storage ? this.options.storage() : null);
     const storage = this.storage;
-    whenStorageReady(this.options.storageReady ?? (() => true), this.timers, () => callback(storage.read()));
+    const { timers, storageReady } = this.options;
+    // Without page timers (or an SDK to wait for) the store is read at once.
+    if (!timers || !storageReady) callback(storage.read());
+    else whenStorageReady(storageReady, timers, () => callback(storage.read()));
   }
 
   /** The default `storeSaveData`: the whole record, never before the stored one was read. */

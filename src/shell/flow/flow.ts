@@ -3,7 +3,7 @@
 
 import { isPlainRecord } from "../framework/records";
 import { gameLayerId, gameUILayerId } from "../layout/layers";
-import { getGameValue, getLevelValue, setLevelValue, validateSaveData } from "../save/saveData";
+import { applyLoadedSaveData } from "../save/preferences";
 import type { GameSystem } from "./GameSystem";
 import {
   absoluteLevelIndex,
@@ -19,6 +19,7 @@ export function requestStateStep(system: GameSystem, waitPlatform?: boolean): vo
   system.waitingForPlatform = waitPlatform === true;
   system.waitingForPublisher = true;
   system.pendingSteps += 1;
+  system.requestCount += 1;
 }
 
 // ---- boot --------------------------------------------------------------------------------------------
@@ -33,16 +34,23 @@ export function initSystem(system: GameSystem): void {
   if (createTracker) system.analyticsTracker = createTracker(system);
   framework.analyticsTracker = system.analyticsTracker;
 
+  const backend = framework.gameConfiguration.backend;
+  const requestApiIsValid = system.factories.requestApiIsValid;
+  if (isPlainRecord(backend) && backend.enabled && requestApiIsValid)
+    requestApiIsValid(system, (answer) => void (system.backendValid = answer));
+
   framework.progressionSettings = completeProgressionSettings(framework.settings.gameSettings);
 
-  system.callHook("loadSaveData", () =>
-    system.hooks.loadSaveData(system, (stored) => applyLoadedSaveData(system, stored)),
-  );
+  try {
+    system.hooks.loadSaveData(system, (stored) => applyLoadedSaveData(system, stored));
+  } catch (error) {
+    // A save hook that fails boots the game on defaults rather than holding it at the start.
+    console.error("game system: loadSaveData failed; starting with defaults:", error);
+    if (!system.saveLoaded) applyLoadedSaveData(system, null);
+  }
 
   system.urlParameters = parseUrlParameters(system.page.search);
-  system.challengeMode =
-    system.urlParameters.get("authToken") !== undefined &&
-    system.urlParameters.get("challengeId") !== undefined;
+  system.challengeMode = system.urlParameters.has("authToken") && system.urlParameters.has("challengeId");
 
   const createProvider = system.factories.createBackendProvider;
   if (framework.gameConfiguration.useBackendService && createProvider) {
@@ -50,8 +58,7 @@ export function initSystem(system: GameSystem): void {
     system.backendProvider = provider;
     provider.startService((ok) => {
       // The token is handed on, never logged.
-      const token = system.urlParameters.get("authToken");
-      if (ok && token !== undefined) provider.setAuthToken(token);
+      if (ok) provider.setAuthToken(system.urlParameters.get("authToken") ?? "");
     });
   }
 
@@ -65,53 +72,6 @@ export function initSystem(system: GameSystem): void {
 
   system.booted = true;
   system.bootTime = 0;
-}
-
-/** The load callback: adopts the stored record (validated), then applies the preferences and level locks. */
-export function applyLoadedSaveData(system: GameSystem, stored: unknown): void {
-  const loaded = stored === null || stored === undefined ? null : validateSaveData(stored);
-  if (loaded && Object.keys(loaded).length > 0) system.saveData = loaded;
-  system.saveLoaded = true;
-
-  // The same record as the one inside the save data: later changes are saved with it.
-  const found = getGameValue<unknown>(system, "preferences", undefined);
-  const prefs = (isPlainRecord(found) ? found : {}) as typeof system.preferences;
-  system.preferences = prefs;
-
-  const allowed = system.progression.allowedDifficulties;
-  if (typeof prefs.difficulty !== "number") prefs.difficulty = 1;
-  if (Array.isArray(allowed) && allowed.length > 0 && !allowed.includes(prefs.difficulty))
-    prefs.difficulty = allowed[0];
-
-  system.playMusic(typeof prefs.playMusic === "boolean" ? prefs.playMusic : true);
-  system.playSFX(typeof prefs.playSFX === "boolean" ? prefs.playSFX : true);
-
-  const manager = system.framework.languageManager;
-  const tag =
-    typeof prefs.language === "string" && manager.isLanguageSupported(prefs.language)
-      ? prefs.language
-      : manager.getLanguage();
-  system.language(tag);
-  manager.setLanguage(tag);
-
-  if (getLevelValue(system, system.currentWorld, 0, "state", undefined) === undefined)
-    setLevelValue(system, system.currentWorld, 0, "state", "unlocked");
-
-  const p = system.progression;
-  if (!p.levelMap) return;
-  if (p.lockMode === "locked") {
-    const worlds = system.levelsPerWorld();
-    for (let world = 0; world < worlds.length; world++) {
-      for (let level = 0; level < worlds[world]; level++) {
-        if (getLevelValue(system, world, level, "state", "locked") !== "locked") continue;
-        system.currentWorld = level === 0 ? Math.max(0, world - 1) : world;
-        return;
-      }
-    }
-  } else {
-    const last = prefs.lastPlayed;
-    if (isPlainRecord(last) && typeof last.world === "number") system.currentWorld = last.world;
-  }
 }
 
 // ---- the roads -----------------------------------------------------------------------------------------

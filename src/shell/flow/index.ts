@@ -1,3 +1,4 @@
+// The game system and its state flow, the hook tables, the screen constructor table and the services.
 export * from "./GameSystem";
 export * from "./flow";
 export * from "./hooks";

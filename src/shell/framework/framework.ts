@@ -4,6 +4,7 @@
 import type { DeviceInfo, DrawSurface, Entity } from "../../engine";
 import { emptyLayoutPublished, qgScale, type Layout, type LayoutPublished } from "../layout/Layout";
 import { computePosition, computeTextPosition } from "../layout/position";
+import { canvasOrigin, selectLayerCanvas, setEntityLayer } from "../layout/layers";
 import { buildGameConfiguration, type GameConfiguration } from "./configuration";
 import { formatTime } from "./formatTime";
 import { isPlainRecord, type PlainRecord } from "./records";
@@ -87,10 +88,6 @@ export function singleLanguage(tag = "en-us"): LanguageChooser {
   };
 }
 
-const noLayout = (): never => {
-  throw new Error("framework: the layout is not set up yet");
-};
-
 /** Steps 1 to 9 of the namespace set-up; the layout joins later (`attachLayout`). */
 export function setUpFramework(options: FrameworkSetUp): Framework {
   const init = options.page.QG_InitSettings;
@@ -131,10 +128,11 @@ export function setUpFramework(options: FrameworkSetUp): Framework {
       qgScale: (value) => qgScale(value, size),
       computePosition,
       computeTextPosition,
-      getCanvasOrigin: noLayout,
-      getLayerCanvas: noLayout,
-      selectLayer: noLayout,
-      setLayer: noLayout,
+      // Until the layout joins, the utilities work on whatever has been published, without a painter.
+      getCanvasOrigin: (canvas) => canvasOrigin(framework, canvas),
+      getLayerCanvas: (layerId) => framework.layerCanvases.get(layerId),
+      selectLayer: (layerId) => selectLayerCanvas(framework, null, layerId),
+      setLayer: (entity, layerId) => setEntityLayer(framework, entity, layerId, () => {}),
     },
     layout: null,
     progressionSettings: {},

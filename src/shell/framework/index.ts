@@ -1,3 +1,4 @@
+// The framework namespace, its settings groups and merge, the configuration, version and small utilities.
 export * from "./records";
 export * from "./settings";
 export * from "./configuration";

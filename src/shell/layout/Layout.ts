@@ -10,12 +10,15 @@ import {
   publishedRect,
   viewportToDesign,
   type CanvasName,
-  type DesignArea,
   type LayoutGeometry,
   type LayoutSettings,
   type Orientation,
 } from "./geometry";
-import { buildLayerTable } from "./layers";
+import { buildLayerTable, canvasOrigin, selectLayerCanvas, setEntityLayer } from "./layers";
+import type { LayerCanvas, LayoutPublished } from "./published";
+
+export type { LayerCanvas, LayoutPublished } from "./published";
+export { emptyLayoutPublished } from "./published";
 
 export const RESIZE_EVENT = "resizeEvent";
 const POLL_MS = 200;
@@ -23,68 +26,6 @@ const SCROLL_FIX_TICK_MS = 10;
 const SCROLL_FIX_TICKS = 40;
 const SCROLL_FIX_MIN_HEIGHT = "5000px";
 const FOLLOW_UPS_MS = [5000, 10000, 20000];
-
-/** A canvas the layout manages: the page's element with the engine's dirty flag. */
-export type LayerCanvas = HTMLCanvasElement & DrawSurface;
-
-/** What the layout publishes for every other part of the game (design units). */
-export interface LayoutPublished {
-  orientation: Orientation;
-  isTouchDevice: boolean;
-  scale: number;
-  verticalOffset: number;
-  horizontalOffset: number;
-  visibleArea: DesignArea;
-  playAreaTop: number;
-  gameCanvasLeft: number;
-  gameCanvasTop: number;
-  gameCanvasWidth: number;
-  gameCanvasHeight: number;
-  gameUICanvasLeft: number;
-  gameUICanvasTop: number;
-  gameUICanvasWidth: number;
-  gameUICanvasHeight: number;
-  mainCanvasLeft: number;
-  mainCanvasTop: number;
-  mainCanvasWidth: number;
-  mainCanvasHeight: number;
-  backgroundCanvas: DrawSurface | null;
-  gameCanvas: DrawSurface | null;
-  gameUICanvas: DrawSurface | null;
-  mainCanvas: DrawSurface | null;
-  canvases: DrawSurface[];
-  layerCanvases: Map<string, DrawSurface>;
-}
-
-export function emptyLayoutPublished(): LayoutPublished {
-  return {
-    orientation: "portrait",
-    isTouchDevice: false,
-    scale: 1,
-    verticalOffset: 0,
-    horizontalOffset: 0,
-    visibleArea: { top: 0, left: 0, height: 0, width: 0 },
-    playAreaTop: 0,
-    gameCanvasLeft: 0,
-    gameCanvasTop: 0,
-    gameCanvasWidth: 0,
-    gameCanvasHeight: 0,
-    gameUICanvasLeft: 0,
-    gameUICanvasTop: 0,
-    gameUICanvasWidth: 0,
-    gameUICanvasHeight: 0,
-    mainCanvasLeft: 0,
-    mainCanvasTop: 0,
-    mainCanvasWidth: 0,
-    mainCanvasHeight: 0,
-    backgroundCanvas: null,
-    gameCanvas: null,
-    gameUICanvas: null,
-    mainCanvas: null,
-    canvases: [],
-    layerCanvases: new Map(),
-  };
-}
 
 export interface LayoutWindow {
   readonly innerWidth: number;
@@ -349,10 +290,7 @@ export class Layout {
   // ---- the layer utilities ---------------------------------------------------------------------------
 
   getCanvasOrigin(canvas: DrawSurface | null | undefined): { x: number; y: number } {
-    const t = this.options.target;
-    if (canvas && canvas === t.gameCanvas) return { x: t.gameCanvasLeft, y: t.gameCanvasTop };
-    if (canvas && canvas === t.gameUICanvas) return { x: t.gameUICanvasLeft, y: t.gameUICanvasTop };
-    return { x: t.mainCanvasLeft, y: t.mainCanvasTop };
+    return canvasOrigin(this.options.target, canvas);
   }
 
   getLayerCanvas(layerId: string): DrawSurface | undefined {
@@ -360,19 +298,11 @@ export class Layout {
   }
 
   selectLayer(layerId: string): boolean {
-    const canvas = this.getLayerCanvas(layerId);
-    if (!canvas) return false;
-    const painter = this.options.scene.painter;
-    if (painter && painter.canvas !== canvas) painter.selectCanvas(canvas);
-    return true;
+    return selectLayerCanvas(this.options.target, this.options.scene.painter, layerId);
   }
 
   setLayer(entity: Entity, layerId: string): void {
-    const canvas = this.getLayerCanvas(layerId);
-    if (!canvas) return;
-    if (entity.layer !== layerId) this.options.scene.markForSort();
-    entity.layer = layerId;
-    entity.canvas = canvas;
+    setEntityLayer(this.options.target, entity, layerId, () => this.options.scene.markForSort());
   }
 
   /** Stops the poll and every pending timer (tests and page teardown). */

@@ -141,7 +141,7 @@ export function computeLayout(input: LayoutInput): LayoutGeometry {
   if (windowAspect < designAspect) {
     usedLong = L;
     // Strictly below: a window exactly at the minimum aspect keeps its whole short side.
-    usedShort = windowAspect < minAspect ? Math.floor(L / minAspect) : S;
+    usedShort = windowAspect < minAspect ? Math.max(1, Math.floor(L / minAspect)) : S;
   } else {
     usedShort = S;
     usedLong = Math.floor(S * designAspect);
@@ -210,8 +210,8 @@ export function computeLayout(input: LayoutInput): LayoutGeometry {
     playAreaTop: settings.designHeight - settings.playAreaHeight,
     gameUICanvasTop: (gameUIRect.top || settings.defaultTop) - s,
     visibleArea: {
-      top: -s,
-      left: -t,
+      top: 0 - s,
+      left: 0 - t,
       height: Math.min(settings.designHeight, Math.round(Math.min(usedHeight, H) / scale)),
       width: Math.min(settings.designWidth, Math.round(Math.min(usedWidth, W) / scale)),
     },

@@ -1,3 +1,4 @@
+// Layout: the pure geometry, position specs, layer ids and the page layout of the four canvases.
 export * from "./geometry";
 export * from "./position";
 export * from "./layers";

@@ -36,7 +36,7 @@ export class StandInLoadingScreen extends StandInScreen {
 /** Any press or key plays level 0, as the real start screen's play button does. */
 export class StandInStartScreen extends StandInScreen {
   constructor(system: GameSystem) {
-    super(system, "Quorbit", "#4967b2");
+    super(system, "Quorbit", "#2c3e8c");
   }
   play(): void {
     // The start screen leaves the scene itself when play is pressed.
@@ -165,4 +165,9 @@ export function standInLevelFlow(): LevelFlow {
       );
     },
   };
+}
+
+/** The game settings' progression section until the puzzle's own settings builder is in. */
+export function standInGameSettings(): Record<string, unknown> {
+  return { progressionSettings: { settingsGameId: "tessera", gameMode: "difficulty" } };
 }
