@@ -181,3 +181,46 @@ describe("SDK core in Chromium", () => {
     await context.close();
   });
 });
+
+describe("SDK round trips with the sandbox services", () => {
+  it("a partner page goes through the preroll page and comes back as the distribution context", async () => {
+    const start = new URL(
+      "sandbox/sdk/partner/index.html?dist.version=1&utm_referrer=sandbox-preroll-partner",
+      baseUrl(),
+    );
+    const { context, page } = await openPage(browser, start.href);
+    await page.waitForURL(/dist\.prerollDone=true/, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as { sdkProps?: unknown }).sdkProps !== undefined);
+    const back = new URL(page.url());
+    expect(back.pathname).toBe("/sandbox/sdk/partner/index.html");
+    expect(back.searchParams.get("utm_referrer")).toBe("sandbox-preroll-partner");
+    const props = await page.evaluate(() => (window as unknown as { sdkProps: unknown }).sdkProps);
+    expect(props).toEqual({
+      gameProperties: {
+        "sdk.analyticsId": "UA-000000-2",
+        "sdk.adValue": "quorbit_sandbox",
+        "sdk.adTimeout": 8000,
+      },
+    });
+    await context.close();
+  });
+
+  it("the SDK's own failures reach the error ingest, scrubbed of tokens", async () => {
+    const ingest = new URL("sandbox/sentry/envelopes", baseUrl()).href;
+    await fetch(ingest, { method: "DELETE" });
+    const address =
+      "sandbox/sdk/partner/index.html?access_token=abc123secret&dist.version=1&utm_referrer=nobody";
+    const { context, page } = await openPage(browser, new URL(address, baseUrl()).href);
+    let text = "";
+    for (let i = 0; i < 60 && !text.includes('"type":"event"'); i++) {
+      await page.waitForTimeout(100);
+      text = JSON.stringify(await (await fetch(ingest)).json());
+    }
+    expect(text).toContain("gameConfig.json does not have current partner");
+    expect(text).toContain('"release":"4.1.81"');
+    expect(text).toContain('"environment":"production"');
+    expect(text).toContain("access_token=[scrubbed]");
+    expect(text).not.toContain("abc123secret");
+    await context.close();
+  });
+});

@@ -4,7 +4,9 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const pages = join(dirname(fileURLToPath(import.meta.url)), "..", "sdk");
+const here = dirname(fileURLToPath(import.meta.url));
+const pages = join(here, "..", "sdk");
+const partnerFile = join(here, "..", "..", "public", "assets", "json", "gameConfig.json");
 const PAGE_FILES = new Set(["parent.html", "hostile.html"]);
 
 function html(res, body) {
@@ -15,6 +17,18 @@ function portalPage(title, script = "") {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
 <style>html,body{margin:0;height:100%;background:#2a3d7a;color:#fff;font:20px sans-serif;display:flex;align-items:center;justify-content:center}</style>
 </head><body><p>${title}</p><script>${script}</script></body></html>`;
+}
+
+/** A page that runs the SDK beside a tiny stand-in game that records the SDK's properties. */
+function sdkPage(title) {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
+<script>(function(){var s=document.createElement("script");s.id="zarpine-api";s.async=true;s.src="/scripts/zarpine.js";
+var f=document.getElementsByTagName("script")[0];f.parentNode.insertBefore(s,f);})();</script>
+<script>window.Zarpine=window.Zarpine||{};Zarpine.ready=function(){Zarpine.ready=true;};</script>
+</head><body><p>${title}</p><script>
+var poll=setInterval(function(){if(!Zarpine.Ad)return;clearInterval(poll);
+window.sdkProps=JSON.parse(JSON.stringify(Zarpine.apiProps||null));},50);
+</script></body></html>`;
 }
 
 // Answers for the properties endpoint, by game id (the first path segment of the game page).
@@ -35,6 +49,25 @@ export const routes = [
       if (!PAGE_FILES.has(file)) return res.writeHead(404).end("not found");
       html(res, readFileSync(join(pages, file), "utf8"));
     },
+  },
+  {
+    // The publisher's preroll page (production and staging paths); it runs the SDK, which shows the
+    // preroll ad and returns to the partner page.
+    method: "GET",
+    path: /^\/shared\/zarpine\/preroll\/(staging\/)?index\.html$/,
+    handler: (_req, res) => html(res, sdkPage("Sandbox preroll page")),
+  },
+  {
+    // A distribution partner's game page, with its partner file beside it.
+    method: "GET",
+    path: "/sandbox/sdk/partner/index.html",
+    handler: (_req, res) => html(res, sdkPage("Sandbox partner page")),
+  },
+  {
+    method: "GET",
+    path: "/sandbox/sdk/partner/assets/json/gameConfig.json",
+    handler: (_req, res) =>
+      res.writeHead(200, { "Content-Type": "application/json" }).end(readFileSync(partnerFile, "utf8")),
   },
   {
     method: "GET",
