@@ -205,6 +205,18 @@ describe("SDK round trips with the sandbox services", () => {
     await context.close();
   });
 
+  it("the distribution platform's properties become the stored record", async () => {
+    const platform = new URL(baseUrl()).host;
+    const address = `sandbox/sdk/partner/index.html?oxa.domain=${encodeURIComponent(platform)}`;
+    const { context, page } = await openPage(browser, new URL(address, baseUrl()).href);
+    await page.waitForFunction(() => (window as unknown as { sdkProps?: unknown }).sdkProps !== undefined);
+    expect(await page.evaluate(() => (window as unknown as { sdkProps: unknown }).sdkProps)).toMatchObject({
+      context: "nifty",
+      contextProperties: { "sdk.adUnit": "sandbox_unit" },
+    });
+    await context.close();
+  });
+
   it("the SDK's own failures reach the error ingest, scrubbed of tokens", async () => {
     const ingest = new URL("sandbox/sentry/envelopes", baseUrl()).href;
     await fetch(ingest, { method: "DELETE" });

@@ -33,6 +33,11 @@ window.sdkProps=JSON.parse(JSON.stringify(Zarpine.apiProps||null));},50);
 
 // Answers for the properties endpoint, by game id (the first path segment of the game page).
 const PROPERTIES = {
+  sandbox: {
+    context: "nifty",
+    gameProperties: { "sdk.adValue": "quorbit_sandbox", "sdk.analyticsId": "UA-000000-3" },
+    contextProperties: { "sdk.adUnit": "sandbox_unit", "sdk.adKey": "sandbox_key" },
+  },
   e2e: {
     context: "default",
     gameProperties: { "sdk.adValue": "e2e-game" },
