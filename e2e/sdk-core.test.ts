@@ -182,6 +182,35 @@ describe("SDK core in Chromium", () => {
   });
 });
 
+describe("SDK stylesheet", () => {
+  it("a loading portal frame shows only its throbber cover; without loading it shows its page", async () => {
+    const { context, page } = await openPage(browser, game("?orientation=both"));
+    await page.waitForSelector("#zarpine-splash", { state: "attached" });
+    const measure = () =>
+      page.evaluate(() => {
+        const frame = document.getElementById("zarpine-highscore-popup") as HTMLIFrameElement;
+        const rect = frame.getBoundingClientRect();
+        const padding = parseFloat(getComputedStyle(frame).paddingLeft);
+        return [Math.round(rect.width), Math.round(rect.height), Math.round(frame.clientWidth - 2 * padding)];
+      });
+    const size = await page.evaluate(() => {
+      const frame = document.createElement("iframe");
+      frame.id = "zarpine-highscore-popup";
+      frame.className = "loading";
+      document.body.appendChild(frame);
+      return [innerWidth, innerHeight];
+    });
+    // The content box is empty while loading: only the padding with the throbber covers the window.
+    expect(await measure()).toEqual([...size, 0]);
+    await page.evaluate(() =>
+      document.getElementById("zarpine-highscore-popup")!.classList.remove("loading"),
+    );
+    await page.waitForTimeout(500);
+    expect(await measure()).toEqual([...size, size[0]]);
+    await context.close();
+  });
+});
+
 describe("SDK round trips with the sandbox services", () => {
   it("a partner page goes through the preroll page and comes back as the distribution context", async () => {
     const start = new URL(
