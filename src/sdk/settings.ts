@@ -45,6 +45,8 @@ export interface SdkSettings {
       readonly analyticsLibrary: string;
       readonly readerToolbarHost: string;
       readonly mediaStoreMetricsHost: string;
+      /** The video-ads SDK's three scripts (client, main, loader). */
+      readonly videoSdkScripts: readonly [string, string, string];
     };
   };
 }
@@ -94,6 +96,11 @@ const PRODUCTION: SdkSettings = {
       analyticsLibrary: "webstats.example/tag.js",
       readerToolbarHost: "reader.toolbar.example",
       mediaStoreMetricsHost: "metrics.mediastore.example",
+      videoSdkScripts: [
+        "videoads.example/sdk/video_client",
+        "videoads.example/sdk/videoads.js",
+        "videoads.example/sdk/loader",
+      ],
     },
   },
 };

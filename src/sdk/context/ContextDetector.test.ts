@@ -19,7 +19,7 @@ const PARTNERS = JSON.stringify({
 const settings: SdkSettings = {
   ...productionSettings,
   partnerReturnHosts: ["games.partner.example"],
-  platformHosts: ["oxaplatform.example"],
+  platformHosts: ["oxaplatform.example", "127.0.0.1"],
 };
 
 function detectorFor(href: string, replies: Record<string, ScriptedReply> = {}) {
@@ -208,6 +208,12 @@ describe("ContextDetector rules", () => {
       expect(d.get.requests).toEqual(requested ? [request] : []);
     },
   );
+
+  it("keeps the port only for the sandbox's loopback platform hosts", async () => {
+    const d = detectorFor("http://127.0.0.1:8080/g/?oxa.domain=127.0.0.1:8080", {});
+    await d.detector.detect();
+    expect(d.get.requests).toEqual(["http://127.0.0.1:8080/api/sdk/properties?gameId=g"]);
+  });
 
   it("returns a fresh default record each time", async () => {
     const d = detectorFor(GAME);

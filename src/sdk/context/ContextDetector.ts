@@ -196,7 +196,9 @@ export class ContextDetector {
     const protocol = this.deps.address.protocol;
     if (protocol !== "https:" && !(protocol === "http:" && isLoopbackHost(platformHost)))
       return this.emptyResponse;
-    const url = `${protocol}//${platformHost}/api/sdk/properties?gameId=${encodeURIComponent(this.gameId)}`;
+    // The platform is asked without the port; only the sandbox's loopback hosts keep theirs.
+    const port = isLoopbackHost(platformHost) && parsed.port ? ":" + parsed.port : "";
+    const url = `${protocol}//${platformHost}${port}/api/sdk/properties?gameId=${encodeURIComponent(this.gameId)}`;
     try {
       const reply = await this.deps.get(url);
       // The reply's status is not looked at: a 404 with a JSON object is still the record.

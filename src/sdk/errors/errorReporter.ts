@@ -25,6 +25,8 @@ export function installErrorReporter(settings: SdkSettings): ErrorReporter {
       environment: settings.errors.environment,
       release: settings.errors.release,
       debug: false,
+      // Error reports only: no session pings on every page view.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== "BrowserSession"),
       ignoreErrors: lists.ignoredMessages.filter((t) => t !== ""),
       denyUrls: lists.ignoredScripts,
       allowUrls: lists.reportedScripts,

@@ -16,8 +16,6 @@ export interface Envelope {
 export type RelayHandler = (data: unknown, event: WindowMessage, answer: (value: unknown) => void) => unknown;
 
 export interface BindOptions {
-  /** The window the message must come from (a frame's `contentWindow`), checked when given. */
-  source?: () => unknown;
   /** The handler answers through its `answer` argument instead of its result. */
   answersLater?: boolean;
 }
@@ -26,6 +24,7 @@ interface Binding {
   type: string;
   handler: RelayHandler;
   expectedOrigin: string;
+  source: () => unknown;
   options: BindOptions;
 }
 
@@ -94,9 +93,20 @@ export class Relay {
     }
   }
 
-  bind(type: string, handler: RelayHandler, expectedOrigin: string, options: BindOptions = {}): void {
+  /**
+   * `source` gives the window the messages must come from (the frame's `contentWindow`, looked up at
+   * each message since frames are made and remade).
+   */
+  bind(
+    type: string,
+    handler: RelayHandler,
+    expectedOrigin: string,
+    source: () => unknown,
+    options: BindOptions = {},
+  ): void {
     if (!expectedOrigin || expectedOrigin === "*") throw new Error("relay bindings need an expected origin");
-    this.bindings.push({ type, handler, expectedOrigin, options });
+    if (typeof source !== "function") throw new Error("relay bindings need the window they expect");
+    this.bindings.push({ type, handler, expectedOrigin, source, options });
   }
 
   /** Removes that handler, every handler of the type, or every handler. */
@@ -140,11 +150,8 @@ export class Relay {
       return;
     }
     for (const binding of this.bindings.filter((b) => b.type === envelope.type)) {
-      const expectedSource = binding.options.source?.();
-      if (
-        event.origin !== binding.expectedOrigin ||
-        (binding.options.source && event.source !== expectedSource)
-      ) {
+      const expectedSource = binding.source();
+      if (event.origin !== binding.expectedOrigin || !expectedSource || event.source !== expectedSource) {
         this.console.warn(ORIGIN_MISMATCH, event.origin, binding.expectedOrigin);
         if (envelope.errback)
           this.reply(event, envelope.errback, {

@@ -54,15 +54,39 @@ describe("relay", () => {
 
   it("bindings need an expected origin", () => {
     const { relay } = relaySetup();
-    expect(() => relay.bind("x", () => 1, "*")).toThrow();
-    expect(() => relay.bind("x", () => 1, "")).toThrow();
+    expect(() =>
+      relay.bind(
+        "x",
+        () => 1,
+        "*",
+        () => null,
+      ),
+    ).toThrow();
+    expect(() =>
+      relay.bind(
+        "x",
+        () => 1,
+        "",
+        () => null,
+      ),
+    ).toThrow();
   });
 
   it("dispatches in binding order and answers through callback", () => {
     const { relay, frame, deliver } = relaySetup();
     const order: string[] = [];
-    relay.bind("content-pos", () => (order.push("first"), { top: 1 }), PORTAL, { source: () => frame });
-    relay.bind("content-pos", () => void order.push("second"), PORTAL);
+    relay.bind(
+      "content-pos",
+      () => (order.push("first"), { top: 1 }),
+      PORTAL,
+      () => frame,
+    );
+    relay.bind(
+      "content-pos",
+      () => void order.push("second"),
+      PORTAL,
+      () => frame,
+    );
     deliver(JSON.stringify({ type: "content-pos", data: null, callback: "a".repeat(32) }));
     expect(order).toEqual(["first", "second"]);
     expect(frame.parsed()).toEqual([
@@ -77,7 +101,7 @@ describe("relay", () => {
   ])("refuses %s with the mismatch failure when an errback is given", (_name, origin, sameWindow) => {
     const { relay, frame, deliver, console } = relaySetup();
     const handler = vi.fn();
-    relay.bind("open-menu", handler, PORTAL, { source: () => frame });
+    relay.bind("open-menu", handler, PORTAL, () => frame);
     const source = sameWindow ? frame : new FakeWindow("other");
     deliver(JSON.stringify({ type: "open-menu", data: 1, errback: "b".repeat(32) }), source, origin);
     expect(handler).not.toHaveBeenCalled();
@@ -95,6 +119,7 @@ describe("relay", () => {
         throw new Error("handler failed");
       },
       PORTAL,
+      () => frame,
     );
     deliver(JSON.stringify({ type: "x", data: null, errback: "c".repeat(32) }));
     expect(frame.parsed()).toEqual([{ type: "c".repeat(32), data: { message: "handler failed" } }]);
@@ -102,9 +127,9 @@ describe("relay", () => {
   });
 
   it("ignores non-JSON and JSON without a type; unbind removes handlers", () => {
-    const { relay, deliver } = relaySetup();
+    const { relay, frame, deliver } = relaySetup();
     const handler = vi.fn();
-    relay.bind("t", handler, PORTAL);
+    relay.bind("t", handler, PORTAL, () => frame);
     deliver("not json");
     deliver(JSON.stringify({ data: 1 }));
     deliver({ type: "t" });
@@ -117,7 +142,13 @@ describe("relay", () => {
   it("an answer-later handler replies when it passes its value on", () => {
     const { relay, frame, deliver } = relaySetup();
     let answer: ((v: unknown) => void) | undefined;
-    relay.bind("later", (_d, _e, a) => void (answer = a), PORTAL, { answersLater: true });
+    relay.bind(
+      "later",
+      (_d, _e, a) => void (answer = a),
+      PORTAL,
+      () => frame,
+      { answersLater: true },
+    );
     deliver(JSON.stringify({ type: "later", data: null, callback: "d".repeat(32) }));
     expect(frame.posts).toEqual([]);
     answer!("done");

@@ -100,7 +100,7 @@ export function styleFrame(frame: HTMLIFrameElement): void {
 }
 
 function cssUrl(address: string): string {
-  return "url('" + address.replace(/['"\\\n\r]/g, (c) => "\\" + c.charCodeAt(0).toString(16) + " ") + "')";
+  return "url('" + address.replace(/[\r\n]/g, "").replace(/[\\'"]/g, (c) => "\\" + c) + "')";
 }
 
 /** Re-points an element's inline background picture at another file in the same "images" folder. */

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PropertyAPI } from "../api/PropertyAPI";
 import type { ZarpineHost } from "../api/types";
@@ -9,7 +10,8 @@ import type { AdBlockDetector } from "./adBlockDetector";
 import { resolvePortalSource, type OverlayEnvironment } from "./environment";
 import { Favicons } from "./Favicons";
 import { makeInitClass } from "./Init";
-import { SPLASH_FALLBACK_MS } from "./SplashScreen";
+import { RotationScreen } from "./RotationScreen";
+import { changeSplashImage, SPLASH_FALLBACK_MS } from "./SplashScreen";
 import {
   fakeAddress,
   FakeStore,
@@ -192,6 +194,54 @@ describe("Init overlays", () => {
       if (notices) expect(document.querySelector(".ad-block-title")!.textContent).toBe("Using adblock?");
     },
   );
+});
+
+describe("rotation changes", () => {
+  it.each([
+    [0, 800, 600, "hide"],
+    [180, 800, 600, "hide"],
+    [90, 400, 800, "show"],
+    [-90, 400, 800, "show"],
+    [undefined, 800, 600, "show"],
+    [undefined, 400, 800, "hide"],
+  ])("a portrait game at window orientation %s (%sx%s) → %s", (angle, width, height, expected) => {
+    const s = setup("");
+    const calls: string[] = [];
+    Object.defineProperty(document.documentElement, "clientWidth", { value: width, configurable: true });
+    Object.defineProperty(document.documentElement, "clientHeight", { value: height, configurable: true });
+    const env = { ...s.env, window: { ...windowLike(), orientation: angle } };
+    const screen = new RotationScreen(env, {
+      orientation: "portrait",
+      onShow: () => void calls.push("show"),
+      onHide: () => void calls.push("hide"),
+    });
+    screen.onChange("portrait");
+    screen.onChange("both");
+    expect(calls).toEqual([expected]);
+  });
+});
+
+function windowLike() {
+  return {
+    innerHeight: 600,
+    addEventListener: () => {},
+    scrollTo: () => {},
+    getComputedStyle: (e: Element) => window.getComputedStyle(e),
+  };
+}
+
+describe("image paths", () => {
+  it("re-points an inline logo at another file of its images folder, quotes escaped", () => {
+    document.body.innerHTML =
+      '<div id="splash-logo" style="background-image: url(&quot;/a/images/logo.png&quot;)"></div>';
+    changeSplashImage(document, "o'ther.png");
+    const logo = document.getElementById("splash-logo")!;
+    expect(logo.style.backgroundImage).toContain("/a/images/o");
+    expect(logo.style.backgroundImage).toContain("ther.png");
+    document.body.innerHTML = '<div id="splash-logo"></div>';
+    changeSplashImage(document, "x.png");
+    expect(document.getElementById("splash-logo")!.style.backgroundImage).toBe("");
+  });
 });
 
 describe("Favicons", () => {

@@ -6,7 +6,11 @@ export function browserAddress(): PageAddress {
   return window.location;
 }
 
-/** localStorage, or an in-memory store when the browser refuses it (private modes, sandboxed frames). */
+/**
+ * localStorage, or an in-memory store when the browser refuses it (blocked third-party storage in a
+ * frame, private modes). The memory store is then also put in place as the page's `localStorage`,
+ * so the game's own save code keeps working and the parent frame's copy still reaches it.
+ */
 export function browserStore(): KeyValueStore {
   try {
     const store = window.localStorage;
@@ -14,18 +18,31 @@ export function browserStore(): KeyValueStore {
   } catch {
     // Access itself throws where storage is blocked; fall through to memory.
   }
-  return memoryStore();
+  const memory = memoryStore();
+  try {
+    Object.defineProperty(window, "localStorage", { value: memory, configurable: true, enumerable: true });
+  } catch {
+    // The page keeps its refusing storage; the SDK still has the memory store.
+  }
+  return memory;
 }
 
-export function memoryStore(): KeyValueStore {
+export interface MemoryStore extends KeyValueStore {
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+export function memoryStore(): MemoryStore {
   const map = new Map<string, string>();
   return {
     get length() {
       return map.size;
     },
     key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
+    getItem: (k) => map.get(String(k)) ?? null,
+    setItem: (k, v) => void map.set(String(k), String(v)),
+    removeItem: (k) => void map.delete(String(k)),
+    clear: () => map.clear(),
   };
 }
 

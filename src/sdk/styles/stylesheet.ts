@@ -84,10 +84,11 @@ a img { border: none; }
 
 ${sel(PORTAL_FRAMES)} { ${full} z-index: ${Z.portalFrames}; border: 0; transition: all 0.3s; }
 ${sel(PORTAL_FRAMES, ".hide")} { display: none; }
+/* Loading: the frame's content box shrinks to nothing, so only its padding shows, with the throbber. */
 ${sel(PORTAL_FRAMES, ".loading")} {
+  box-sizing: content-box; width: 0; height: 0; padding: 50vh 50vw;
   background: rgba(0, 0, 0, 0.8) ${a("throbber.png")} no-repeat center center; background-size: 100px 100px;
 }
-${sel(PORTAL_FRAMES, ".loading *")} { display: none; }
 
 #zarpine-orientation-screen-p, #zarpine-orientation-screen-l { ${full} z-index: ${Z.rotation}; border: 0; }
 #zarpine-orientation-screen-portrait, #zarpine-orientation-screen-landscape {

@@ -1,0 +1,267 @@
+// The SDK core in Chromium across three loopback origins: the game (127.0.0.1:P), the sandbox parent
+// (localhost:P, allow-listed) and a hostile page (127.0.0.1 on a second port, on no list).
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Frame, Page } from "playwright-core";
+import { join, dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { startServer } from "../sandbox/server.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+let browser: Browser;
+let hostile: Awaited<ReturnType<typeof startServer>>;
+
+interface GameRecord {
+  readyAt: number | null;
+  saveDataRead: string | null;
+  splashAddedAt: number | null;
+  splashEnded: number[];
+  released: number[];
+  tabs: string[];
+}
+
+const game = (query = "") => new URL("e2e/sdk-game.html" + query, baseUrl()).href;
+const onLocalhost = (address: string) => address.replace("//127.0.0.1:", "//localhost:");
+
+async function gameFrame(page: Page, prefix: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().startsWith(prefix));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error("game frame not found: " + prefix);
+}
+
+const record = (target: Page | Frame) =>
+  target.evaluate(() => (window as unknown as { record: GameRecord }).record);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  // A second listener on another port: a third origin that no allow-list names.
+  hostile = await startServer({ port: 0, root: join(root, "dist"), mounts: {} });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((done) => hostile?.server.close(done));
+});
+
+describe("SDK core in Chromium", () => {
+  it("framed by the sandbox parent, stored data arrives before Zarpine.ready and reaches the save data", async () => {
+    const stored = JSON.stringify({ "quorbit.save": '{"best":8192}', "not.ours": "x" });
+    const parent = onLocalhost(new URL("sandbox/sdk/parent.html", baseUrl()).href);
+    const { context, page } = await openPage(
+      browser,
+      `${parent}?delay=50&stored=${encodeURIComponent(stored)}&game=${encodeURIComponent(game())}`,
+    );
+    const frame = await gameFrame(page, game());
+    await frame.waitForFunction(() => (window as unknown as { record: GameRecord }).record.readyAt !== null);
+    const seen = await record(frame);
+    expect(seen.saveDataRead).toBe('{"best":8192}');
+    expect(await frame.evaluate(() => localStorage.getItem("not.ours"))).toBeNull();
+    const received = await page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+    expect(received).toContainEqual({ type: "getGameStorage" });
+    await context.close();
+  });
+
+  it("the hostile origin can neither write nor receive storage nor pause the game", async () => {
+    const portal = onLocalhost(baseUrl()).replace(/\/$/, "");
+    const target = game(`?zm.source=${encodeURIComponent(portal)}&zm.gameid=7&community=1`);
+    const donor = game("?zm.migration.donor=1");
+    const page0 = await openPage(
+      browser,
+      `${hostile.url}sandbox/sdk/hostile.html?game=${encodeURIComponent(target)}&donor=${encodeURIComponent(donor)}`,
+    );
+    const { context, page } = page0;
+    const frame = await gameFrame(page, target);
+    const donorFrame = await gameFrame(page, donor);
+    await page.waitForFunction(() => (window as unknown as { attacksDone?: boolean }).attacksDone === true);
+    // The real community frame (portal origin) opened the tab once; the hostile open/close did nothing.
+    await frame.waitForFunction(() => (window as unknown as { record: GameRecord }).record.tabs.length > 0);
+    await page.waitForTimeout(300);
+    expect((await record(frame)).tabs).toEqual(["open"]);
+    for (const f of [frame, donorFrame]) {
+      expect(
+        await f.evaluate(() => [localStorage.getItem("quorbit.save"), localStorage.getItem("sdk")]),
+      ).toEqual([null, null]);
+    }
+    const received = await page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+    expect(received.filter((m) => m !== null && typeof m === "object" && "data" in (m as object))).toEqual(
+      [],
+    );
+    expect(received).toContainEqual({ type: "getGameStorage" });
+    await context.close();
+  });
+
+  it("a javascript: portal source runs no script and creates no frame", async () => {
+    const { context, page } = await openPage(browser, "about:blank");
+    let dialogs = 0;
+    page.on("dialog", (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    await page.goto(game("?zm.source=javascript:alert(1)//http&zm.gameid=1"));
+    await page.waitForSelector("#zarpine-splash", { state: "attached" });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.querySelectorAll("iframe").length)).toBe(0);
+    expect(page.frames()).toHaveLength(1);
+    expect(await page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"]').length)).toBe(0);
+    expect(dialogs).toBe(0);
+    await context.close();
+  });
+
+  it("the plain splash covers the page for about 2 s and releases the game once", async () => {
+    const { context, page } = await openPage(browser, game("?orientation=both"));
+    await page.waitForSelector("#zarpine-splash", { state: "attached" });
+    await page.waitForTimeout(800);
+    const onTop = await page.evaluate(
+      () => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#zarpine-splash") !== null,
+    );
+    expect(onTop).toBe(true);
+    await page.waitForFunction(
+      () => (window as unknown as { record: GameRecord }).record.released.length > 0,
+    );
+    await page.waitForTimeout(1_000);
+    const seen = await record(page);
+    expect(seen.released).toHaveLength(1);
+    // Released by the stylesheet's animation end, not by the fallback.
+    expect(seen.splashEnded).toHaveLength(1);
+    const shownMs = seen.released[0]! - seen.splashAddedAt!;
+    expect(shownMs).toBeGreaterThan(1_500);
+    expect(shownMs).toBeLessThan(2_450);
+    expect(await page.$("#zarpine-splash")).toBeNull();
+    await context.close();
+  });
+
+  it("the rotation screen shows on a phone turned the wrong way", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      userAgent:
+        "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(game("?orientation=portrait"));
+    await page.waitForSelector("#zarpine-orientation-screen-portrait", { state: "attached" });
+    const display = () =>
+      page.evaluate(
+        () => getComputedStyle(document.getElementById("zarpine-orientation-screen-portrait")!).display,
+      );
+    expect(await display()).toBe("none");
+    await page.setViewportSize({ width: 844, height: 390 });
+    expect(await display()).toBe("block");
+    await page.waitForFunction(
+      () => (window as unknown as { record: GameRecord }).record.released.length > 0,
+    );
+    const covering = await page.evaluate(
+      () =>
+        document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest("#zarpine-orientation-screen-portrait") !== null,
+    );
+    expect(covering).toBe(true);
+    expect(await page.textContent("#rotation-text")).toBe("Please rotate your device.");
+    await context.close();
+  });
+
+  it("a blocked bait element shows the ad-block notice above everything", async () => {
+    const { context, page } = await openPage(browser, game("?blocker=1&orientation=both"));
+    await page.waitForSelector(".ad-block-bg", { state: "attached" });
+    const top = await page.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return {
+        notice: hit?.closest(".ad-block-bg") !== null,
+        splash: document.getElementById("zarpine-splash") !== null,
+        video: document.getElementById("mainContainerVideo") !== null,
+      };
+    });
+    expect(top).toEqual({ notice: true, splash: true, video: true });
+    expect(await page.textContent(".ad-block-title")).toBe("Using adblock?");
+    await context.close();
+  });
+});
+
+describe("SDK stylesheet", () => {
+  it("a loading portal frame shows only its throbber cover; without loading it shows its page", async () => {
+    const { context, page } = await openPage(browser, game("?orientation=both"));
+    await page.waitForSelector("#zarpine-splash", { state: "attached" });
+    const measure = () =>
+      page.evaluate(() => {
+        const frame = document.getElementById("zarpine-highscore-popup") as HTMLIFrameElement;
+        const rect = frame.getBoundingClientRect();
+        const padding = parseFloat(getComputedStyle(frame).paddingLeft);
+        return [Math.round(rect.width), Math.round(rect.height), Math.round(frame.clientWidth - 2 * padding)];
+      });
+    const size = await page.evaluate(() => {
+      const frame = document.createElement("iframe");
+      frame.id = "zarpine-highscore-popup";
+      frame.className = "loading";
+      document.body.appendChild(frame);
+      return [innerWidth, innerHeight];
+    });
+    // The content box is empty while loading: only the padding with the throbber covers the window.
+    expect(await measure()).toEqual([...size, 0]);
+    await page.evaluate(() =>
+      document.getElementById("zarpine-highscore-popup")!.classList.remove("loading"),
+    );
+    await page.waitForTimeout(500);
+    expect(await measure()).toEqual([...size, size[0]]);
+    await context.close();
+  });
+});
+
+describe("SDK round trips with the sandbox services", () => {
+  it("a partner page goes through the preroll page and comes back as the distribution context", async () => {
+    const start = new URL(
+      "sandbox/sdk/partner/index.html?dist.version=1&utm_referrer=sandbox-preroll-partner",
+      baseUrl(),
+    );
+    const { context, page } = await openPage(browser, start.href);
+    await page.waitForURL(/dist\.prerollDone=true/, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as { sdkProps?: unknown }).sdkProps !== undefined);
+    const back = new URL(page.url());
+    expect(back.pathname).toBe("/sandbox/sdk/partner/index.html");
+    expect(back.searchParams.get("utm_referrer")).toBe("sandbox-preroll-partner");
+    const props = await page.evaluate(() => (window as unknown as { sdkProps: unknown }).sdkProps);
+    expect(props).toEqual({
+      gameProperties: {
+        "sdk.analyticsId": "UA-000000-2",
+        "sdk.adValue": "quorbit_sandbox",
+        "sdk.adTimeout": 8000,
+      },
+    });
+    await context.close();
+  });
+
+  it("the distribution platform's properties become the stored record", async () => {
+    const platform = new URL(baseUrl()).host;
+    const address = `sandbox/sdk/partner/index.html?oxa.domain=${encodeURIComponent(platform)}`;
+    const { context, page } = await openPage(browser, new URL(address, baseUrl()).href);
+    await page.waitForFunction(() => (window as unknown as { sdkProps?: unknown }).sdkProps !== undefined);
+    expect(await page.evaluate(() => (window as unknown as { sdkProps: unknown }).sdkProps)).toMatchObject({
+      context: "nifty",
+      contextProperties: { "sdk.adUnit": "sandbox_unit" },
+    });
+    await context.close();
+  });
+
+  it("the SDK's own failures reach the error ingest, scrubbed of tokens", async () => {
+    const ingest = new URL("sandbox/sentry/envelopes", baseUrl()).href;
+    await fetch(ingest, { method: "DELETE" });
+    const address =
+      "sandbox/sdk/partner/index.html?access_token=abc123secret&dist.version=1&utm_referrer=nobody";
+    const { context, page } = await openPage(browser, new URL(address, baseUrl()).href);
+    let text = "";
+    for (let i = 0; i < 60 && !text.includes('"type":"event"'); i++) {
+      await page.waitForTimeout(100);
+      text = JSON.stringify(await (await fetch(ingest)).json());
+    }
+    expect(text).toContain("gameConfig.json does not have current partner");
+    expect(text).toContain('"release":"4.1.81"');
+    expect(text).toContain('"environment":"production"');
+    expect(text).toContain("access_token=[scrubbed]");
+    expect(text).not.toContain("abc123secret");
+    await context.close();
+  });
+});
