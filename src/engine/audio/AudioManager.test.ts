@@ -137,6 +137,10 @@ describe("AudioManager playback on Web Audio", () => {
     expect(n.started).toMatchObject({ offset: 1.1, duration: undefined });
     s.audio.setLoop("blip never an id", false);
     s.audio.setLoop(fx!, false);
+    // 1300 ms in, that is 300 ms into its third pass: it plays the last 200 ms and stops.
+    expect(s.node(fx).started!.offset).toBeCloseTo(1.3, 6);
+    expect(s.node(fx).started!.duration).toBeCloseTo(0.2, 6);
+    expect(s.audio.playingCount).toBe(1);
     s.context.advance(600);
     expect(s.audio.isPlaying(fx)).toBe(false);
   });
