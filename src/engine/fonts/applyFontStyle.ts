@@ -31,13 +31,15 @@ export function applyFontStyle(
 ): void {
   if (!style || typeof style !== "object") return;
   for (const key of Object.keys(style)) {
-    const type = STYLE_KEYS[key];
+    const type = Object.hasOwn(STYLE_KEYS, key) ? STYLE_KEYS[key] : undefined;
     if (!type) continue;
     const value = style[key];
     if (key === "align") font.align = checkAlign(value);
     else if (key === "baseline") font.baseline = checkBaseline(value);
     else if (typeof value !== type || (type === "number" && !Number.isFinite(value))) {
       console.warn(`font style: ${key} must be a ${type}, not ${String(value)}`);
+    } else if (key === "fontSize") {
+      font.setFontSize(value as number);
     } else {
       (font as unknown as Record<string, unknown>)[key] = value;
     }
