@@ -99,6 +99,24 @@ describe("AudioManager volumes", () => {
   });
 });
 
+describe("AudioManager fade-in", () => {
+  it.each([
+    ["a delayed play fades in from its start", 200],
+    ["a playing instance fades in from now", 0],
+  ])("%s", async (_name, delay) => {
+    const s = await setup();
+    s.audio.setVolume("sfx", 0.5);
+    const fx = s.audio.play(s.blip, delay);
+    s.audio.fadeIn(fx, 100);
+    s.audio.updateAudio(delay);
+    expect(s.gainOf(fx)).toBe(0);
+    s.audio.updateAudio(50);
+    expect(s.gainOf(fx)).toBe(0.25);
+    s.audio.updateAudio(60);
+    expect(s.gainOf(fx)).toBe(0.5);
+  });
+});
+
 describe("AudioManager playback on Web Audio", () => {
   it("a one-shot starts at its region for its duration and ends there, freeing its cell", async () => {
     const s = await setup();

@@ -228,6 +228,22 @@ export class AudioManager implements AudioFileBackend {
     this.fades.set(id, { from: this.getVolume(id), to, elapsed: 0, duration: durationMs, easing });
   }
 
+  /**
+   * Fades an instance in from silence to its own volume: at its start when it waits for one (a
+   * delayed play), else from now.
+   */
+  fadeIn(instance: SoundInstance | null, durationMs: number, easing: Easing = easeLinear): void {
+    if (!instance || this.instances[instance.cell] !== instance || !(durationMs > 0)) return;
+    if (!instance.hasStarted) {
+      instance.fadeInDuration = durationMs;
+      instance.fadeInEasing = easing;
+      return;
+    }
+    const target = this.getVolume(instance.id);
+    this.setVolume(instance.id, 0);
+    this.fadeTo(instance.id, target, durationMs, easing);
+  }
+
   // ---- control by id or handle ----------------------------------------------------------------------
 
   pause(target: AudioTarget): void {
