@@ -50,4 +50,14 @@ describe("engine media in Chromium", () => {
     expect(a.oncePlaying).toBe(false);
     expect(a.loopPosition as number).toBeLessThan(500);
   });
+
+  it("falls back to media elements: loads, plays a region and stops it at its end", async () => {
+    const m = await call<Record<string, unknown>>("mediaElements");
+    expect(m.backend).toBe("html5 audio");
+    expect(m.loaded).toBe(true);
+    expect(m.playedSome).toBe(true);
+    expect(m.endedPlaying).toBe(false);
+    expect(m.elementPaused).toBe(true);
+    expect(m.elementTime as number).toBeLessThan(1);
+  });
 });

@@ -133,4 +133,31 @@ async function audioPlay(): Promise<Record<string, unknown>> {
   return state;
 }
 
-Object.assign(window, { media: { sprites, font, audioSetup, audioPlay } });
+/** The media-element fallback: the file loads through canplaythrough; a one-shot stops at its region's end. */
+async function mediaElements(): Promise<Record<string, unknown>> {
+  let loader!: ResourceLoader;
+  const loaded = new Promise<string>((ok) => (loader = loaderFor(ok)));
+  loader.setBasePath("/sandbox/media/");
+  const a = new AudioManager(browserAudioPlatform(window, { webAudio: false }), loader);
+  const file = a.addFile("blips", { ogg: "blips.ogg", mp3: "blips.mp3", m4a: "blips.m4a" }, "audio");
+  loader.loadGroup("audio");
+  await loaded;
+  const once = a.play(new Sound("high", file, 500, 300));
+  const element = once?.node as HTMLAudioElement | undefined;
+  const samples: boolean[] = [];
+  for (let i = 0; i < 40; i++) {
+    await new Promise((ok) => setTimeout(ok, 25));
+    a.updateAudio(25);
+    samples.push(a.isPlaying(once));
+  }
+  return {
+    backend: a.backendName(),
+    loaded: file.complete(),
+    playedSome: samples.some((p) => p),
+    endedPlaying: a.isPlaying(once),
+    elementPaused: element?.paused ?? null,
+    elementTime: element?.currentTime ?? -1,
+  };
+}
+
+Object.assign(window, { media: { sprites, font, audioSetup, audioPlay, mediaElements } });

@@ -99,6 +99,24 @@ describe("AudioManager volumes", () => {
   });
 });
 
+describe("AudioManager fade-in", () => {
+  it.each([
+    ["a delayed play fades in from its start", 200],
+    ["a playing instance fades in from now", 0],
+  ])("%s", async (_name, delay) => {
+    const s = await setup();
+    s.audio.setVolume("sfx", 0.5);
+    const fx = s.audio.play(s.blip, delay);
+    s.audio.fadeIn(fx, 100);
+    s.audio.updateAudio(delay);
+    expect(s.gainOf(fx)).toBe(0);
+    s.audio.updateAudio(50);
+    expect(s.gainOf(fx)).toBe(0.25);
+    s.audio.updateAudio(60);
+    expect(s.gainOf(fx)).toBe(0.5);
+  });
+});
+
 describe("AudioManager playback on Web Audio", () => {
   it("a one-shot starts at its region for its duration and ends there, freeing its cell", async () => {
     const s = await setup();
@@ -137,6 +155,10 @@ describe("AudioManager playback on Web Audio", () => {
     expect(n.started).toMatchObject({ offset: 1.1, duration: undefined });
     s.audio.setLoop("blip never an id", false);
     s.audio.setLoop(fx!, false);
+    // 1300 ms in, that is 300 ms into its third pass: it plays the last 200 ms and stops.
+    expect(s.node(fx).started!.offset).toBeCloseTo(1.3, 6);
+    expect(s.node(fx).started!.duration).toBeCloseTo(0.2, 6);
+    expect(s.audio.playingCount).toBe(1);
     s.context.advance(600);
     expect(s.audio.isPlaying(fx)).toBe(false);
   });

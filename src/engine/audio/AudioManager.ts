@@ -1,19 +1,21 @@
-// The one audio manager: audio sprite regions played as instances on Web Audio or media elements,
-// volumes per id multiplied over channels, mute, pause, loops, positions and fades.
-// Positions are relative to a sound's region; loops start without a duration so they really loop.
+// The one audio manager: audio sprite regions played as instances, volumes per id multiplied over
+// channels, mute, pause, loops, positions and fades. Positions are relative to a sound's region.
+// The back end (Web Audio, or media elements as fallback) does the playing.
 
 import { easeLinear, type Easing } from "../timeline/easing";
 import { AudioFile, type AudioEncoding, type AudioFileBackend, type AudioItemLoader } from "./AudioFile";
+import { MediaPlayback } from "./MediaPlayback";
+import type { Playback } from "./Playback";
 import type { Sound, SoundInstance } from "./Sound";
-import { clampVolume, volumeProduct } from "./volume";
-import {
-  HAVE_ENOUGH_DATA,
-  type AudioBackendName,
-  type AudioContextLike,
-  type AudioPlatform,
-  type BufferSourceLike,
-  type MediaElementLike,
+import type {
+  AudioBackendName,
+  AudioContextLike,
+  AudioPlatform,
+  BufferSourceLike,
+  MediaElementLike,
 } from "./types";
+import { clampVolume, volumeProduct } from "./volume";
+import { WebAudioPlayback } from "./WebAudioPlayback";
 
 export const MASTER = "master";
 export const MUSIC = "music";
@@ -31,9 +33,6 @@ interface Fade {
   easing: Easing;
 }
 
-/** A one-shot whose end event never came is finished this long after its region's end. */
-const END_SLACK_MS = 500;
-
 export class AudioManager implements AudioFileBackend {
   webAudio = false;
   html5Audio = false;
@@ -43,11 +42,9 @@ export class AudioManager implements AudioFileBackend {
   /** Muted ids count as 0 but keep their volume, so unmute restores what was set. */
   readonly muted = new Set<string>();
   readonly fades = new Map<string, Fade>();
-  readonly elementPools = new Map<string, MediaElementLike[]>();
-  playingCount = 0;
   audioCompatMode = 0;
+  private readonly playback: Playback | null;
   private nextId = 1;
-  private readonly startedNodes = new WeakSet<object>();
 
   constructor(
     readonly platform: AudioPlatform,
@@ -59,8 +56,15 @@ export class AudioManager implements AudioFileBackend {
       console.warn("audio: no Web Audio context:", error);
       this.audioContext = null;
     }
-    if (this.audioContext) this.webAudio = true;
-    else if (platform.createElement) this.html5Audio = true;
+    if (this.audioContext) {
+      this.webAudio = true;
+      this.playback = new WebAudioPlayback(this.audioContext);
+    } else if (platform.createElement) {
+      this.html5Audio = true;
+      this.playback = new MediaPlayback();
+    } else {
+      this.playback = null;
+    }
   }
 
   get context(): AudioContextLike | null {
@@ -71,13 +75,27 @@ export class AudioManager implements AudioFileBackend {
     return this.html5Audio;
   }
 
+  /** Spare media elements per audio file name (media-element back end only). */
+  get elementPools(): ReadonlyMap<string, MediaElementLike[]> {
+    return this.playback instanceof MediaPlayback ? this.playback.pools : new Map();
+  }
+
+  /** Instances playing now. */
+  get playingCount(): number {
+    let n = 0;
+    for (const instance of this.instances) if (instance?.playing) n++;
+    return n;
+  }
+
   /** For the version record. */
   backendName(): AudioBackendName {
-    return this.webAudio ? "web audio api" : this.html5Audio ? "html5 audio" : "no audio";
+    return this.playback?.name ?? "no audio";
   }
 
   onElementReady(file: AudioFile): void {
-    if (!this.elementPools.has(file.name)) this.elementPools.set(file.name, []);
+    if (this.playback instanceof MediaPlayback && !this.playback.pools.has(file.name)) {
+      this.playback.pools.set(file.name, []);
+    }
   }
 
   /** An audio sprite file, registered with the loader as one item of its group. */
@@ -101,39 +119,17 @@ export class AudioManager implements AudioFileBackend {
   }
 
   createSource(sound: Sound): BufferSourceLike | MediaElementLike | null {
-    const file = sound.file;
-    if (this.webAudio && this.audioContext && file.buffer) {
-      const node = this.audioContext.createBufferSource();
-      node.buffer = file.buffer;
-      // A looping sound loops its own region, not the whole sprite file.
-      node.loopStart = sound.startOffset / 1000;
-      node.loopEnd = (sound.startOffset + sound.duration) / 1000;
-      return node;
-    }
-    if (this.html5Audio && file.element) {
-      const element = file.element.cloneNode(true);
-      element.volume = 0;
-      return element;
-    }
-    return null;
+    return this.playback?.createSource(sound) ?? null;
   }
 
   createInstance(sound: Sound): SoundInstance | null {
-    if (!sound || !sound.file?.hasData()) return null;
-    let node: BufferSourceLike | MediaElementLike | null;
-    if (this.html5Audio) {
-      const pool = this.elementPools.get(sound.file.name);
-      if (!pool) return null;
-      node = pool.pop() ?? this.createSource(sound);
-    } else {
-      node = this.createSource(sound);
-    }
-    if (!node) return null;
+    const playback = this.playback;
+    if (!playback || !sound || !sound.file?.hasData()) return null;
     const id = `sound${this.nextId++}`;
     const instance: SoundInstance = {
       id,
       sound,
-      node,
+      node: null,
       gain: null,
       ids: [id, MASTER, sound.channel],
       regionStart: sound.startOffset,
@@ -150,12 +146,7 @@ export class AudioManager implements AudioFileBackend {
       bounded: false,
       cell: -1,
     };
-    if (this.webAudio && this.audioContext) {
-      const gain = this.audioContext.createGain();
-      (node as BufferSourceLike).connect(gain);
-      gain.connect(this.audioContext.destination);
-      instance.gain = gain;
-    }
+    if (!playback.attach(instance)) return null;
     // Heard at its channels' volume from the start: a sound played while "sfx" is muted stays silent.
     this.applyInstanceVolume(instance);
     let cell = this.instances.indexOf(null);
@@ -167,7 +158,7 @@ export class AudioManager implements AudioFileBackend {
 
   /** Starts an instance at positionMs from its region's start (0 when not a number). */
   startInstance(instance: SoundInstance, positionMs: number): void {
-    if (this.instances[instance.cell] !== instance) return;
+    if (!this.playback || this.instances[instance.cell] !== instance) return;
     const position = this.regionPosition(instance, positionMs);
     this.fades.delete(instance.id);
     if (instance.fadeInDuration > 0) {
@@ -179,19 +170,19 @@ export class AudioManager implements AudioFileBackend {
     }
     instance.paused = false;
     instance.delayLeft = 0;
-    if (this.webAudio) this.startNode(instance, position);
-    else this.startElement(instance, position);
+    const started = this.playback.start(instance, position, {
+      playing: () => {
+        instance.playing = true;
+      },
+      ended: () => {
+        if (instance.playing) this.finish(instance);
+      },
+    });
+    if (started) instance.hasStarted = true;
   }
 
   disconnectInstance(instance: SoundInstance): void {
-    const node = instance.node;
-    if (node && this.webAudio) {
-      const source = node as BufferSourceLike;
-      source.onended = null;
-      safely(() => source.disconnect());
-    }
-    if (instance.gain) safely(() => instance.gain!.disconnect());
-    instance.gain = null;
+    this.playback?.release(instance);
   }
 
   addToChannel(instance: SoundInstance | null, channelId: string): void {
@@ -235,6 +226,22 @@ export class AudioManager implements AudioFileBackend {
       return;
     }
     this.fades.set(id, { from: this.getVolume(id), to, elapsed: 0, duration: durationMs, easing });
+  }
+
+  /**
+   * Fades an instance in from silence to its own volume: at its start when it waits for one (a
+   * delayed play), else from now.
+   */
+  fadeIn(instance: SoundInstance | null, durationMs: number, easing: Easing = easeLinear): void {
+    if (!instance || this.instances[instance.cell] !== instance || !(durationMs > 0)) return;
+    if (!instance.hasStarted) {
+      instance.fadeInDuration = durationMs;
+      instance.fadeInEasing = easing;
+      return;
+    }
+    const target = this.getVolume(instance.id);
+    this.setVolume(instance.id, 0);
+    this.fadeTo(instance.id, target, durationMs, easing);
   }
 
   // ---- control by id or handle ----------------------------------------------------------------------
@@ -283,14 +290,12 @@ export class AudioManager implements AudioFileBackend {
   setLoop(target: AudioTarget, loop: boolean): void {
     const on = loop === true;
     for (const instance of this.matching(target)) {
+      // Read in the old form: a loop that ends here stops where it is in its region, not past it.
+      const at = this.currentPosition(instance);
       instance.loop = on;
-      if (!this.webAudio || !instance.playing) continue;
-      (instance.node as BufferSourceLike).loop = on;
-      if (instance.bounded === on) {
-        const at = this.currentPosition(instance);
-        this.haltNode(instance);
-        this.startInstance(instance, at);
-      }
+      if (!instance.playing || !this.playback?.setLoop(instance, on)) continue;
+      this.haltNode(instance);
+      this.startInstance(instance, at);
     }
   }
 
@@ -332,8 +337,8 @@ export class AudioManager implements AudioFileBackend {
         if (instance.paused || instance.delayLeft <= 0) continue;
         instance.delayLeft -= delta;
         if (instance.delayLeft <= 0) this.startInstance(instance, instance.startPosition);
-      } else if (instance.playing) {
-        this.watchRegionEnd(instance);
+      } else if (instance.playing && this.playback?.step(instance)) {
+        this.finish(instance);
       }
     }
   }
@@ -360,109 +365,23 @@ export class AudioManager implements AudioFileBackend {
 
   // ---- internals ---------------------------------------------------------------------------------------
 
-  private startNode(instance: SoundInstance, position: number): void {
-    const ctx = this.audioContext!;
-    let node = instance.node as BufferSourceLike | null;
-    // A buffer source plays once; every later start needs a fresh one on the same gain.
-    if (!node || this.startedNodes.has(node)) {
-      node = this.createSource(instance.sound) as BufferSourceLike | null;
-      if (!node) return;
-      if (instance.gain) node.connect(instance.gain);
-      instance.node = node;
-    }
-    const source = node;
-    const offset = (instance.regionStart + position) / 1000;
-    source.loop = instance.loop;
-    source.onended = () => {
-      if (instance.node === source && instance.playing) this.finish(instance);
-    };
-    try {
-      this.startedNodes.add(source);
-      // A duration would cap the looping play too, so loops start without one.
-      if (instance.loop) source.start(0, offset);
-      else source.start(0, offset, (instance.duration - position) / 1000);
-    } catch (error) {
-      console.warn(`audio: "${instance.sound.id}" refused to start:`, error);
-      return;
-    }
-    instance.bounded = !instance.loop;
-    instance.playStartTime = 1000 * ctx.currentTime - position;
-    instance.playing = true;
-    instance.hasStarted = true;
-    this.playingCount += 1;
-  }
-
-  private startElement(instance: SoundInstance, position: number): void {
-    const element = instance.node as MediaElementLike;
-    const begin = (): void => {
-      if (this.instances[instance.cell] !== instance || instance.paused) return;
-      element.loop = false;
-      element.currentTime = (instance.regionStart + position) / 1000;
-      const played = safely(() => element.play());
-      if (played && typeof (played as Promise<void>).catch === "function") {
-        (played as Promise<void>).catch((error: unknown) => console.warn("audio: play refused:", error));
-      }
-      instance.playing = true;
-    };
-    if (element.readyState < HAVE_ENOUGH_DATA) {
-      const ready = (): void => {
-        element.removeEventListener("canplaythrough", ready);
-        begin();
-      };
-      element.addEventListener("canplaythrough", ready);
-    } else {
-      begin();
-    }
-    instance.hasStarted = true;
-    this.playingCount += 1;
-  }
-
-  /** Media elements play the whole file: the region's end is watched here. */
-  private watchRegionEnd(instance: SoundInstance): void {
-    if (this.webAudio) {
-      if (!instance.bounded || !this.audioContext) return;
-      const at = 1000 * this.audioContext.currentTime - instance.playStartTime;
-      if (at >= instance.duration + END_SLACK_MS) this.finish(instance);
-      return;
-    }
-    const element = instance.node as MediaElementLike;
-    const at = 1000 * element.currentTime - instance.regionStart;
-    if (at < instance.duration) return;
-    if (instance.loop) element.currentTime = instance.regionStart / 1000;
-    else this.finish(instance);
-  }
-
   /** Stops the sound without freeing the instance (pause, restart). */
   private haltNode(instance: SoundInstance): void {
     if (!instance.playing) return;
     instance.playing = false;
-    this.playingCount = Math.max(0, this.playingCount - 1);
-    const node = instance.node;
-    if (!node) return;
-    if (this.webAudio) {
-      const source = node as BufferSourceLike;
-      source.onended = null;
-      safely(() => source.stop());
-      safely(() => source.disconnect());
-    } else {
-      safely(() => (node as MediaElementLike).pause());
-    }
+    this.playback?.halt(instance);
   }
 
-  /** The end of an instance: its node stops, its cell is free again, its element goes back to the pool. */
+  /** The end of an instance: its node stops and is let go, its cell is free again. */
   private finish(instance: SoundInstance): void {
     if (this.instances[instance.cell] !== instance) return;
     this.haltNode(instance);
+    // A paused instance is not playing, but its node may still hold a stopped source or element.
     this.disconnectInstance(instance);
     this.instances[instance.cell] = null;
     this.fades.delete(instance.id);
     this.volumes.delete(instance.id);
     this.muted.delete(instance.id);
-    if (this.html5Audio && instance.node) {
-      const element = instance.node as MediaElementLike;
-      element.volume = 0;
-      this.elementPools.get(instance.sound.file.name)?.push(element);
-    }
     instance.node = null;
   }
 
@@ -492,18 +411,7 @@ export class AudioManager implements AudioFileBackend {
   }
 
   private applyInstanceVolume(instance: SoundInstance): void {
-    const volume = volumeProduct(instance.ids, this.volumes, this.muted);
-    if (instance.gain) instance.gain.gain.value = volume;
-    else if (this.html5Audio && instance.node) (instance.node as MediaElementLike).volume = volume;
-  }
-}
-
-function safely<T>(action: () => T): T | undefined {
-  try {
-    return action();
-  } catch (error) {
-    console.warn("audio:", error);
-    return undefined;
+    this.playback?.setVolume(instance, volumeProduct(instance.ids, this.volumes, this.muted));
   }
 }
 

@@ -105,8 +105,16 @@ describe("Font", () => {
   it("applyFontStyle copies known keys and skips unknown keys and wrong types", () => {
     const { font } = setup();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    applyFontStyle(font, { fontSize: "huge", fillColor: "teal", render: 1, __proto__: { fill: false } });
+    applyFontStyle(font, {
+      fontSize: "huge",
+      fillColor: "teal",
+      render: 1,
+      toString: "x",
+      __proto__: { fill: false },
+    });
     expect([font.fontSize, font.fillColor, font.fill]).toEqual([12, "teal", true]);
+    applyFontStyle(font, { fontSize: -3 });
+    expect(font.fontSize).toBe(12);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

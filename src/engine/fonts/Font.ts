@@ -56,25 +56,6 @@ export function checkBaseline(baseline: unknown): TextBaseline {
   return baseline as TextBaseline;
 }
 
-/** The style fields a settings record may name, with the type each takes. */
-const STYLE_KEYS: Record<string, "string" | "number" | "boolean"> = {
-  family: "string",
-  fontSize: "number",
-  fontWeight: "string",
-  fillColor: "string",
-  fill: "boolean",
-  fillMode: "number",
-  stroke: "boolean",
-  strokeColor: "string",
-  strokeMode: "number",
-  strokeWidth: "number",
-  fontOption: "boolean",
-  lineJoin: "string",
-  align: "string",
-  baseline: "string",
-  lineSpacing: "number",
-};
-
 export class Font {
   family: string;
   fontSize = DEFAULT_FONT_SIZE;
@@ -248,93 +229,4 @@ export class Font {
     if (this.baseline === "bottom") return extra;
     return 0;
   }
-}
-
-// ---- free functions taking the font first -----------------------------------------------------------
-
-export function setFontSize(font: Font, size?: number): void {
-  font.setFontSize(size);
-}
-export function setFontWeightNormal(font: Font): void {
-  font.setFontWeightNormal();
-}
-export function setFillColor(font: Font, colour?: string): void {
-  font.setFillColor(colour);
-}
-export function setStroke(font: Font, on?: boolean): void {
-  font.setStroke(on);
-}
-export function setStrokeColor(font: Font, colour?: string): void {
-  font.setStrokeColor(colour);
-}
-export function setStrokeWidth(font: Font, width?: number): void {
-  font.setStrokeWidth(width);
-}
-export function setFontOption(font: Font, on?: boolean): void {
-  font.setFontOption(on);
-}
-export function setLineJoinMiter(font: Font): void {
-  font.setLineJoinMiter();
-}
-export function setAlign(font: Font, align?: string): void {
-  font.setAlign(align);
-}
-export function setBaseline(font: Font, baseline?: string): void {
-  font.setBaseline(baseline);
-}
-
-/**
- * Copies the style record's known keys onto the font. A value of the wrong type is skipped (and
- * logged); an alignment or baseline word outside the three is an error, as the display requires.
- */
-export function applyFontStyle(
-  font: Font,
-  style: Readonly<Record<string, unknown>> | null | undefined,
-): void {
-  if (!style || typeof style !== "object") return;
-  for (const key of Object.keys(style)) {
-    const type = STYLE_KEYS[key];
-    if (!type) continue;
-    const value = style[key];
-    if (key === "align") font.align = checkAlign(value);
-    else if (key === "baseline") font.baseline = checkBaseline(value);
-    else if (typeof value !== type || (type === "number" && !Number.isFinite(value))) {
-      console.warn(`font style: ${key} must be a ${type}, not ${String(value)}`);
-    } else {
-      (font as unknown as Record<string, unknown>)[key] = value;
-    }
-  }
-}
-
-/**
- * The largest size, at most the font's own, at which the text fits the box (wrapped at the box's
- * width when asked). Never grows a text and always ends: an empty text keeps the size, a box that
- * nothing fits gives the floor of 1.
- */
-export function fitFontSize(
-  font: Font,
-  text: string,
-  boxWidth: number,
-  boxHeight: number,
-  wrap = false,
-): number {
-  const size = font.fontSize;
-  if (String(text) === "") return size;
-  if (!(boxWidth > 0) || !(boxHeight > 0)) return Math.min(size, MIN_FONT_SIZE);
-  const wrapWidth = wrap ? boxWidth : undefined;
-  const fits = (s: number): boolean => {
-    const m = font.measureAt(s, text, wrapWidth);
-    return m.width <= boxWidth && m.height <= boxHeight;
-  };
-  if (fits(size)) return size;
-  // Whole sizes from the floor up to just below the current one; search for the largest that fits.
-  let low = MIN_FONT_SIZE;
-  let high = Math.ceil(size) - 1;
-  if (high < low || !fits(low)) return Math.min(size, MIN_FONT_SIZE);
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (fits(mid)) low = mid;
-    else high = mid - 1;
-  }
-  return low;
 }

@@ -14,23 +14,22 @@ export class Picture implements DrawTarget {
   height: number;
   /** The off-screen canvas; created at once for an empty picture, on first `beginDraw` for a bitmap. */
   canvas: PaintSurface | null = null;
-  private image: PaintImage | null = null;
 
+  /** An empty off-screen picture of that size, or, given a bitmap, a picture of the bitmap. */
   constructor(
     private readonly painter: Painter,
     width: number,
     height: number,
+    private image: PaintImage | null = null,
   ) {
     this.width = Number.isFinite(width) && width > 0 ? Math.ceil(width) : 0;
     this.height = Number.isFinite(height) && height > 0 ? Math.ceil(height) : 0;
-    this.canvas = painter.createCanvas(this.width, this.height);
+    if (!image) this.canvas = painter.createCanvas(this.width, this.height);
   }
 
-  /** A picture of a loaded bitmap; its size is the bitmap's (0 while it has not decoded). */
+  /** A picture of a loaded bitmap, at the bitmap's size. */
   static fromImage(painter: Painter, image: PaintImage): Picture {
-    const picture = Object.create(Picture.prototype) as Picture;
-    Object.assign(picture, { painter, canvas: null, image, width: image.width, height: image.height });
-    return picture;
+    return new Picture(painter, image.width, image.height, image);
   }
 
   ensureCanvas(): PaintSurface | null {

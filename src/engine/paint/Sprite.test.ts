@@ -258,3 +258,24 @@ describe("Shape outlines through the painter", () => {
     expect(ctx.ops("stroke").every((c) => c.args[0] === "lime")).toBe(true);
   });
 });
+
+describe("Picture of a bitmap", () => {
+  it("draws the bitmap; an undecoded one draws nothing; beginDraw copies it into a canvas first", () => {
+    const { painter, ctx, platform } = setup();
+    const image = platform.loadImage(
+      "photo.png",
+      () => {},
+      () => {},
+    );
+    expect(() => Picture.fromImage(painter, image).draw(0, 0)).not.toThrow();
+    expect(ctx.images()).toEqual([]);
+    platform.finish("photo.png", 20, 10);
+    const picture = Picture.fromImage(painter, image);
+    picture.drawAlpha(5, 6, 0.5);
+    expect(ctx.images()).toEqual([["photo.png", 0, 0, 20, 10, 5, 6, 20, 10]]);
+    painter.beginDraw(picture);
+    painter.endDraw(picture);
+    const copy = picture.canvas as RecordingCanvas;
+    expect(copy.context.images()).toEqual([["photo.png", 0, 0]]);
+  });
+});
