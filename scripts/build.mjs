@@ -16,6 +16,14 @@ export const BUNDLES = [
   { entry: "src/demo/main.ts", bundle: "demo/demo.js" },
 ];
 
+// Keys come from the build's environment and are never committed; empty keys leave analytics off.
+function buildDefines(env = process.env) {
+  return {
+    "process.env.QUORBIT_ANALYTICS_GAME_KEY": JSON.stringify(env.QUORBIT_ANALYTICS_GAME_KEY ?? ""),
+    "process.env.QUORBIT_ANALYTICS_SECRET_KEY": JSON.stringify(env.QUORBIT_ANALYTICS_SECRET_KEY ?? ""),
+  };
+}
+
 export async function buildAll({ quiet = false } = {}) {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
@@ -35,6 +43,7 @@ export async function buildAll({ quiet = false } = {}) {
       minify: true,
       sourcemap: true,
       legalComments: "none",
+      define: buildDefines(),
       logLevel: "warning",
     });
     const code = readFileSync(outfile);

@@ -1,5 +1,5 @@
 // Media for the engine's browser tests and demo: a small audio sprite in three encodings, and a web font
-// taken from the machine's own free fonts (DejaVu or Liberation), served on loopback only.
+// (the game's own display face, so a fresh machine needs no system fonts), served on loopback only.
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,6 +8,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const media = join(root, "e2e", "fixtures", "media");
 
 const FONT_CANDIDATES = [
+  join(root, "public", "big", "fonts", "Nunito-Black.ttf"),
   "/usr/share/fonts/truetype/dejavu/DejaVuSerif-Bold.ttf",
   "/usr/share/fonts/truetype/liberation/LiberationSerif-Bold.ttf",
   "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
