@@ -6,7 +6,7 @@ import { computePosition, computeTextPosition } from "../../shell";
 import { levelStartDialogSettings, resolveSprite } from "./buttonLook";
 import { keyFallback, placeOnLayer, widgetServices } from "./services";
 import { SpriteEntity } from "./SpriteEntity";
-import { StartPanel } from "./StartPanel";
+import { StartPanel, type PanelCallback } from "./StartPanel";
 import type { FontStyleRecord, LevelStartDialogSettings } from "./widgetSettings";
 
 export const LEVEL_START_GROUP = "LevelStartDialog";
@@ -19,7 +19,7 @@ export class LevelStartDialog extends StartPanel {
   text: string;
   settings: LevelStartDialogSettings;
 
-  constructor(header: string, text: string, onDone: ((this: unknown) => void) | null, onDoneThis?: unknown) {
+  constructor(header: string, text: string, onDone: PanelCallback | null, onDoneThis?: unknown) {
     const settings = levelStartDialogSettings();
     super(settings, onDone, onDoneThis);
     this.settings = settings;
@@ -77,10 +77,7 @@ export class LevelStartDialog extends StartPanel {
  * Opens the level start dialog with the header and text of the current language; onDone (the level
  * scene's `beginPlay`) runs once, when the panel has left.
  */
-export function openLevelStartDialog(
-  onDone: (this: unknown) => void,
-  onDoneThis?: unknown,
-): LevelStartDialog {
+export function openLevelStartDialog(onDone: PanelCallback, onDoneThis?: unknown): LevelStartDialog {
   const { getText } = widgetServices();
   return new LevelStartDialog(
     getText(LEVEL_START_HEADER_KEY, keyFallback(LEVEL_START_HEADER_KEY)),

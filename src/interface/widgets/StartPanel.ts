@@ -6,6 +6,10 @@ import { markDirty, widgetServices } from "./services";
 import type { SpriteEntity } from "./SpriteEntity";
 import { cancelTweens, tween, type Tween } from "./tween";
 
+/** Called once the panel has left, as a method of its object when one is given. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PanelCallback = (this: any) => void;
+
 export type StartPanelPhase = "" | "paused" | "leaving";
 
 export interface StartPanelTiming {
@@ -28,16 +32,12 @@ export abstract class StartPanel implements Entity {
   pressed = false;
   panel: SpriteEntity | null = null;
   protected timing: StartPanelTiming;
-  private onDone: ((this: unknown) => void) | null;
+  private onDone: PanelCallback | null;
   private readonly onDoneThis: unknown;
   private slide: Tween | null = null;
   private doneCalled = false;
 
-  constructor(
-    timing: StartPanelTiming,
-    onDone: ((this: unknown) => void) | null | undefined,
-    onDoneThis?: unknown,
-  ) {
+  constructor(timing: StartPanelTiming, onDone: PanelCallback | null | undefined, onDoneThis?: unknown) {
     this.timing = timing;
     this.onDone = typeof onDone === "function" ? onDone : null;
     this.onDoneThis = onDoneThis;
