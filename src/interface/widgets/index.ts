@@ -16,3 +16,4 @@ export * from "./ValueBox";
 export * from "./MessageDialog";
 export * from "./StartPanel";
 export * from "./LevelStartDialog";
+export * from "./gameWidgetServices";

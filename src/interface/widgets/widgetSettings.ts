@@ -195,7 +195,7 @@ export function buildMessageDialogSettings(): MessageDialogSettings {
     textWidth: 480,
     textHeight: 150,
     textX: "center",
-    textY: "center+10",
+    textY: "start+112",
     buttonsWidth: 440,
     buttonsX: "center",
     buttonGap: 16,
