@@ -11,6 +11,7 @@ import {
 } from "../../engine";
 import { stepAnimations, type AnimationRecord } from "./animationQueue";
 import { markDirty, placeOnLayer, widgetServices } from "./services";
+import { cancelTweens } from "./tween";
 
 export const BUTTON_GROUP = "QG_Token";
 export const SCREEN_LAYER = "screen";
@@ -199,6 +200,7 @@ export class Button implements Entity {
   }
 
   onRemoved(): void {
+    cancelTweens(this);
     if (this.images) markDirty(this);
   }
 

@@ -120,6 +120,33 @@ export class MessageDialog implements Entity {
     markDirty(this);
   }
 
+  /**
+   * Draws a further line into the panel with the winnings style (the challenge quit dialog's forfeit
+   * result), placed like the message and wrapped at the width it was measured at.
+   */
+  drawWinningsLine(text: string): void {
+    const picture = this.panelPicture();
+    if (!picture || text === "") return;
+    const services = widgetServices();
+    const s = this.settings;
+    const font = services.defaultFont.clone();
+    if (s.winningsFont) applyFontStyle(font, s.winningsFont);
+    services.painter.beginDraw(picture);
+    try {
+      const fitted = fitFontSize(font, text, s.winningsWidth, s.winningsHeight, true);
+      if (fitted < font.fontSize) font.setFontSize(fitted);
+      const w = font.measureWidth(text, s.winningsWidth) + TEXT_MARGIN;
+      const h = font.measureHeight(text, s.winningsWidth) + TEXT_MARGIN;
+      const x = computeTextPosition(s.winningsX, picture.width, w, font.align);
+      const y = computeTextPosition(s.winningsY, picture.height - this.dialogButtonsTop(), h, font.baseline);
+      font.draw(text, x, y, s.winningsWidth);
+    } finally {
+      services.painter.endDraw(picture);
+    }
+    if (this.panel) this.panel.forceDraw = true;
+    markDirty(this);
+  }
+
   /** Rows that hold at least one entry. */
   private rows(): DialogButton[][] {
     const rows: DialogButton[][] = [];

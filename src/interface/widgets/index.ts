@@ -17,3 +17,4 @@ export * from "./MessageDialog";
 export * from "./StartPanel";
 export * from "./LevelStartDialog";
 export * from "./gameWidgetServices";
+export * from "./placeholders";
