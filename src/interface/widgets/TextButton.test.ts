@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createWidgetHarness, type WidgetHarness } from "../../../test/support";
 import { schemeNameFor } from "./buttonLook";
+import { ImageButton } from "./ImageButton";
 import { TextButton } from "./TextButton";
 import { ToggleButton, ToggleTextButton } from "./ToggleTextButton";
 
@@ -161,5 +162,23 @@ describe("ToggleTextButton", () => {
     expect(() => h.scene.removeEntity(t)).not.toThrow();
     h.tap(10, 10);
     expect(log).toEqual([]);
+  });
+});
+
+describe("ImageButton", () => {
+  it("sizes itself to its image between the caps, or to the configured width, and hits on that rectangle", () => {
+    const icon = h.sprites.get("icon_play")!;
+    const fitted = new ImageButton("default_image", 0, 0, 0, "icon_play", undefined, () => log.push("play"));
+    const wide = new ImageButton("default_image", 0, 200, 0, icon, 300, null);
+    expect([fitted.width, fitted.height, fitted.image]).toEqual([80 + icon.width, 88, icon]);
+    expect([wide.width, wide.hitShape.maxX]).toEqual([300, 300]);
+    h.tap(fitted.width - 1, 10);
+    expect(log).toEqual(["play"]);
+  });
+
+  it("an unknown image name is a clear error", () => {
+    expect(() => new ImageButton("default_image", 0, 0, 0, "no_such_icon", undefined, null)).toThrow(
+      /no_such_icon/,
+    );
   });
 });
