@@ -71,6 +71,8 @@ interface AdRun {
   readonly callback: () => void;
   readonly resizeTimers: Set<TimerId>;
   readonly unbind: Array<() => void>;
+  /** Kept after the ad ends, so a manager that loads late is still taken and destroyed. */
+  readonly lateUnbind: Array<() => void>;
   orientationHandler?: () => void;
   container?: VideoAdsDisplayContainer;
   loader?: VideoAdsLoader;
@@ -138,6 +140,7 @@ export class AdManager {
       callback,
       resizeTimers: new Set(),
       unbind: [],
+      lateUnbind: [],
     };
     this.run = run;
     try {
@@ -212,8 +215,12 @@ export class AdManager {
       this.adsLoader = loader;
       // Creatives run in the SDK's sandboxed frame, never with access to the page.
       loader.getSettings().setVpaidMode(ima.ImaSdkSettings.VpaidMode.ENABLED);
-      this.listen(run, loader, ima.AdsManagerLoadedEvent.Type.ADS_MANAGER_LOADED, (event) =>
-        this.onAdsManagerLoaded(run, ima, event as VideoAdsManagerLoadedEvent),
+      this.listen(
+        run,
+        loader,
+        ima.AdsManagerLoadedEvent.Type.ADS_MANAGER_LOADED,
+        (event) => this.onAdsManagerLoaded(run, ima, event as VideoAdsManagerLoadedEvent),
+        run.lateUnbind,
       );
       this.listen(run, loader, ima.AdErrorEvent.Type.AD_ERROR, (event) => this.onAdError(run, event));
       const ended = (): void => {
@@ -244,10 +251,11 @@ export class AdManager {
     target: VideoAdsEventTarget,
     type: string,
     handler: (event: unknown) => void,
+    unbind: Array<() => void> = run.unbind,
   ): void {
     const listener = handler as VideoAdsListener;
     target.addEventListener(type, listener, false);
-    run.unbind.push(() => target.removeEventListener(type, listener, false));
+    unbind.push(() => target.removeEventListener(type, listener, false));
   }
 
   onAdsManagerLoaded(run: AdRun, ima: VideoAdsNamespace, event: VideoAdsManagerLoadedEvent): void {
@@ -301,6 +309,7 @@ export class AdManager {
     } catch (error) {
       this.deps.log("could not destroy a late ads manager", "ads", errorText(error));
     }
+    for (const unbind of run.lateUnbind.splice(0)) this.quietly(unbind);
   }
 
   initAds(run: AdRun, ima: VideoAdsNamespace): void {
