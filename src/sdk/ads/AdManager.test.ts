@@ -25,13 +25,21 @@ class FakeWindow {
   }
 }
 
-function setUp(options: { chrome?: boolean; sdk?: boolean } = {}) {
+function setUp(options: { chrome?: boolean; sdk?: boolean; scriptLoading?: boolean } = {}) {
   const timers = new ManualTimers();
   const sdk = new FakeVideoAds();
   const win = new FakeWindow();
   const sent: string[] = [];
   const logs: string[] = [];
-  const sdkPresent = options.sdk ?? true;
+  let sdkPresent = options.sdk ?? true;
+  let loading = options.scriptLoading ?? false;
+  const waiting: Array<() => void> = [];
+  /** The vendor's script arrives (or fails, with `present` false). */
+  const settleScript = (present: boolean): void => {
+    loading = false;
+    sdkPresent = present;
+    for (const run of waiting.splice(0)) run();
+  };
   const deps: AdManagerDeps = {
     document,
     window: win,
@@ -48,6 +56,11 @@ function setUp(options: { chrome?: boolean; sdk?: boolean } = {}) {
       sendGameStorageToParent: () => sent.push("storage"),
     },
     videoAds: () => (sdkPresent ? sdk.ns : undefined),
+    awaitVideoAds: (settled) => {
+      if (!loading) return false;
+      waiting.push(settled);
+      return true;
+    },
     browser: { chrome: options.chrome ?? true, ios: false },
     settings: productionAdSettings,
     page: { preroll: false },
@@ -61,6 +74,7 @@ function setUp(options: { chrome?: boolean; sdk?: boolean } = {}) {
     timers,
     sdk,
     win,
+    settleScript,
     sent,
     logs,
     deps,
@@ -341,6 +355,38 @@ describe("failures and time-outs", () => {
     expect(h.manager.isShowingAd).toBe(false);
     expect(h.overlay()).toBeNull();
     expect(h.timers.size).toBe(0);
+  });
+});
+
+describe("a vendor script still loading at the tap", () => {
+  it.each([
+    ["arrives", true, 0],
+    ["fails", false, 1],
+  ])("waits for it; when it %s the ad goes on", (_name, present, calls) => {
+    const h = setUp({ sdk: false, scriptLoading: true });
+    h.show();
+    h.tap();
+    h.timers.advance(3000);
+    expect(h.calls).toBe(0);
+    h.settleScript(present);
+    expect(h.calls).toBe(calls);
+    expect(h.sdk.loaders).toHaveLength(present ? 1 : 0);
+    h.timers.advance(20000); // the Chrome fail timer ends the requested ad
+    expect(h.calls).toBe(1);
+    expect(h.timers.size).toBe(0);
+  });
+
+  it("stops waiting after the VAST load time-out, once", () => {
+    const h = setUp({ sdk: false, scriptLoading: true, chrome: false });
+    h.show();
+    h.tap();
+    h.timers.advance(14999);
+    expect(h.calls).toBe(0);
+    h.timers.advance(1);
+    expect(h.calls).toBe(1);
+    h.settleScript(true);
+    expect(h.sdk.loaders).toHaveLength(0);
+    expect(h.calls).toBe(1);
   });
 });
 

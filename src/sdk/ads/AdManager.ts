@@ -51,6 +51,11 @@ export interface AdManagerDeps {
   messenger: AdMessenger;
   /** The vendor's namespace, read at each tap: undefined while the script is absent or blocked. */
   videoAds: () => VideoAdsNamespace | undefined;
+  /**
+   * While the vendor's script is still on its way: keeps `settled` to run once it has loaded or failed,
+   * and answers true. False when nothing is on its way.
+   */
+  awaitVideoAds?: (settled: () => void) => boolean;
   browser: AdBrowserFlags;
   settings: AdSettings;
   page: AdPageState;
@@ -68,6 +73,9 @@ interface AdRun {
   readonly id: number;
   ended: boolean;
   managerLoaded: boolean;
+  /** The tap found the vendor's script still loading and waits for it, bounded by a timer. */
+  sdkWait?: TimerId;
+  waitedForSdk: boolean;
   readonly callback: () => void;
   readonly resizeTimers: Set<TimerId>;
   readonly unbind: Array<() => void>;
@@ -137,6 +145,7 @@ export class AdManager {
       id: ++this.runs,
       ended: false,
       managerLoaded: false,
+      waitedForSdk: false,
       callback,
       resizeTimers: new Set(),
       unbind: [],
@@ -198,7 +207,17 @@ export class AdManager {
   /** The tap handler: builds the SDK chain and asks for the ad. */
   setUpIMA(run: AdRun): void {
     if (!this.live(run)) return;
+    if (run.sdkWait !== undefined) this.deps.timers.clearTimeout(run.sdkWait);
+    run.sdkWait = undefined;
     const ima = this.deps.videoAds();
+    if (!ima && !run.waitedForSdk && this.deps.awaitVideoAds?.(() => this.setUpIMA(run)) === true) {
+      run.waitedForSdk = true;
+      run.sdkWait = this.deps.timers.setTimeout(() => {
+        run.sdkWait = undefined;
+        this.onAdCompleted(run);
+      }, this.deps.settings.vastLoadTimeoutMs);
+      return;
+    }
     if (!ima) {
       this.onAdCompleted(run);
       return;
@@ -391,6 +410,8 @@ export class AdManager {
     run.ended = true;
     if (this.run === run) this.run = undefined;
     this.stopFailTimer();
+    if (run.sdkWait !== undefined) this.deps.timers.clearTimeout(run.sdkWait);
+    run.sdkWait = undefined;
     for (const timer of run.resizeTimers) this.deps.timers.clearTimeout(timer);
     run.resizeTimers.clear();
     for (const unbind of run.unbind.splice(0)) {

@@ -58,13 +58,31 @@ export function createAdRuntime(deps: AdRuntimeDeps): AdRuntime {
   };
   utils.adDataSource = (fallback) => buildAdData(sources, fallback);
 
-  let scriptAdded = false;
+  // "idle" until a manager is made; "loading" until the script's load or error event.
+  let script: "idle" | "loading" | "settled" = "idle";
+  const waiting: Array<() => void> = [];
+  const settle = (): void => {
+    if (script === "settled") return;
+    script = "settled";
+    for (const run of waiting.splice(0)) run();
+  };
   const loadVideoSdk = (): void => {
-    if (scriptAdded || findVideoAdsNamespace(host)) return;
-    scriptAdded = true;
-    utils.attachScript(settings.videoSdkScript, undefined, () =>
-      utils.log("the video-ads SDK did not load", "ads", settings.videoSdkScript),
-    );
+    if (script !== "idle") return;
+    if (findVideoAdsNamespace(host)) {
+      script = "settled";
+      return;
+    }
+    script = "loading";
+    const element = utils.attachScript(settings.videoSdkScript, settle, () => {
+      utils.log("the video-ads SDK did not load", "ads", settings.videoSdkScript);
+      settle();
+    });
+    if (!element) settle();
+  };
+  const awaitVideoAds = (settled: () => void): boolean => {
+    if (script !== "loading") return false;
+    waiting.push(settled);
+    return true;
   };
 
   const Base = makeAdManagerClass({
@@ -75,6 +93,7 @@ export function createAdRuntime(deps: AdRuntimeDeps): AdRuntime {
     adData: (fallback) => utils.getAdData(fallback as string | number | undefined),
     messenger: deps.messenger,
     videoAds: () => findVideoAdsNamespace(host),
+    awaitVideoAds,
     browser,
     settings,
     page: { preroll: false },
