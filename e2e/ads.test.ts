@@ -169,12 +169,11 @@ describe.concurrent("video ads in Chromium", () => {
 
   it("ends a skipped linear ad at the skip, once", async () => {
     const ad = await openAdPage("?sandbox.ima=skip&sandbox.imaSkipMs=500");
-    const tappedAt = await showAndTap(ad, "skip");
+    await showAndTap(ad, "skip");
     await expectOneCallbackAndCleanPage(ad, 3000); // past the video's own end
-    const endedAt = (await ad.page.evaluate(
-      () => (window as unknown as { adCallbacks: number[] }).adCallbacks[0],
-    ))!;
-    expect(endedAt - tappedAt).toBeLessThan(2500);
-    expect((await sandboxRecord(ad.page)).events).toContain("skip");
+    const record = await sandboxRecord(ad.page);
+    expect(record.events).toContain("skip");
+    // The ad ended at the skip: its video never reached its end, and the manager is gone.
+    expect(record.managers).toMatchObject([{ started: true, played: true, ended: false, destroyed: true }]);
   });
 });

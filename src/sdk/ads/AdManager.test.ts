@@ -186,9 +186,12 @@ describe("a played ad", () => {
     const h = setUp();
     h.show();
     const prompt = h.prompt()!;
-    prompt.dispatchEvent(new Event("touchend"));
+    const touch = new Event("touchend", { cancelable: true });
+    prompt.dispatchEvent(touch);
     prompt.dispatchEvent(new Event("click"));
     expect(h.sdk.loaders).toHaveLength(1);
+    // The browser's emulated mouse events would otherwise land on the game under the prompt.
+    expect(touch.defaultPrevented).toBe(true);
   });
 
   it("runs nothing at the end when called without options", () => {
@@ -307,6 +310,17 @@ describe("failures and time-outs", () => {
     loader.loadManager();
     expect(second).toBe(0);
     expect(h.manager.isShowingAd).toBe(true);
+  });
+
+  it("calls back once when reading the SDK's namespace throws", () => {
+    const h = setUp();
+    h.deps.videoAds = () => {
+      throw new Error("a hostile getter");
+    };
+    h.show();
+    expect(() => h.tap()).not.toThrow();
+    expect(h.calls).toBe(1);
+    expect(h.overlay()).toBeNull();
   });
 
   it("ends at once when the video-ads SDK is absent", () => {

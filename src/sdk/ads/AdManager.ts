@@ -206,6 +206,14 @@ export class AdManager {
 
   /** The tap handler: builds the SDK chain and asks for the ad. */
   setUpIMA(run: AdRun): void {
+    try {
+      this.requestAd(run);
+    } catch (error) {
+      this.onAdError(run, error);
+    }
+  }
+
+  private requestAd(run: AdRun): void {
     if (!this.live(run)) return;
     if (run.sdkWait !== undefined) this.deps.timers.clearTimeout(run.sdkWait);
     run.sdkWait = undefined;

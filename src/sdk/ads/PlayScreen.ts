@@ -44,9 +44,12 @@ export class PlayScreen {
     wrap.className = PLAY_SCREEN_WRAP_CLASS;
     prompt.appendChild(wrap);
     if (this.isPreroll) prompt.appendChild(this.consentNotice());
-    const close = (): void => this.close();
-    prompt.addEventListener("click", close);
-    prompt.addEventListener("touchend", close);
+    prompt.addEventListener("click", () => this.close());
+    prompt.addEventListener("touchend", (event) => {
+      // No emulated mouse events after the touch: once the prompt is gone they would reach the game.
+      if (event.cancelable) event.preventDefault();
+      this.close();
+    });
     doc.body.appendChild(prompt);
     this.element = prompt;
   }
