@@ -9,4 +9,3 @@ export * from "./recording-flow";
 export * from "./fake-zarpine";
 export * from "./zarpine-harness";
 export * from "./recording-fetch";
-export * from "./fake-video-ads";

@@ -2,7 +2,8 @@
 // The ad state machine on a manual clock and a fake video-ads SDK: exactly one callback per ad under
 // every ending and race, late managers never started, the prompt, the bar messages and the resizes.
 import { beforeEach, describe, expect, it } from "vitest";
-import { FAKE_EVENT, FakeVideoAds, ManualTimers, type VideoAdsCall } from "../../../test/support";
+import { FAKE_EVENT, FakeVideoAds, type VideoAdsCall } from "../../../test/support/fake-video-ads";
+import { ManualTimers } from "../../../test/support/manual-timers";
 import { AdManager, BAR_HIDE, BAR_SHOW, IGNORED_AD_TEXT, type AdManagerDeps } from "./AdManager";
 import { productionAdSettings } from "./adSettings";
 import { GDPR_LINK_TEXT, GDPR_NOTICE_TEXT, PLAY_SCREEN_ID } from "./PlayScreen";
