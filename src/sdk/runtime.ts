@@ -3,7 +3,6 @@
 
 import {
   InterimAdBanner,
-  InterimAdManager,
   InterimAnalytics,
   InterimCommunity,
   InterimMoregames,
@@ -13,6 +12,7 @@ import {
   makeInterimMoreGamesPanel,
   makeInterimRewardedVideo,
 } from "./api/interimMembers";
+import { createAdRuntime } from "./ads/adRuntime";
 import { PropertyAPI } from "./api/PropertyAPI";
 import { startSdk } from "./api/startup";
 import type { ZarpineHost } from "./api/types";
@@ -103,6 +103,21 @@ export function createSdkRuntime() {
     donor: Boolean(utils.getUrlParam("zm.migration.donor")),
   });
 
+  // Video ads: `Zarpine.Ad`, the preroll's manager and the ad data behind `getAdData`.
+  const ads = createAdRuntime({
+    host: host as Record<string, unknown>,
+    window,
+    document,
+    timers: browserTimers,
+    utils,
+    properties,
+    messenger: post,
+    sdkSettings: settings,
+    page: address,
+    userAgent: navigator.userAgent,
+    maxTouchPoints: navigator.maxTouchPoints ?? 0,
+  });
+
   const detector = new ContextDetector({
     address,
     get: browserGet,
@@ -112,7 +127,7 @@ export function createSdkRuntime() {
     properties,
     settings,
     setErrorsContext: (name) => utils.setErrorsContext(name),
-    makeAdManager: () => new InterimAdManager(),
+    makeAdManager: () => new ads.AdManager(),
   });
 
   const portal = resolvePortalSource(utils);
@@ -154,7 +169,7 @@ export function createSdkRuntime() {
         util: { url: { getURLParameter: utils.getURLParameter, buildProtocolRelativeURL } },
         members: {
           Init,
-          Ad: InterimAdManager,
+          Ad: ads.AdManager,
           Community: InterimCommunity,
           Analytics: InterimAnalytics,
           Score: InterimScore,
