@@ -218,7 +218,9 @@ describe("SDK round trips with the sandbox services", () => {
       baseUrl(),
     );
     const { context, page } = await openPage(browser, start.href);
-    await page.waitForURL(/dist\.prerollDone=true/, { timeout: 10_000 });
+    // The preroll page shows its ad behind the tap prompt.
+    await page.locator("#zarpine-play-ads").click({ timeout: 10_000 });
+    await page.waitForURL(/dist\.prerollDone=true/, { timeout: 15_000 });
     await page.waitForFunction(() => (window as unknown as { sdkProps?: unknown }).sdkProps !== undefined);
     const back = new URL(page.url());
     expect(back.pathname).toBe("/sandbox/sdk/partner/index.html");
