@@ -857,20 +857,20 @@ export const assetManifest: AssetManifest = {
     {
       name: "medal",
       imageSet: "LevelEndTexture",
-      width: 180,
-      height: 180,
-      originX: 90,
-      originY: 90,
+      width: 240,
+      height: 210,
+      originX: 120,
+      originY: 105,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 766, 2, 148, 175, 16, 5],
-        [0, 766, 2, 148, 175, 16, 5],
-        [0, 766, 2, 148, 175, 16, 5],
-        [0, 564, 202, 148, 175, 16, 5],
-        [0, 766, 179, 148, 175, 16, 5],
-        [0, 714, 356, 148, 175, 16, 5],
+        [0, 564, 426, 240, 210, 0, 0],
+        [0, 564, 426, 240, 210, 0, 0],
+        [0, 564, 638, 240, 210, 0, 0],
+        [0, 564, 2, 240, 210, 0, 0],
+        [0, 564, 214, 240, 210, 0, 0],
+        [0, 2, 684, 240, 210, 0, 0],
       ],
     },
     {
@@ -884,7 +884,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 2, 200, 198, 0, 1],
+        [0, 806, 2, 200, 198, 0, 1],
       ],
     },
     {
@@ -898,8 +898,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 864, 466, 84, 81, 6, 7],
-        [0, 564, 489, 84, 81, 6, 7],
+        [0, 920, 202, 84, 81, 6, 7],
+        [0, 920, 285, 84, 81, 6, 7],
       ],
     },
     {
@@ -913,8 +913,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 864, 356, 112, 108, 8, 9],
-        [0, 564, 379, 112, 108, 8, 9],
+        [0, 806, 202, 112, 108, 8, 9],
+        [0, 806, 312, 112, 108, 8, 9],
       ],
     },
     {
@@ -928,8 +928,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 864, 466, 84, 81, 6, 7],
-        [0, 564, 489, 84, 81, 6, 7],
+        [0, 920, 202, 84, 81, 6, 7],
+        [0, 920, 285, 84, 81, 6, 7],
       ],
     },
     {
@@ -1027,7 +1027,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 286, 1012, 40, 40, 0, 0],
+        [0, 446, 1012, 40, 40, 0, 0],
       ],
     },
     {
@@ -1083,8 +1083,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 846, 1012, 28, 27, 3, 4],
-        [0, 816, 1012, 28, 27, 3, 5],
+        [0, 2, 1014, 28, 27, 3, 4],
+        [0, 874, 1012, 28, 27, 3, 5],
       ],
     },
     {
@@ -1099,7 +1099,7 @@ export const assetManifest: AssetManifest = {
       gridColumns: 0,
       frames: [
         [0, 928, 834, 84, 84, 0, 0],
-        [0, 928, 920, 84, 76, 0, 8],
+        [0, 928, 1006, 84, 76, 0, 8],
       ],
     },
     {
@@ -1113,8 +1113,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 126, 890, 84, 84, 0, 0],
-        [0, 928, 998, 84, 76, 0, 8],
+        [0, 928, 920, 84, 84, 0, 0],
+        [0, 212, 1012, 84, 76, 0, 8],
       ],
     },
     {
@@ -1129,7 +1129,7 @@ export const assetManifest: AssetManifest = {
       gridColumns: 0,
       frames: [
         [0, 928, 748, 84, 84, 0, 0],
-        [0, 126, 976, 84, 76, 0, 8],
+        [0, 126, 1010, 84, 76, 0, 8],
       ],
     },
     {
@@ -1143,8 +1143,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 212, 890, 72, 72, 0, 0],
-        [0, 212, 964, 72, 66, 0, 6],
+        [0, 298, 1012, 72, 72, 0, 0],
+        [0, 372, 1012, 72, 66, 0, 6],
       ],
     },
     {
@@ -1158,7 +1158,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 370, 1012, 40, 37, 2, 3],
+        [0, 530, 1012, 40, 37, 2, 3],
       ],
     },
     {
@@ -1172,7 +1172,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 328, 1012, 40, 37, 2, 3],
+        [0, 488, 1012, 40, 37, 2, 3],
       ],
     },
     {
@@ -1186,7 +1186,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 446, 1012, 32, 31, 2, 2],
+        [0, 606, 1012, 32, 31, 2, 2],
       ],
     },
     {
@@ -1200,7 +1200,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 480, 1012, 32, 31, 2, 2],
+        [0, 640, 1012, 32, 31, 2, 2],
       ],
     },
     {
@@ -1214,7 +1214,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 514, 1012, 300, 30, 0, 0],
+        [0, 572, 1045, 300, 30, 0, 0],
       ],
     },
     {
@@ -1228,7 +1228,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 296, 1068, 292, 22, 0, 0],
+        [0, 296, 1101, 292, 22, 0, 0],
       ],
     },
     {
@@ -1242,7 +1242,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 514, 1044, 292, 22, 0, 0],
+        [0, 446, 1077, 292, 22, 0, 0],
       ],
     },
     {
@@ -1256,7 +1256,21 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1054, 292, 22, 0, 0],
+        [0, 2, 1090, 292, 22, 0, 0],
+      ],
+    },
+    {
+      name: "s_ui_round_progress_frame",
+      imageSet: "GameTexture",
+      width: 120,
+      height: 120,
+      originX: 60,
+      originY: 60,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 126, 890, 118, 118, 1, 1],
       ],
     },
     {
@@ -1270,7 +1284,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 412, 1012, 32, 31, 3, 3],
+        [0, 572, 1012, 32, 31, 3, 3],
       ],
     },
   ],

@@ -87,6 +87,7 @@ export const SpriteName = {
   s_ui_progress_fill: "s_ui_progress_fill",
   s_ui_progress_pending: "s_ui_progress_pending",
   s_ui_progress_overlay: "s_ui_progress_overlay",
+  s_ui_round_progress_frame: "s_ui_round_progress_frame",
   scoreFloatStar: "scoreFloatStar",
 } as const;
 export type SpriteName = (typeof SpriteName)[keyof typeof SpriteName];
@@ -213,6 +214,16 @@ export const ArtMetrics = {
   cellSize: 140,
   boardMargin: 16,
   medalFrames: 6,
+  medal: {
+    width: 240,
+    height: 210,
+    text: {
+      x: 30,
+      y: 132,
+      width: 180,
+      height: 40,
+    },
+  },
   effectSize: 160,
   glowSize: 200,
   loadingBar: {
@@ -248,23 +259,22 @@ export const MediaFile = {
 
 /** The SDK's asset files (under /shared/zarpine/v4.1.81/assets/) with a hash of each file's content, for cache-busting queries. */
 export const SdkAssetHash = {
-  "ZarpineMedia320x115.png": "497512cd171b",
-  "adblock.png": "fa58e2b0e671",
+  "ZarpineMedia320x115.png": "db2152f7899a",
+  "adblock.png": "7d10d73de783",
   "favicon-32x32.png": "55f1d4f21756",
-  "frame-throbber.png": "df15eb0b9c00",
   "icomoon.ttf": "61d3fdb4700f",
   "icomoon.woff": "2ca7cd494e3f",
   "lexora-logo.png": "dff422ac740d",
   "logo_672x512.png": "1c04802a8bb8",
-  "rotate.png": "e0fcd40887a5",
+  "rotate.png": "9541bba72e97",
   "rotation-bg.png": "8ec0fda29265",
   "rotation-logo.png": "d6468e8d5312",
   "safari-pinned-tab.svg": "1bf1e7a37828",
-  "splash-footer.png": "a0eac1cf18a4",
-  "throbber.png": "c632780d5549",
+  "splash-footer.png": "be44282682f5",
+  "throbber.png": "86899f82cbf6",
   "wombix.png": "d7495aa13108",
   "yahoo-landscape-warning.png": "4432c5cc1820",
   "yahoo-menu-icon.png": "7210084d638f",
   "yahoo-portrait-warning.png": "ccf4f3824602",
-  "yahoo_moregames_button.png": "cdc495882ffe",
+  "yahoo_moregames_button.png": "8cd5fa2db8a5",
 } as const;

@@ -10,7 +10,7 @@ import { Atlases, EFFECT_SIZE, GLOW_SIZE, LOADING_BAR, MEDAL_FRAMES, buildSprite
 import { registerArtFonts } from "./art/draw";
 import { throbberStrip, pageBackground, playDisc } from "./art/screens";
 import { favicons, pinnedTabSvg, sdkImages } from "./art/sdk";
-import { ButtonStrips } from "./art/ui";
+import { ButtonStrips, MEDAL } from "./art/ui";
 import { Effects, Music } from "./audio/sounds";
 import { packAtlas, type PackedAtlas } from "./build/atlas";
 import { encodeSprite } from "./build/audio";
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
 
   // Stand-alone pictures the page and the SDK's style sheet name.
   write(join(BIG, "media/throbber.png"), png(throbberStrip(THROBBER.size, THROBBER.frames)));
-  write(join(BIG, "media/playbtn1.png"), png(playDisc(160)));
+  write(join(BIG, "media/playbtn1.png"), png(playDisc(256)));
   write(join(PUBLIC, "bg.png"), png(pageBackground()));
   const fav = favicons();
   write(
@@ -76,8 +76,17 @@ async function main(): Promise<void> {
   write(join(PUBLIC, "favicon-16x16.png"), png(fav.png16));
   write(join(PUBLIC, "apple-touch-icon.png"), png(fav.apple));
   const sdkFiles: Record<string, Uint8Array> = {};
-  for (const [name, pic] of Object.entries(sdkImages())) sdkFiles[name] = png(pic);
-  sdkFiles["throbber.png"] = png(throbberStrip(THROBBER.size, THROBBER.frames, "#4967b2"));
+  const pictures: Record<string, Canvas> = {
+    "media/throbber.png": throbberStrip(THROBBER.size, THROBBER.frames),
+    "media/playbtn1.png": playDisc(256),
+    "bg.png": pageBackground(),
+    "apple-touch-icon.png": fav.apple,
+    "favicon 16/32/48": fav.ico48,
+  };
+  for (const [name, pic] of Object.entries(sdkImages())) {
+    sdkFiles[name] = png(pic);
+    pictures[`sdk/${name}`] = pic;
+  }
   sdkFiles["safari-pinned-tab.svg"] = new TextEncoder().encode(pinnedTabSvg());
   const icons = await iconFont();
   sdkFiles["icomoon.ttf"] = icons.ttf;
@@ -170,6 +179,7 @@ async function main(): Promise<void> {
           cellSize: 140,
           boardMargin: 16,
           medalFrames: MEDAL_FRAMES,
+          medal: MEDAL,
           effectSize: EFFECT_SIZE,
           glowSize: GLOW_SIZE,
           loadingBar: LOADING_BAR,
@@ -203,7 +213,7 @@ async function main(): Promise<void> {
 
   if (sheet) {
     const path = join(ROOT, ".reports/contact-sheet.png");
-    const pages = contactSheet(sprites);
+    const pages = contactSheet(sprites, pictures);
     pages.forEach((page, i) => {
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path.replace(".png", `-${i + 1}.png`), page.encodeSync("png"));

@@ -10,6 +10,7 @@ import {
   ButtonStrips,
   bar,
   buttonStrip,
+  dial,
   difficultyIcon,
   glow,
   hudBackground,
@@ -17,6 +18,7 @@ import {
   levelTile,
   lockIcon,
   mask,
+  MEDAL,
   medalFrames,
   panel,
   roundButton,
@@ -130,7 +132,7 @@ export function buildSprites(): SpriteArt[] {
 
   // Level end.
   out.push(topLeft("levelEndPanel", L, [panel(560, 680, 110, "#f59a1b")]));
-  out.push(centred("medal", L, medalFrames(MEDAL_FRAMES)));
+  out.push({ name: "medal", atlas: L, frames: medalFrames(MEDAL_FRAMES), originX: MEDAL.width / 2, originY: MEDAL.height / 2, noTrim: true });
   out.push(centred("medalGlow", L, [glow(GLOW_SIZE)]));
   out.push(centred("levelEndStar0", L, [star(96, true), star(96, false)]));
   out.push(centred("levelEndStar1", L, [star(128, true), star(128, false)]));
@@ -169,6 +171,7 @@ export function buildSprites(): SpriteArt[] {
   out.push(topLeft("s_ui_progress_fill", G, [bar(292, 22, "fill")], true));
   out.push(topLeft("s_ui_progress_pending", G, [bar(292, 22, "pending")], true));
   out.push(topLeft("s_ui_progress_overlay", G, [bar(292, 22, "overlay")], true));
+  out.push(centred("s_ui_round_progress_frame", G, [dial(120)]));
   out.push(centred("scoreFloatStar", G, [stickerGlyph("star", 28, Palette.star, "#c67a00", 3)]));
   return out;
 }
