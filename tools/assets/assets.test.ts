@@ -130,6 +130,23 @@ describe("atlases", () => {
       for (const f of set.files) expect(f).toMatch(/^media\/\w+\d+\.png$/);
   });
 
+  it("never lets two different frames share atlas pixels", () => {
+    const rects = new Map<string, [number, number, number, number, number, string]>();
+    for (const s of assetManifest.sprites)
+      for (const [image, x, y, w, h] of s.frames)
+        if (w > 0 && h > 0)
+          rects.set(`${s.imageSet}:${image}:${x}:${y}:${w}:${h}`, [image, x, y, w, h, s.imageSet]);
+    const list = [...rects.values()];
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++) {
+        const [ai, ax, ay, aw, ah, as] = list[i]!;
+        const [bi, bx, by, bw, bh, bs] = list[j]!;
+        if (as !== bs || ai !== bi) continue;
+        const apart = ax + aw <= bx || bx + bw <= ax || ay + ah <= by || by + bh <= ay;
+        expect(apart, `${as} ${ai}: ${list[i]} and ${list[j]}`).toBe(true);
+      }
+  });
+
   it("places every frame inside its atlas image and inside its sprite's frame", () => {
     for (const s of assetManifest.sprites) {
       const images = sizes.get(s.imageSet);
@@ -300,11 +317,11 @@ describe("stand-alone files", () => {
 
 describe("size budgets", () => {
   it("keeps all of big/media under 1.5 MB", () => {
-    expect(dirSize(join(BIG, "media"))).toBeLessThan(1.5 * 1024 * 1024);
+    expect(dirSize(join(BIG, "media"))).toBeLessThan(1_500_000);
   });
 
   it.each(["m4a", "mp3", "ogg"] as const)("keeps both audio sprites in %s under 600 KB together", (k) => {
     const total = assetManifest.audioSprites.reduce((s, a) => s + statSync(join(BIG, a.files[k])).size, 0);
-    expect(total).toBeLessThan(600 * 1024);
+    expect(total).toBeLessThan(600_000);
   });
 });

@@ -37,6 +37,8 @@ function write(path: string, data: Uint8Array | string): void {
 }
 
 const png = (c: Canvas) => encodePng(c);
+/** Game media: 7-bit colour, see encodePng. */
+const mediaPng = (c: Canvas) => encodePng(c, false);
 const shortHash = (b: Uint8Array) => createHash("sha256").update(b).digest("hex").slice(0, 12);
 
 async function main(): Promise<void> {
@@ -54,15 +56,15 @@ async function main(): Promise<void> {
       sprites.filter((s) => s.atlas === a.name),
     ),
   );
-  for (const p of packed) p.images.forEach((img, i) => write(join(BIG, p.imageSet.files[i]!), png(img)));
+  for (const p of packed) p.images.forEach((img, i) => write(join(BIG, p.imageSet.files[i]!), mediaPng(img)));
   // Atlas pages left over from an earlier, larger layout go.
   const pages = new Set(packed.flatMap((p) => p.imageSet.files.map((f) => f.replace(/^media\//, ""))));
   for (const name of readdirSync(join(BIG, "media")))
     if (/Texture\d+\.png$/.test(name) && !pages.has(name)) rmSync(join(BIG, "media", name));
 
   // Stand-alone pictures the page and the SDK's style sheet name.
-  write(join(BIG, "media/throbber.png"), png(throbberStrip(THROBBER.size, THROBBER.frames)));
-  write(join(BIG, "media/playbtn1.png"), png(playDisc(256)));
+  write(join(BIG, "media/throbber.png"), mediaPng(throbberStrip(THROBBER.size, THROBBER.frames)));
+  write(join(BIG, "media/playbtn1.png"), mediaPng(playDisc(256)));
   write(join(PUBLIC, "bg.png"), png(pageBackground()));
   const fav = favicons();
   write(

@@ -132,7 +132,14 @@ export function buildSprites(): SpriteArt[] {
 
   // Level end.
   out.push(topLeft("levelEndPanel", L, [panel(560, 680, 110, "#f59a1b")]));
-  out.push({ name: "medal", atlas: L, frames: medalFrames(MEDAL_FRAMES), originX: MEDAL.width / 2, originY: MEDAL.height / 2, noTrim: true });
+  out.push({
+    name: "medal",
+    atlas: L,
+    frames: medalFrames(MEDAL_FRAMES),
+    originX: MEDAL.width / 2,
+    originY: MEDAL.height / 2,
+    noTrim: true,
+  });
   out.push(centred("medalGlow", L, [glow(GLOW_SIZE)]));
   out.push(centred("levelEndStar0", L, [star(96, true), star(96, false)]));
   out.push(centred("levelEndStar1", L, [star(128, true), star(128, false)]));

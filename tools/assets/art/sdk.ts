@@ -7,7 +7,14 @@ import { title } from "./screens";
 
 const ZARPINE_ORANGE = "#f7a31c";
 
-function wordmark(width: number, height: number, word: string, sub: string, colour: string, ink = "#ffffff"): Canvas {
+function wordmark(
+  width: number,
+  height: number,
+  word: string,
+  sub: string,
+  colour: string,
+  ink = "#ffffff",
+): Canvas {
   const { canvas, ctx } = makeCanvas(width, height);
   const h = height;
   // Emblem: a rounded square with a bold "Z"-like zigzag.
@@ -144,7 +151,8 @@ export function sdkImages(): Record<string, Canvas> {
   drawGlyph(more.ctx, "grid", 18, 12, 34);
   let moreSize = 26;
   more.ctx.font = `${moreSize}px "${ArtFont.display}"`;
-  while (more.ctx.measureText("MORE GAMES").width > 142 && moreSize > 10) more.ctx.font = `${--moreSize}px "${ArtFont.display}"`;
+  while (more.ctx.measureText("MORE GAMES").width > 142 && moreSize > 10)
+    more.ctx.font = `${--moreSize}px "${ArtFont.display}"`;
   more.ctx.textBaseline = "middle";
   more.ctx.fillText("MORE GAMES", 62, 30);
   out["yahoo_moregames_button.png"] = more.canvas;

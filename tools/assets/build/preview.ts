@@ -134,7 +134,9 @@ export function previewScreens(sprites: SpriteArt[]): Canvas {
   const end = get("levelEndPanel").frames[0]!;
   ctx.drawImage(end, (W - end.width) / 2, 180);
   label(ctx, "MEDIUM", W / 2, 180 + 68, 46);
-  const stars = ["levelEndStar0", "levelEndStar1", "levelEndStar2"].map((n, i) => get(n).frames[i === 2 ? 1 : 0]!);
+  const stars = ["levelEndStar0", "levelEndStar1", "levelEndStar2"].map(
+    (n, i) => get(n).frames[i === 2 ? 1 : 0]!,
+  );
   ctx.drawImage(stars[0]!, W / 2 - 150 - 48, 330);
   ctx.drawImage(stars[1]!, W / 2 - 64, 300);
   ctx.drawImage(stars[2]!, W / 2 + 150 - 48, 330);
@@ -145,7 +147,13 @@ export function previewScreens(sprites: SpriteArt[]): Canvas {
     my = 560;
   const glow = get("medalGlow").frames[0]!;
   const gs = 1.7;
-  ctx.drawImage(glow, mx + 120 - (glow.width * gs) / 2, my + 82 - (glow.height * gs) / 2, glow.width * gs, glow.height * gs);
+  ctx.drawImage(
+    glow,
+    mx + 120 - (glow.width * gs) / 2,
+    my + 82 - (glow.height * gs) / 2,
+    glow.width * gs,
+    glow.height * gs,
+  );
   ctx.drawImage(medal, mx, my);
   label(ctx, "IMPROVED!", mx + 120, my + 152, 28);
   const endButton = get("btn_default_text");
