@@ -1,5 +1,6 @@
 // The asset generator (`npm run assets`): draws every picture, packs the atlases, synthesises and
 // encodes the sounds, cuts the fonts and writes the manifest. `-- --sheet` also writes a contact sheet.
+import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -18,6 +19,7 @@ import { manifestModule, namesModule } from "./build/emit";
 import { cutFont, fontFaces, iconFont, koreanText } from "./build/fonts";
 import { icoFromPngs } from "./build/ico";
 import { encodePng } from "./build/png";
+import { fontSample } from "./build/fontSample";
 import { colourBlindBoards, previewScreens } from "./build/preview";
 import { contactSheet } from "./build/sheet";
 
@@ -41,8 +43,17 @@ const png = (c: Canvas) => encodePng(c);
 const mediaPng = (c: Canvas) => encodePng(c, false);
 const shortHash = (b: Uint8Array) => createHash("sha256").update(b).digest("hex").slice(0, 12);
 
+function requireFfmpeg(): void {
+  try {
+    execFileSync("ffmpeg", ["-version"], { stdio: "ignore" });
+  } catch {
+    throw new Error("the asset generator needs ffmpeg to encode the sounds (Debian: apt-get install ffmpeg)");
+  }
+}
+
 async function main(): Promise<void> {
   const sheet = process.argv.includes("--sheet");
+  requireFfmpeg();
   const faces = fontFaces(ROOT);
   const korean = faces.find((f) => f.family === "Jua")!;
   korean.text = koreanText(join(ROOT, "src"));
@@ -220,6 +231,12 @@ async function main(): Promise<void> {
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path.replace(".png", `-${i + 1}.png`), page.encodeSync("png"));
     });
+    writeFileSync(
+      join(ROOT, ".reports/font-sample.png"),
+      fontSample(
+        faces.map((f) => ({ family: f.family, ttf: join(BIG, `fonts/${f.fileStem}.ttf`) })),
+      ).encodeSync("png"),
+    );
     const preview = previewScreens(sprites);
     writeFileSync(join(ROOT, ".reports/preview-screens.png"), preview.encodeSync("png"));
     writeFileSync(join(ROOT, ".reports/colour-blind.png"), colourBlindBoards(preview).encodeSync("png"));
@@ -233,6 +250,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  console.error(err instanceof Error ? `assets: ${err.message}` : err);
   process.exit(1);
 });
