@@ -50,19 +50,37 @@ export function startBackground(width = 640, height = 1136): Canvas {
     ctx.fill();
   }
   ctx.restore();
+  // Floating tiles on a jittered grid, so they spread evenly; each a soft, rimmed piece face.
   const rnd = seeded(7);
-  for (let i = 0; i < 16; i++) {
-    const s = 50 + rnd() * 70;
-    const x = rnd() * width,
-      y = 380 + rnd() * (height - 380);
-    const c = PieceColours[Math.floor(rnd() * 10)]!;
+  const cols = 4,
+    rows = 5;
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++) {
+      if (rnd() < 0.3) continue;
+      const s = 44 + rnd() * 56;
+      const x = ((c + 0.15 + rnd() * 0.7) / cols) * width;
+      const y = 440 + ((r + 0.1 + rnd() * 0.8) / rows) * (height - 520);
+      const col = PieceColours[Math.floor(rnd() * 10)]!;
+      ctx.save();
+      ctx.translate(x, y);
+      ctx.rotate((rnd() - 0.5) * 0.9);
+      ctx.globalAlpha = 0.16 + rnd() * 0.12;
+      roundRect(ctx, -s / 2, -s / 2, s, s, s * 0.24);
+      ctx.fillStyle = col.face;
+      ctx.fill();
+      ctx.lineWidth = Math.max(2, s * 0.06);
+      ctx.strokeStyle = col.light;
+      roundRect(ctx, -s / 2 + s * 0.06, -s / 2 + s * 0.06, s * 0.88, s * 0.88, s * 0.2);
+      ctx.stroke();
+      ctx.restore();
+    }
+  // A few twinkles in the upper sky.
+  for (let i = 0; i < 9; i++) {
+    const x = 30 + rnd() * (width - 60),
+      y = 40 + rnd() * 360;
     ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate((rnd() - 0.5) * 0.8);
-    ctx.globalAlpha = 0.18 + rnd() * 0.14;
-    roundRect(ctx, -s / 2, -s / 2, s, s, s * 0.22);
-    ctx.fillStyle = c.face;
-    ctx.fill();
+    ctx.globalAlpha = 0.35 + rnd() * 0.4;
+    softStar(ctx, x, y, 5 + rnd() * 7, "#fff6c8", "#fff6c8", rnd(), false);
     ctx.restore();
   }
   // Soft hills at the bottom.
