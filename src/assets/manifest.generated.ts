@@ -693,7 +693,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1206, 420, 250, 0, 0],
+        [0, 1408, 1266, 420, 250, 0, 0],
       ],
     },
     {
@@ -721,7 +721,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1408, 1266, 420, 250, 0, 0],
+        [0, 2, 1206, 420, 250, 0, 0],
       ],
     },
     {
