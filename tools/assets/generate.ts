@@ -237,7 +237,7 @@ async function main(): Promise<void> {
         faces.map((f) => ({ family: f.family, ttf: join(BIG, `fonts/${f.fileStem}.ttf`) })),
       ).encodeSync("png"),
     );
-    const preview = previewScreens(sprites);
+    const preview = previewScreens(sprites, pictures["media/throbber.png"]);
     writeFileSync(join(ROOT, ".reports/preview-screens.png"), preview.encodeSync("png"));
     writeFileSync(join(ROOT, ".reports/colour-blind.png"), colourBlindBoards(preview).encodeSync("png"));
     console.log(

@@ -36,13 +36,13 @@ function label(
   ctx.restore();
 }
 
-export function previewScreens(sprites: SpriteArt[]): Canvas {
+export function previewScreens(sprites: SpriteArt[], throbber?: Canvas): Canvas {
   const get = (n: string) => {
     const s = sprites.find((x) => x.name === n);
     if (!s) throw new Error(`preview: no sprite ${n}`);
     return s;
   };
-  const { canvas, ctx } = makeCanvas(W * 4, H);
+  const { canvas, ctx } = makeCanvas(W * 5, H);
 
   // Play screen.
   const tile = get("levelBackground").frames[0]!;
@@ -161,6 +161,23 @@ export function previewScreens(sprites: SpriteArt[]): Canvas {
   threeSlice(ctx, endButton.frames[0]!, 40, 330, 790, 220);
   label(ctx, "Retry", 200, 830, 36);
   label(ctx, "Exit", 440, 830, 36);
+  ctx.restore();
+
+  // Loading screen: backdrop, bar frame with the fill at 60 %, the page's throbber frame.
+  ctx.save();
+  ctx.translate(W * 4, 0);
+  ctx.drawImage(get("startBackground").frames[0]!, 0, 0);
+  const lt = get("titleImage").frames[0]!;
+  ctx.drawImage(lt, (W - lt.width) / 2, 260);
+  const frame = get("loadingBarFrame").frames[0]!,
+    fill = get("loadingBarFill").frames[0]!;
+  const bx = (W - frame.width) / 2,
+    by = 760;
+  ctx.drawImage(frame, bx, by);
+  const fw = Math.round(fill.width * 0.6);
+  ctx.drawImage(fill, 0, 0, fw - 18, fill.height, bx + 6, by + 6, fw - 18, fill.height);
+  ctx.drawImage(fill, fill.width - 18, 0, 18, fill.height, bx + 6 + fw - 18, by + 6, 18, fill.height);
+  if (throbber) ctx.drawImage(throbber, 64 * 3, 0, 64, 64, (W - 64) / 2, 860, 64, 64);
   ctx.restore();
   return canvas;
 }
