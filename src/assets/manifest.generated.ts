@@ -865,26 +865,26 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 426, 240, 210, 0, 0],
-        [0, 564, 426, 240, 210, 0, 0],
-        [0, 564, 638, 240, 210, 0, 0],
-        [0, 564, 2, 240, 210, 0, 0],
-        [0, 564, 214, 240, 210, 0, 0],
         [0, 2, 684, 240, 210, 0, 0],
+        [0, 2, 684, 240, 210, 0, 0],
+        [0, 244, 684, 240, 210, 0, 0],
+        [0, 564, 400, 240, 210, 0, 0],
+        [0, 564, 612, 240, 210, 0, 0],
+        [0, 486, 824, 240, 210, 0, 0],
       ],
     },
     {
       name: "medalGlow",
       imageSet: "LevelEndTexture",
-      width: 200,
-      height: 200,
-      originX: 100,
-      originY: 100,
+      width: 400,
+      height: 400,
+      originX: 200,
+      originY: 200,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 806, 2, 200, 198, 0, 1],
+        [0, 564, 2, 400, 396, 0, 2],
       ],
     },
     {
@@ -898,8 +898,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 920, 202, 84, 81, 6, 7],
-        [0, 920, 285, 84, 81, 6, 7],
+        [0, 920, 400, 84, 81, 6, 7],
+        [0, 920, 483, 84, 81, 6, 7],
       ],
     },
     {
@@ -913,8 +913,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 806, 202, 112, 108, 8, 9],
-        [0, 806, 312, 112, 108, 8, 9],
+        [0, 806, 400, 112, 108, 8, 9],
+        [0, 806, 510, 112, 108, 8, 9],
       ],
     },
     {
@@ -928,8 +928,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 920, 202, 84, 81, 6, 7],
-        [0, 920, 285, 84, 81, 6, 7],
+        [0, 920, 400, 84, 81, 6, 7],
+        [0, 920, 483, 84, 81, 6, 7],
       ],
     },
     {

@@ -225,7 +225,7 @@ export const ArtMetrics = {
     },
   },
   effectSize: 160,
-  glowSize: 200,
+  glowSize: 400,
   loadingBar: {
     width: 420,
     height: 48,

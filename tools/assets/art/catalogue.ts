@@ -51,9 +51,10 @@ const topLeft = (name: string, atlas: string, frames: Canvas[], noTrim = false):
 });
 
 export const MEDAL_FRAMES = 6;
-/** Effects are drawn small and shown scaled up by the effects service. */
+/** Merge effects are drawn a little larger than a piece; the effects service may scale them further. */
 export const EFFECT_SIZE = 160;
-export const GLOW_SIZE = 200;
+/** The medal's glow ends at scale 1, so it is drawn well larger than the medal. */
+export const GLOW_SIZE = 400;
 export const LOADING_BAR = {
   width: 420,
   height: 48,

@@ -146,7 +146,7 @@ export function previewScreens(sprites: SpriteArt[], throbber?: Canvas): Canvas 
   const mx = W / 2 - medal.width / 2,
     my = 560;
   const glow = get("medalGlow").frames[0]!;
-  const gs = 1.7;
+  const gs = 1;
   ctx.drawImage(
     glow,
     mx + 120 - (glow.width * gs) / 2,
