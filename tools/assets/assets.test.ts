@@ -91,6 +91,16 @@ describe("names", () => {
     for (const f of p.frames.slice(0, 13)) expect(f[3] * f[4], "a drawn frame").toBeGreaterThan(0);
   });
 
+  it("gives the medal a top-left origin, as its frames are baked into pictures at (0, 0), and a larger glow", () => {
+    const medal = sprite("medal")!,
+      glow = sprite("medalGlow")!;
+    expect([medal.originX, medal.originY, glow.originX, glow.originY]).toEqual([0, 0, 0, 0]);
+    expect(medal.frames.length).toBe(ArtMetrics.medalFrames);
+    expect(glow.width).toBeGreaterThan(medal.width);
+    const t = ArtMetrics.medal.text;
+    expect(t.x + t.width <= medal.width && t.y + t.height <= medal.height).toBe(true);
+  });
+
   it("makes every button definition a two-frame strip whose caps leave a middle to stretch", () => {
     for (const [key, art] of Object.entries(ButtonArt)) {
       const s = sprite(art.sprite)!;

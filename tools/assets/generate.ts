@@ -144,7 +144,11 @@ async function main(): Promise<void> {
   write(
     join(ROOT, "src/assets/names.generated.ts"),
     namesModule([
-      { doc: "Every sprite name in the manifest.", name: "SpriteName", value: named(manifest.sprites) },
+      {
+        doc: "Every sprite name in the manifest. Markers drawn at a point (pieces, effects, stars, icons) have a centred origin; pictures placed by their size (panels, buttons, backgrounds, title, tutorial pages, medal, glow) have it at the top left.",
+        name: "SpriteName",
+        value: named(manifest.sprites),
+      },
       { doc: "Every sound id in the two audio sprites.", name: "SoundName", value: named(manifest.sounds) },
       {
         doc: "Frames of `pieceSprite` beyond the value kinds (kind k is frame k − 1).",
