@@ -1045,7 +1045,7 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
-      name: "levelBackground",
+      name: "s_level_background",
       imageSet: "GameTexture",
       width: 160,
       height: 160,

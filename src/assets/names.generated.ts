@@ -72,7 +72,7 @@ export const SpriteName = {
   destroyEffectImage: "destroyEffectImage",
   basicParticle: "basicParticle",
   boardBackground: "boardBackground",
-  levelBackground: "levelBackground",
+  s_level_background: "s_level_background",
   hudBackgroundImage: "hudBackgroundImage",
   highScoreIcon: "highScoreIcon",
   pauseIcon: "pauseIcon",

@@ -49,6 +49,22 @@ describe("names", () => {
     expect(Object.values(SoundName).sort()).toEqual([...sounds].sort());
   });
 
+  it("defines every sprite that code under src/ names by a literal (s_… names and effect images)", () => {
+    const names = new Set(assetManifest.sprites.map((s) => s.name));
+    const missing: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir)) {
+        const p = join(dir, entry);
+        if (statSync(p).isDirectory()) walk(p);
+        else if (entry.endsWith(".ts") && !entry.endsWith(".generated.ts") && !entry.endsWith(".test.ts"))
+          for (const m of readFileSync(p, "utf8").matchAll(/["'`](s_[a-z0-9_]+|[A-Za-z]+EffectImage)["'`]/g))
+            if (!names.has(m[1]!)) missing.push(`${m[1]} in ${p.slice(ROOT.length + 1)}`);
+      }
+    };
+    walk(join(ROOT, "src"));
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     "pieceSprite",
     "topKindEffectImage",
@@ -69,6 +85,7 @@ describe("names", () => {
     "s_star_empty",
     "s_overlay_challenge_end",
     "s_level_mask",
+    "s_level_background",
   ])("has the sprite %s that the game names", (name) => {
     expect(sprite(name)).toBeDefined();
   });

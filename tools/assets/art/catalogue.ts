@@ -155,7 +155,7 @@ export function buildSprites(): SpriteArt[] {
     originY: BOARD_MARGIN,
   });
   out.push({
-    name: "levelBackground",
+    name: "s_level_background",
     atlas: G,
     frames: [levelBackgroundTile()],
     originX: 0,

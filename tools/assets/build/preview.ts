@@ -45,7 +45,7 @@ export function previewScreens(sprites: SpriteArt[], throbber?: Canvas): Canvas 
   const { canvas, ctx } = makeCanvas(W * 5, H);
 
   // Play screen.
-  const tile = get("levelBackground").frames[0]!;
+  const tile = get("s_level_background").frames[0]!;
   for (let y = 0; y < H; y += tile.height) for (let x = 0; x < W; x += tile.width) ctx.drawImage(tile, x, y);
   ctx.drawImage(get("hudBackgroundImage").frames[0]!, 0, 0);
   label(ctx, "12480", 148 + 175, 10 + 40, 52);
