@@ -956,7 +956,7 @@ export const assetManifest: AssetManifest = {
         [0, 428, 606, 140, 140, 0, 0],
         [0, 596, 326, 140, 140, 0, 0],
         [0, 286, 606, 140, 140, 0, 0],
-        [0, 2, 890, 122, 122, 9, 6],
+        [0, 428, 748, 122, 122, 9, 6],
         [0, 880, 464, 140, 140, 0, 0],
       ],
     },
@@ -1027,7 +1027,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 446, 1012, 40, 40, 0, 0],
+        [0, 282, 1008, 40, 40, 0, 0],
       ],
     },
     {
@@ -1062,14 +1062,14 @@ export const assetManifest: AssetManifest = {
       name: "hudBackgroundImage",
       imageSet: "GameTexture",
       width: 640,
-      height: 124,
+      height: 120,
       originX: 0,
       originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 286, 886, 640, 124, 0, 0],
+        [0, 286, 886, 640, 120, 0, 0],
       ],
     },
     {
@@ -1083,8 +1083,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1014, 28, 27, 3, 4],
-        [0, 874, 1012, 28, 27, 3, 5],
+        [0, 842, 1008, 28, 27, 3, 4],
+        [0, 812, 1008, 28, 27, 3, 5],
       ],
     },
     {
@@ -1099,7 +1099,7 @@ export const assetManifest: AssetManifest = {
       gridColumns: 0,
       frames: [
         [0, 928, 834, 84, 84, 0, 0],
-        [0, 928, 1006, 84, 76, 0, 8],
+        [0, 928, 920, 84, 76, 0, 8],
       ],
     },
     {
@@ -1113,8 +1113,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 928, 920, 84, 84, 0, 0],
-        [0, 212, 1012, 84, 76, 0, 8],
+        [0, 122, 890, 84, 84, 0, 0],
+        [0, 928, 998, 84, 76, 0, 8],
       ],
     },
     {
@@ -1129,7 +1129,7 @@ export const assetManifest: AssetManifest = {
       gridColumns: 0,
       frames: [
         [0, 928, 748, 84, 84, 0, 0],
-        [0, 126, 1010, 84, 76, 0, 8],
+        [0, 122, 976, 84, 76, 0, 8],
       ],
     },
     {
@@ -1143,8 +1143,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 298, 1012, 72, 72, 0, 0],
-        [0, 372, 1012, 72, 66, 0, 6],
+        [0, 208, 890, 72, 72, 0, 0],
+        [0, 208, 964, 72, 66, 0, 6],
       ],
     },
     {
@@ -1158,7 +1158,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 530, 1012, 40, 37, 2, 3],
+        [0, 366, 1008, 40, 37, 2, 3],
       ],
     },
     {
@@ -1172,7 +1172,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 488, 1012, 40, 37, 2, 3],
+        [0, 324, 1008, 40, 37, 2, 3],
       ],
     },
     {
@@ -1186,7 +1186,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 606, 1012, 32, 31, 2, 2],
+        [0, 442, 1008, 32, 31, 2, 2],
       ],
     },
     {
@@ -1200,7 +1200,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 640, 1012, 32, 31, 2, 2],
+        [0, 476, 1008, 32, 31, 2, 2],
       ],
     },
     {
@@ -1214,7 +1214,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 572, 1045, 300, 30, 0, 0],
+        [0, 510, 1008, 300, 30, 0, 0],
       ],
     },
     {
@@ -1228,7 +1228,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 296, 1101, 292, 22, 0, 0],
+        [0, 502, 1064, 292, 22, 0, 0],
       ],
     },
     {
@@ -1242,7 +1242,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 446, 1077, 292, 22, 0, 0],
+        [0, 510, 1040, 292, 22, 0, 0],
       ],
     },
     {
@@ -1256,7 +1256,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1090, 292, 22, 0, 0],
+        [0, 208, 1050, 292, 22, 0, 0],
       ],
     },
     {
@@ -1270,7 +1270,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 126, 890, 118, 118, 1, 1],
+        [0, 2, 890, 118, 118, 1, 1],
       ],
     },
     {
@@ -1284,7 +1284,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 572, 1012, 32, 31, 3, 3],
+        [0, 408, 1008, 32, 31, 3, 3],
       ],
     },
   ],

@@ -242,7 +242,7 @@ export const ArtMetrics = {
   },
   hud: {
     width: 640,
-    height: 124,
+    height: 120,
     buttonSize: 84,
   },
 } as const;

@@ -201,7 +201,7 @@ async function main(): Promise<void> {
           glowSize: GLOW_SIZE,
           loadingBar: LOADING_BAR,
           throbber: THROBBER,
-          hud: { width: 640, height: 124, buttonSize: 84 },
+          hud: { width: 640, height: 120, buttonSize: 84 },
         },
       },
       {

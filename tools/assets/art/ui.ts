@@ -225,15 +225,16 @@ export function panel(width: number, height: number, header = 96, accent: string
 
 /** The heads-up display plate: score well in the middle, two pills below it, room for the pause button. */
 export function hudBackground(): Canvas {
-  const { canvas, ctx } = makeCanvas(640, 124);
+  // 120 high: the play area leaves exactly that between its top and the board's square.
+  const { canvas, ctx } = makeCanvas(640, 120);
   ctx.save();
-  dropShadow(ctx, 10, 4, 0.35);
-  roundRect(ctx, 8, -30, 624, 148, 30);
+  dropShadow(ctx, 8, 3, 0.35);
+  roundRect(ctx, 8, -30, 624, 144, 30);
   ctx.fillStyle = "#1c275a";
   ctx.fill();
   ctx.restore();
   roundRect(ctx, 12, -30, 616, 140, 27);
-  const g = ctx.createLinearGradient(0, 0, 0, 112);
+  const g = ctx.createLinearGradient(0, 0, 0, 110);
   g.addColorStop(0, "#34479a");
   g.addColorStop(1, "#2a3a82");
   ctx.fillStyle = g;
@@ -246,14 +247,14 @@ export function hudBackground(): Canvas {
   ctx.fillStyle = "#223070";
   ctx.fill();
   // One cream pill holds the high score (left) and the difficulty (right), split by a thin rule.
-  roundRect(ctx, 108, 80, 428, 30, 15);
+  roundRect(ctx, 108, 80, 428, 28, 14);
   ctx.fillStyle = "#fff7e8";
   ctx.fill();
   roundRect(ctx, 108, 80, 428, 8, 4);
   ctx.fillStyle = "rgba(0,0,0,0.06)";
   ctx.fill();
   ctx.fillStyle = "#d9c9a8";
-  ctx.fillRect(391, 85, 2, 20);
+  ctx.fillRect(391, 85, 2, 18);
   noShadow(ctx);
   return canvas;
 }
