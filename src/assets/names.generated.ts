@@ -112,6 +112,21 @@ export const SoundName = {
 } as const;
 export type SoundName = (typeof SoundName)[keyof typeof SoundName];
 
+/** The board's and the screens' sound handles, each to the sound id that plays for it. */
+export const SoundHandle = {
+  noMoveSound: "noMove",
+  slideSound: "slide",
+  mergeSound: "merge",
+  jokerSound: "joker",
+  destroySound: "destroy",
+  topKindSound: "topKind",
+  vanishSound: "vanish",
+  levelStartSound: "levelStart",
+  buttonClickSound: "click",
+  challengeStartSound: "challengeStart",
+  defaultMusic: "music",
+} as const;
+
 /** Frames of `pieceSprite` beyond the value kinds (kind k is frame k − 1). */
 export const PieceFrame = {
   joker: 11,

@@ -5,14 +5,15 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { assetManifest } from "../../src/assets";
 import {
+  assetManifest,
   ArtMetrics,
   ButtonArt,
   FontFamily,
   MediaFile,
   PieceFrame,
   SdkAssetHash,
+  SoundHandle,
   SoundName,
   SpriteName,
 } from "../../src/assets";
@@ -47,6 +48,7 @@ describe("names", () => {
     expect(new Set(sounds).size).toBe(sounds.length);
     expect(Object.values(SpriteName).sort()).toEqual([...sprites].sort());
     expect(Object.values(SoundName).sort()).toEqual([...sounds].sort());
+    for (const [handle, id] of Object.entries(SoundHandle)) expect(sounds, handle).toContain(id);
   });
 
   it("defines every sprite that code under src/ names by a literal (s_… names and effect images)", () => {

@@ -151,6 +151,23 @@ async function main(): Promise<void> {
       },
       { doc: "Every sound id in the two audio sprites.", name: "SoundName", value: named(manifest.sounds) },
       {
+        doc: "The board's and the screens' sound handles, each to the sound id that plays for it.",
+        name: "SoundHandle",
+        value: {
+          noMoveSound: "noMove",
+          slideSound: "slide",
+          mergeSound: "merge",
+          jokerSound: "joker",
+          destroySound: "destroy",
+          topKindSound: "topKind",
+          vanishSound: "vanish",
+          levelStartSound: "levelStart",
+          buttonClickSound: "click",
+          challengeStartSound: "challengeStart",
+          defaultMusic: "music",
+        },
+      },
+      {
         doc: "Frames of `pieceSprite` beyond the value kinds (kind k is frame k − 1).",
         name: "PieceFrame",
         value: { joker: 11, obstacle: 12, vanished: 13, destroyer: 14 },
