@@ -45,10 +45,10 @@ export const assetManifest: AssetManifest = {
       fullHeight: 1136,
       gridColumns: 2,
       frames: [
-        [0, 646, 2, 320, 568, 0, 0],
-        [0, 2, 572, 320, 568, 0, 0],
-        [0, 2, 2, 320, 568, 0, 0],
         [0, 324, 2, 320, 568, 0, 0],
+        [0, 646, 2, 320, 568, 0, 0],
+        [0, 2, 2, 320, 568, 0, 0],
+        [0, 2, 572, 320, 568, 0, 0],
       ],
     },
     {
@@ -219,8 +219,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 560,
       height: 230,
-      originX: 280,
-      originY: 115,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -233,8 +233,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 300,
       height: 124,
-      originX: 150,
-      originY: 62,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -617,8 +617,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 560,
       height: 560,
-      originX: 280,
-      originY: 280,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -631,8 +631,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 420,
       height: 250,
-      originX: 210,
-      originY: 125,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -645,8 +645,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 420,
       height: 250,
-      originX: 210,
-      originY: 125,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -659,8 +659,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 420,
       height: 250,
-      originX: 210,
-      originY: 125,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -673,8 +673,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 420,
       height: 250,
-      originX: 210,
-      originY: 125,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -687,13 +687,13 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 420,
       height: 250,
-      originX: 210,
-      originY: 125,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1206, 420, 250, 0, 0],
+        [0, 1408, 1266, 420, 250, 0, 0],
       ],
     },
     {
@@ -701,8 +701,8 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 420,
       height: 250,
-      originX: 210,
-      originY: 125,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
@@ -715,13 +715,13 @@ export const assetManifest: AssetManifest = {
       imageSet: "MenuTexture",
       width: 420,
       height: 250,
-      originX: 210,
-      originY: 125,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1408, 1266, 420, 250, 0, 0],
+        [0, 2, 1206, 420, 250, 0, 0],
       ],
     },
     {
@@ -857,34 +857,34 @@ export const assetManifest: AssetManifest = {
     {
       name: "medal",
       imageSet: "LevelEndTexture",
-      width: 180,
-      height: 180,
-      originX: 90,
-      originY: 90,
+      width: 240,
+      height: 210,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 766, 2, 148, 175, 16, 5],
-        [0, 766, 2, 148, 175, 16, 5],
-        [0, 766, 2, 148, 175, 16, 5],
-        [0, 564, 202, 148, 175, 16, 5],
-        [0, 766, 179, 148, 175, 16, 5],
-        [0, 714, 356, 148, 175, 16, 5],
+        [0, 2, 684, 240, 210, 0, 0],
+        [0, 2, 684, 240, 210, 0, 0],
+        [0, 244, 684, 240, 210, 0, 0],
+        [0, 564, 400, 240, 210, 0, 0],
+        [0, 564, 612, 240, 210, 0, 0],
+        [0, 486, 824, 240, 210, 0, 0],
       ],
     },
     {
       name: "medalGlow",
       imageSet: "LevelEndTexture",
-      width: 200,
-      height: 200,
-      originX: 100,
-      originY: 100,
+      width: 400,
+      height: 400,
+      originX: 0,
+      originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 2, 200, 198, 0, 1],
+        [0, 564, 2, 400, 396, 0, 2],
       ],
     },
     {
@@ -898,8 +898,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 864, 466, 84, 81, 6, 7],
-        [0, 564, 489, 84, 81, 6, 7],
+        [0, 920, 400, 84, 81, 6, 7],
+        [0, 920, 483, 84, 81, 6, 7],
       ],
     },
     {
@@ -913,8 +913,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 864, 356, 112, 108, 8, 9],
-        [0, 564, 379, 112, 108, 8, 9],
+        [0, 806, 400, 112, 108, 8, 9],
+        [0, 806, 510, 112, 108, 8, 9],
       ],
     },
     {
@@ -928,8 +928,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 864, 466, 84, 81, 6, 7],
-        [0, 564, 489, 84, 81, 6, 7],
+        [0, 920, 400, 84, 81, 6, 7],
+        [0, 920, 483, 84, 81, 6, 7],
       ],
     },
     {
@@ -956,7 +956,7 @@ export const assetManifest: AssetManifest = {
         [0, 428, 606, 140, 140, 0, 0],
         [0, 596, 326, 140, 140, 0, 0],
         [0, 286, 606, 140, 140, 0, 0],
-        [0, 2, 890, 122, 122, 9, 6],
+        [0, 428, 748, 122, 122, 9, 6],
         [0, 880, 464, 140, 140, 0, 0],
       ],
     },
@@ -1027,7 +1027,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 286, 1012, 40, 40, 0, 0],
+        [0, 282, 1008, 40, 40, 0, 0],
       ],
     },
     {
@@ -1045,7 +1045,7 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
-      name: "levelBackground",
+      name: "s_level_background",
       imageSet: "GameTexture",
       width: 160,
       height: 160,
@@ -1062,14 +1062,14 @@ export const assetManifest: AssetManifest = {
       name: "hudBackgroundImage",
       imageSet: "GameTexture",
       width: 640,
-      height: 124,
+      height: 120,
       originX: 0,
       originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 286, 886, 640, 124, 0, 0],
+        [0, 286, 886, 640, 120, 0, 0],
       ],
     },
     {
@@ -1083,8 +1083,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 846, 1012, 28, 27, 3, 4],
-        [0, 816, 1012, 28, 27, 3, 5],
+        [0, 842, 1008, 28, 27, 3, 4],
+        [0, 812, 1008, 28, 27, 3, 5],
       ],
     },
     {
@@ -1113,7 +1113,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 126, 890, 84, 84, 0, 0],
+        [0, 122, 890, 84, 84, 0, 0],
         [0, 928, 998, 84, 76, 0, 8],
       ],
     },
@@ -1129,7 +1129,7 @@ export const assetManifest: AssetManifest = {
       gridColumns: 0,
       frames: [
         [0, 928, 748, 84, 84, 0, 0],
-        [0, 126, 976, 84, 76, 0, 8],
+        [0, 122, 976, 84, 76, 0, 8],
       ],
     },
     {
@@ -1143,8 +1143,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 212, 890, 72, 72, 0, 0],
-        [0, 212, 964, 72, 66, 0, 6],
+        [0, 208, 890, 72, 72, 0, 0],
+        [0, 208, 964, 72, 66, 0, 6],
       ],
     },
     {
@@ -1158,7 +1158,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 370, 1012, 40, 37, 2, 3],
+        [0, 366, 1008, 40, 37, 2, 3],
       ],
     },
     {
@@ -1172,7 +1172,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 328, 1012, 40, 37, 2, 3],
+        [0, 324, 1008, 40, 37, 2, 3],
       ],
     },
     {
@@ -1186,7 +1186,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 446, 1012, 32, 31, 2, 2],
+        [0, 442, 1008, 32, 31, 2, 2],
       ],
     },
     {
@@ -1200,7 +1200,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 480, 1012, 32, 31, 2, 2],
+        [0, 476, 1008, 32, 31, 2, 2],
       ],
     },
     {
@@ -1214,7 +1214,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 514, 1012, 300, 30, 0, 0],
+        [0, 510, 1008, 300, 30, 0, 0],
       ],
     },
     {
@@ -1228,7 +1228,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 296, 1068, 292, 22, 0, 0],
+        [0, 502, 1064, 292, 22, 0, 0],
       ],
     },
     {
@@ -1242,7 +1242,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 514, 1044, 292, 22, 0, 0],
+        [0, 510, 1040, 292, 22, 0, 0],
       ],
     },
     {
@@ -1256,7 +1256,21 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1054, 292, 22, 0, 0],
+        [0, 208, 1050, 292, 22, 0, 0],
+      ],
+    },
+    {
+      name: "s_ui_round_progress_frame",
+      imageSet: "GameTexture",
+      width: 120,
+      height: 120,
+      originX: 60,
+      originY: 60,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 2, 890, 118, 118, 1, 1],
       ],
     },
     {
@@ -1270,7 +1284,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 412, 1012, 32, 31, 3, 3],
+        [0, 408, 1008, 32, 31, 3, 3],
       ],
     },
   ],

@@ -5,14 +5,15 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { assetManifest } from "../../src/assets";
 import {
+  assetManifest,
   ArtMetrics,
   ButtonArt,
   FontFamily,
   MediaFile,
   PieceFrame,
   SdkAssetHash,
+  SoundHandle,
   SoundName,
   SpriteName,
 } from "../../src/assets";
@@ -47,6 +48,23 @@ describe("names", () => {
     expect(new Set(sounds).size).toBe(sounds.length);
     expect(Object.values(SpriteName).sort()).toEqual([...sprites].sort());
     expect(Object.values(SoundName).sort()).toEqual([...sounds].sort());
+    for (const [handle, id] of Object.entries(SoundHandle)) expect(sounds, handle).toContain(id);
+  });
+
+  it("defines every sprite that code under src/ names by a literal (s_… names and effect images)", () => {
+    const names = new Set(assetManifest.sprites.map((s) => s.name));
+    const missing: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir)) {
+        const p = join(dir, entry);
+        if (statSync(p).isDirectory()) walk(p);
+        else if (entry.endsWith(".ts") && !entry.endsWith(".generated.ts") && !entry.endsWith(".test.ts"))
+          for (const m of readFileSync(p, "utf8").matchAll(/["'`](s_[a-z0-9_]+|[A-Za-z]+EffectImage)["'`]/g))
+            if (!names.has(m[1]!)) missing.push(`${m[1]} in ${p.slice(ROOT.length + 1)}`);
+      }
+    };
+    walk(join(ROOT, "src"));
+    expect(missing).toEqual([]);
   });
 
   it.each([
@@ -69,6 +87,7 @@ describe("names", () => {
     "s_star_empty",
     "s_overlay_challenge_end",
     "s_level_mask",
+    "s_level_background",
   ])("has the sprite %s that the game names", (name) => {
     expect(sprite(name)).toBeDefined();
   });
@@ -89,6 +108,16 @@ describe("names", () => {
     expect(p.width).toBeLessThanOrEqual(ArtMetrics.cellSize);
     expect([p.originX, p.originY]).toEqual([p.width / 2, p.height / 2]);
     for (const f of p.frames.slice(0, 13)) expect(f[3] * f[4], "a drawn frame").toBeGreaterThan(0);
+  });
+
+  it("gives the medal a top-left origin, as its frames are baked into pictures at (0, 0), and a larger glow", () => {
+    const medal = sprite("medal")!,
+      glow = sprite("medalGlow")!;
+    expect([medal.originX, medal.originY, glow.originX, glow.originY]).toEqual([0, 0, 0, 0]);
+    expect(medal.frames.length).toBe(ArtMetrics.medalFrames);
+    expect(glow.width).toBeGreaterThan(medal.width);
+    const t = ArtMetrics.medal.text;
+    expect(t.x + t.width <= medal.width && t.y + t.height <= medal.height).toBe(true);
   });
 
   it("makes every button definition a two-frame strip whose caps leave a middle to stretch", () => {
@@ -128,6 +157,23 @@ describe("atlases", () => {
   it("names media files under the loader base path", () => {
     for (const set of assetManifest.imageSets)
       for (const f of set.files) expect(f).toMatch(/^media\/\w+\d+\.png$/);
+  });
+
+  it("never lets two different frames share atlas pixels", () => {
+    const rects = new Map<string, [number, number, number, number, number, string]>();
+    for (const s of assetManifest.sprites)
+      for (const [image, x, y, w, h] of s.frames)
+        if (w > 0 && h > 0)
+          rects.set(`${s.imageSet}:${image}:${x}:${y}:${w}:${h}`, [image, x, y, w, h, s.imageSet]);
+    const list = [...rects.values()];
+    for (let i = 0; i < list.length; i++)
+      for (let j = i + 1; j < list.length; j++) {
+        const [ai, ax, ay, aw, ah, as] = list[i]!;
+        const [bi, bx, by, bw, bh, bs] = list[j]!;
+        if (as !== bs || ai !== bi) continue;
+        const apart = ax + aw <= bx || bx + bw <= ax || ay + ah <= by || by + bh <= ay;
+        expect(apart, `${as} ${ai}: ${list[i]} and ${list[j]}`).toBe(true);
+      }
   });
 
   it("places every frame inside its atlas image and inside its sprite's frame", () => {
@@ -300,11 +346,11 @@ describe("stand-alone files", () => {
 
 describe("size budgets", () => {
   it("keeps all of big/media under 1.5 MB", () => {
-    expect(dirSize(join(BIG, "media"))).toBeLessThan(1.5 * 1024 * 1024);
+    expect(dirSize(join(BIG, "media"))).toBeLessThan(1_500_000);
   });
 
   it.each(["m4a", "mp3", "ogg"] as const)("keeps both audio sprites in %s under 600 KB together", (k) => {
     const total = assetManifest.audioSprites.reduce((s, a) => s + statSync(join(BIG, a.files[k])).size, 0);
-    expect(total).toBeLessThan(600 * 1024);
+    expect(total).toBeLessThan(600_000);
   });
 });

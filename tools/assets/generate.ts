@@ -1,5 +1,6 @@
 // The asset generator (`npm run assets`): draws every picture, packs the atlases, synthesises and
 // encodes the sounds, cuts the fonts and writes the manifest. `-- --sheet` also writes a contact sheet.
+import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -10,7 +11,7 @@ import { Atlases, EFFECT_SIZE, GLOW_SIZE, LOADING_BAR, MEDAL_FRAMES, buildSprite
 import { registerArtFonts } from "./art/draw";
 import { throbberStrip, pageBackground, playDisc } from "./art/screens";
 import { favicons, pinnedTabSvg, sdkImages } from "./art/sdk";
-import { ButtonStrips } from "./art/ui";
+import { ButtonStrips, MEDAL } from "./art/ui";
 import { Effects, Music } from "./audio/sounds";
 import { packAtlas, type PackedAtlas } from "./build/atlas";
 import { encodeSprite } from "./build/audio";
@@ -18,6 +19,7 @@ import { manifestModule, namesModule } from "./build/emit";
 import { cutFont, fontFaces, iconFont, koreanText } from "./build/fonts";
 import { icoFromPngs } from "./build/ico";
 import { encodePng } from "./build/png";
+import { fontSample } from "./build/fontSample";
 import { colourBlindBoards, previewScreens } from "./build/preview";
 import { contactSheet } from "./build/sheet";
 
@@ -37,10 +39,21 @@ function write(path: string, data: Uint8Array | string): void {
 }
 
 const png = (c: Canvas) => encodePng(c);
+/** Game media: 7-bit colour, see encodePng. */
+const mediaPng = (c: Canvas) => encodePng(c, false);
 const shortHash = (b: Uint8Array) => createHash("sha256").update(b).digest("hex").slice(0, 12);
+
+function requireFfmpeg(): void {
+  try {
+    execFileSync("ffmpeg", ["-version"], { stdio: "ignore" });
+  } catch {
+    throw new Error("the asset generator needs ffmpeg to encode the sounds (Debian: apt-get install ffmpeg)");
+  }
+}
 
 async function main(): Promise<void> {
   const sheet = process.argv.includes("--sheet");
+  requireFfmpeg();
   const faces = fontFaces(ROOT);
   const korean = faces.find((f) => f.family === "Jua")!;
   korean.text = koreanText(join(ROOT, "src"));
@@ -54,15 +67,15 @@ async function main(): Promise<void> {
       sprites.filter((s) => s.atlas === a.name),
     ),
   );
-  for (const p of packed) p.images.forEach((img, i) => write(join(BIG, p.imageSet.files[i]!), png(img)));
+  for (const p of packed) p.images.forEach((img, i) => write(join(BIG, p.imageSet.files[i]!), mediaPng(img)));
   // Atlas pages left over from an earlier, larger layout go.
   const pages = new Set(packed.flatMap((p) => p.imageSet.files.map((f) => f.replace(/^media\//, ""))));
   for (const name of readdirSync(join(BIG, "media")))
     if (/Texture\d+\.png$/.test(name) && !pages.has(name)) rmSync(join(BIG, "media", name));
 
   // Stand-alone pictures the page and the SDK's style sheet name.
-  write(join(BIG, "media/throbber.png"), png(throbberStrip(THROBBER.size, THROBBER.frames)));
-  write(join(BIG, "media/playbtn1.png"), png(playDisc(160)));
+  write(join(BIG, "media/throbber.png"), mediaPng(throbberStrip(THROBBER.size, THROBBER.frames)));
+  write(join(BIG, "media/playbtn1.png"), mediaPng(playDisc(256)));
   write(join(PUBLIC, "bg.png"), png(pageBackground()));
   const fav = favicons();
   write(
@@ -76,8 +89,17 @@ async function main(): Promise<void> {
   write(join(PUBLIC, "favicon-16x16.png"), png(fav.png16));
   write(join(PUBLIC, "apple-touch-icon.png"), png(fav.apple));
   const sdkFiles: Record<string, Uint8Array> = {};
-  for (const [name, pic] of Object.entries(sdkImages())) sdkFiles[name] = png(pic);
-  sdkFiles["throbber.png"] = png(throbberStrip(THROBBER.size, THROBBER.frames, "#4967b2"));
+  const pictures: Record<string, Canvas> = {
+    "media/throbber.png": throbberStrip(THROBBER.size, THROBBER.frames),
+    "media/playbtn1.png": playDisc(256),
+    "bg.png": pageBackground(),
+    "apple-touch-icon.png": fav.apple,
+    "favicon 16/32/48": fav.ico48,
+  };
+  for (const [name, pic] of Object.entries(sdkImages())) {
+    sdkFiles[name] = png(pic);
+    pictures[`sdk/${name}`] = pic;
+  }
   sdkFiles["safari-pinned-tab.svg"] = new TextEncoder().encode(pinnedTabSvg());
   const icons = await iconFont();
   sdkFiles["icomoon.ttf"] = icons.ttf;
@@ -122,8 +144,29 @@ async function main(): Promise<void> {
   write(
     join(ROOT, "src/assets/names.generated.ts"),
     namesModule([
-      { doc: "Every sprite name in the manifest.", name: "SpriteName", value: named(manifest.sprites) },
+      {
+        doc: "Every sprite name in the manifest. Markers drawn at a point (pieces, effects, stars, icons) have a centred origin; pictures placed by their size (panels, buttons, backgrounds, title, tutorial pages, medal, glow) have it at the top left.",
+        name: "SpriteName",
+        value: named(manifest.sprites),
+      },
       { doc: "Every sound id in the two audio sprites.", name: "SoundName", value: named(manifest.sounds) },
+      {
+        doc: "The board's and the screens' sound handles, each to the sound id that plays for it.",
+        name: "SoundHandle",
+        value: {
+          noMoveSound: "noMove",
+          slideSound: "slide",
+          mergeSound: "merge",
+          jokerSound: "joker",
+          destroySound: "destroy",
+          topKindSound: "topKind",
+          vanishSound: "vanish",
+          levelStartSound: "levelStart",
+          buttonClickSound: "click",
+          challengeStartSound: "challengeStart",
+          defaultMusic: "music",
+        },
+      },
       {
         doc: "Frames of `pieceSprite` beyond the value kinds (kind k is frame k − 1).",
         name: "PieceFrame",
@@ -170,11 +213,12 @@ async function main(): Promise<void> {
           cellSize: 140,
           boardMargin: 16,
           medalFrames: MEDAL_FRAMES,
+          medal: MEDAL,
           effectSize: EFFECT_SIZE,
           glowSize: GLOW_SIZE,
           loadingBar: LOADING_BAR,
           throbber: THROBBER,
-          hud: { width: 640, height: 124, buttonSize: 84 },
+          hud: { width: 640, height: 120, buttonSize: 84 },
         },
       },
       {
@@ -203,12 +247,18 @@ async function main(): Promise<void> {
 
   if (sheet) {
     const path = join(ROOT, ".reports/contact-sheet.png");
-    const pages = contactSheet(sprites);
+    const pages = contactSheet(sprites, pictures);
     pages.forEach((page, i) => {
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path.replace(".png", `-${i + 1}.png`), page.encodeSync("png"));
     });
-    const preview = previewScreens(sprites);
+    writeFileSync(
+      join(ROOT, ".reports/font-sample.png"),
+      fontSample(
+        faces.map((f) => ({ family: f.family, ttf: join(BIG, `fonts/${f.fileStem}.ttf`) })),
+      ).encodeSync("png"),
+    );
+    const preview = previewScreens(sprites, pictures["media/throbber.png"]);
     writeFileSync(join(ROOT, ".reports/preview-screens.png"), preview.encodeSync("png"));
     writeFileSync(join(ROOT, ".reports/colour-blind.png"), colourBlindBoards(preview).encodeSync("png"));
     console.log(
@@ -221,6 +271,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  console.error(err instanceof Error ? `assets: ${err.message}` : err);
   process.exit(1);
 });

@@ -10,6 +10,7 @@ import {
   ButtonStrips,
   bar,
   buttonStrip,
+  dial,
   difficultyIcon,
   glow,
   hudBackground,
@@ -49,9 +50,10 @@ const topLeft = (name: string, atlas: string, frames: Canvas[], noTrim = false):
 });
 
 export const MEDAL_FRAMES = 6;
-/** Effects are drawn small and shown scaled up by the effects service. */
+/** Merge effects are drawn a little larger than a piece; the effects service may scale them further. */
 export const EFFECT_SIZE = 160;
-export const GLOW_SIZE = 200;
+/** The medal's glow ends at scale 1, so it is drawn well larger than the medal. */
+export const GLOW_SIZE = 400;
 export const LOADING_BAR = {
   width: 420,
   height: 48,
@@ -63,6 +65,11 @@ export const LOADING_BAR = {
   fillOffsetY: 6,
 };
 
+/**
+ * Origins: pieces, effects, stars, icons and other markers drawn at a point are centred; pictures that
+ * screens place by their size or bake into surfaces (panels, buttons, backgrounds, title, tutorial pages,
+ * medal and glow) have their origin at the top left.
+ */
 export function buildSprites(): SpriteArt[] {
   const S = "StartScreenTexture",
     M = "MenuTexture",
@@ -89,8 +96,8 @@ export function buildSprites(): SpriteArt[] {
   for (const [name, s] of Object.entries(ButtonStrips))
     out.push(topLeft(name, M, buttonStrip(s, Faces[s.face]!), true));
   const ttl = title();
-  out.push(centred("titleImage", M, [ttl]));
-  out.push(centred("aboutLogo", M, [title(300, 124)]));
+  out.push(topLeft("titleImage", M, [ttl]));
+  out.push(topLeft("aboutLogo", M, [title(300, 124)]));
   out.push(centred("icon_music_on", M, stickerIcon("musicOn", 56, "#ffffff", "#173a7a")));
   out.push(centred("icon_music_off", M, stickerIcon("musicOff", 56, "#c9d6f0", "#173a7a")));
   out.push(centred("icon_sfx_on", M, stickerIcon("soundOn", 56, "#ffffff", "#173a7a")));
@@ -117,8 +124,8 @@ export function buildSprites(): SpriteArt[] {
   out.push(topLeft("optionsPanel", M, [panel(560, 800)]));
   out.push(topLeft("pageBackground", M, [panel(560, 800, 96, "#8a5ae0")]));
   out.push(topLeft("challengeStartPanel", M, [panel(600, 700, 110, "#e6483f")]));
-  out.push(centred("s_overlay_challenge_end", M, [challengeEndOverlay(560)]));
-  for (const [name, pic] of Object.entries(tutorialImages(pieces, fx))) out.push(centred(name, M, [pic]));
+  out.push(topLeft("s_overlay_challenge_end", M, [challengeEndOverlay(560)]));
+  for (const [name, pic] of Object.entries(tutorialImages(pieces, fx))) out.push(topLeft(name, M, [pic]));
   out.push(topLeft("levelMapTile", M, [levelTile(132, false), levelTile(132, true)], true));
   out.push(topLeft("levelMapTileCompact", M, [levelTile(96, false), levelTile(96, true)], true));
   out.push(topLeft("s_level_mask", M, [mask(132)], true));
@@ -130,8 +137,8 @@ export function buildSprites(): SpriteArt[] {
 
   // Level end.
   out.push(topLeft("levelEndPanel", L, [panel(560, 680, 110, "#f59a1b")]));
-  out.push(centred("medal", L, medalFrames(MEDAL_FRAMES)));
-  out.push(centred("medalGlow", L, [glow(GLOW_SIZE)]));
+  out.push(topLeft("medal", L, medalFrames(MEDAL_FRAMES), true));
+  out.push(topLeft("medalGlow", L, [glow(GLOW_SIZE)]));
   out.push(centred("levelEndStar0", L, [star(96, true), star(96, false)]));
   out.push(centred("levelEndStar1", L, [star(128, true), star(128, false)]));
   out.push(centred("levelEndStar2", L, [star(96, true), star(96, false)]));
@@ -148,7 +155,7 @@ export function buildSprites(): SpriteArt[] {
     originY: BOARD_MARGIN,
   });
   out.push({
-    name: "levelBackground",
+    name: "s_level_background",
     atlas: G,
     frames: [levelBackgroundTile()],
     originX: 0,
@@ -169,6 +176,7 @@ export function buildSprites(): SpriteArt[] {
   out.push(topLeft("s_ui_progress_fill", G, [bar(292, 22, "fill")], true));
   out.push(topLeft("s_ui_progress_pending", G, [bar(292, 22, "pending")], true));
   out.push(topLeft("s_ui_progress_overlay", G, [bar(292, 22, "overlay")], true));
+  out.push(centred("s_ui_round_progress_frame", G, [dial(120)]));
   out.push(centred("scoreFloatStar", G, [stickerGlyph("star", 28, Palette.star, "#c67a00", 3)]));
   return out;
 }

@@ -50,19 +50,37 @@ export function startBackground(width = 640, height = 1136): Canvas {
     ctx.fill();
   }
   ctx.restore();
+  // Floating tiles on a jittered grid, so they spread evenly; each a soft, rimmed piece face.
   const rnd = seeded(7);
-  for (let i = 0; i < 16; i++) {
-    const s = 50 + rnd() * 70;
-    const x = rnd() * width,
-      y = 380 + rnd() * (height - 380);
-    const c = PieceColours[Math.floor(rnd() * 10)]!;
+  const cols = 4,
+    rows = 5;
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++) {
+      if (rnd() < 0.3) continue;
+      const s = 44 + rnd() * 56;
+      const x = ((c + 0.15 + rnd() * 0.7) / cols) * width;
+      const y = 440 + ((r + 0.1 + rnd() * 0.8) / rows) * (height - 520);
+      const col = PieceColours[Math.floor(rnd() * 10)]!;
+      ctx.save();
+      ctx.translate(x, y);
+      ctx.rotate((rnd() - 0.5) * 0.9);
+      ctx.globalAlpha = 0.16 + rnd() * 0.12;
+      roundRect(ctx, -s / 2, -s / 2, s, s, s * 0.24);
+      ctx.fillStyle = col.face;
+      ctx.fill();
+      ctx.lineWidth = Math.max(2, s * 0.06);
+      ctx.strokeStyle = col.light;
+      roundRect(ctx, -s / 2 + s * 0.06, -s / 2 + s * 0.06, s * 0.88, s * 0.88, s * 0.2);
+      ctx.stroke();
+      ctx.restore();
+    }
+  // A few twinkles in the upper sky.
+  for (let i = 0; i < 9; i++) {
+    const x = 30 + rnd() * (width - 60),
+      y = 40 + rnd() * 360;
     ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate((rnd() - 0.5) * 0.8);
-    ctx.globalAlpha = 0.18 + rnd() * 0.14;
-    roundRect(ctx, -s / 2, -s / 2, s, s, s * 0.22);
-    ctx.fillStyle = c.face;
-    ctx.fill();
+    ctx.globalAlpha = 0.35 + rnd() * 0.4;
+    softStar(ctx, x, y, 5 + rnd() * 7, "#fff6c8", "#fff6c8", rnd(), false);
     ctx.restore();
   }
   // Soft hills at the bottom.
@@ -205,14 +223,14 @@ export function tutorialImages(pieces: Canvas[], effects: Record<string, Canvas>
     c.ctx.fill();
     c.ctx.restore();
   }
+  c.ctx.globalAlpha = 0.35;
   mini(c.ctx, pieces, 0, 66, cy, P);
   mini(c.ctx, pieces, 1, 162, cy, P);
-  c.ctx.globalAlpha = 0.35;
+  c.ctx.globalAlpha = 1;
   mini(c.ctx, pieces, 0, 258, cy, P);
   mini(c.ctx, pieces, 1, 354, cy, P);
-  c.ctx.globalAlpha = 1;
-  arrow(c.ctx, 110, 40, 330);
-  drawHand(c.ctx, 300, 196);
+  arrow(c.ctx, 90, 40, 330);
+  drawHand(c.ctx, 332, 214);
   out.tutorial_moves = c.canvas;
 
   // Merging: two equal pieces become one of double value.
@@ -250,12 +268,12 @@ export function tutorialImages(pieces: Canvas[], effects: Record<string, Canvas>
 
   // Joker: it merges with any piece.
   c = card(W, H);
-  mini(c.ctx, pieces, 11, 70, cy, P);
-  floatText(c.ctx, "+", 140, cy, 56, "#ffffff");
-  mini(c.ctx, pieces, 4, 210, cy, P);
-  arrow(c.ctx, 262, cy, 306);
-  c.ctx.drawImage(effects.jokerEffectImage!, 360 - 80, cy - 80, 160, 160);
-  mini(c.ctx, pieces, 5, 360, cy, P);
+  mini(c.ctx, pieces, 11, 62, cy, P);
+  floatText(c.ctx, "+", 128, cy, 56, "#ffffff");
+  mini(c.ctx, pieces, 4, 194, cy, P);
+  arrow(c.ctx, 246, cy, 288);
+  c.ctx.drawImage(effects.jokerEffectImage!, 346 - 72, cy - 72, 144, 144);
+  mini(c.ctx, pieces, 5, 346, cy, P);
   out.tutorial_joker = c.canvas;
 
   // Obstacle: pieces stop in front of it.
@@ -282,29 +300,36 @@ export function tutorialImages(pieces: Canvas[], effects: Record<string, Canvas>
   // Destroyer: it clears the piece it meets.
   c = card(W, H);
   mini(c.ctx, pieces, 14, 80, cy, P);
-  arrow(c.ctx, 132, cy, 226);
-  c.ctx.drawImage(effects.destroyEffectImage!, 330 - 95, cy - 95, 190, 190);
+  arrow(c.ctx, 132, cy, 210);
+  c.ctx.drawImage(effects.vanishEffectImage!, 310 - 80, cy - 80, 160, 160);
+  c.ctx.drawImage(effects.destroyEffectImage!, 310 - 80, cy - 80, 160, 160);
   c.ctx.globalAlpha = 0.55;
-  mini(c.ctx, pieces, 7, 330, cy, P * 0.8);
+  mini(c.ctx, pieces, 7, 310, cy, P * 0.8);
   c.ctx.globalAlpha = 1;
   out.tutorial_destroyer = c.canvas;
   return out;
 }
 
+/** A pointing hand: finger up, palm below, outlined. */
 function drawHand(ctx: Ctx, x: number, y: number): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(-0.35);
   ctx.lineJoin = "round";
-  ctx.beginPath();
-  roundRect(ctx, -10, -44, 20, 56, 10);
-  ctx.moveTo(0, 0);
-  roundRect(ctx, -24, -6, 50, 44, 16);
-  ctx.fillStyle = "#ffe0c2";
-  ctx.strokeStyle = "#1c275a";
   ctx.lineWidth = 5;
+  ctx.strokeStyle = "#1c275a";
+  ctx.fillStyle = "#ffe0c2";
+  for (const pass of ["stroke", "fill"] as const) {
+    roundRect(ctx, -9, -52, 18, 54, 9);
+    if (pass === "stroke") ctx.stroke();
+    else ctx.fill();
+    roundRect(ctx, -22, -12, 46, 42, 15);
+    if (pass === "stroke") ctx.stroke();
+    else ctx.fill();
+  }
+  ctx.fillStyle = "#f5c9a3";
+  roundRect(ctx, -4, -48, 8, 10, 4);
   ctx.fill();
-  ctx.stroke();
   ctx.restore();
 }
 

@@ -1,13 +1,20 @@
 // Publisher SDK pictures: splash logos, rotation screens, favicons, the community tab and more-games images.
 import type { Canvas } from "@napi-rs/canvas";
-import { ArtFont, circle, dropShadow, glossyFace, makeCanvas, noShadow, roundRect, type Ctx } from "./draw";
+import { ArtFont, circle, glossyFace, makeCanvas, roundRect, type Ctx } from "./draw";
 import { drawGlyph } from "./glyphs";
 import { Faces, Palette } from "./palette";
 import { title } from "./screens";
 
 const ZARPINE_ORANGE = "#f7a31c";
 
-function wordmark(width: number, height: number, word: string, sub: string, colour: string): Canvas {
+function wordmark(
+  width: number,
+  height: number,
+  word: string,
+  sub: string,
+  colour: string,
+  ink = "#ffffff",
+): Canvas {
   const { canvas, ctx } = makeCanvas(width, height);
   const h = height;
   // Emblem: a rounded square with a bold "Z"-like zigzag.
@@ -36,7 +43,7 @@ function wordmark(width: number, height: number, word: string, sub: string, colo
     ctx.font = `${size}px "${ArtFont.display}"`;
   }
   ctx.textBaseline = "alphabetic";
-  ctx.fillStyle = "#ffffff";
+  ctx.fillStyle = ink;
   ctx.fillText(word, tx, h * (sub ? 0.6 : 0.68));
   if (sub) {
     ctx.font = `${Math.round(h * 0.2)}px "${ArtFont.body}"`;
@@ -113,11 +120,12 @@ function appIcon(size: number): Canvas {
 
 export function sdkImages(): Record<string, Canvas> {
   const out: Record<string, Canvas> = {};
-  out["ZarpineMedia320x115.png"] = wordmark(320, 115, "Zarpine", "MEDIA", ZARPINE_ORANGE);
+  // The default splash shows its logo on white; the other brands sit on the brand blue.
+  out["ZarpineMedia320x115.png"] = wordmark(320, 115, "Zarpine", "MEDIA", ZARPINE_ORANGE, "#24306a");
   out["wombix.png"] = wordmark(320, 115, "wombix", "GAMES", "#5ec26a");
   out["lexora-logo.png"] = wordmark(560, 160, "Lexora", "WORD GAMES", "#8a5ae0");
   out["rotation-logo.png"] = wordmark(200, 72, "Zarpine", "", ZARPINE_ORANGE);
-  out["rotate.png"] = rotationPicture(256, 256, true);
+  out["rotate.png"] = rotationPicture(256, 256, false);
   out["yahoo-landscape-warning.png"] = rotationPicture(480, 320, true);
   out["yahoo-portrait-warning.png"] = rotationPicture(320, 480, false);
   out["favicon-32x32.png"] = appIcon(32);
@@ -141,22 +149,26 @@ export function sdkImages(): Record<string, Canvas> {
   glossyFace(more.ctx, 0, 0, 220, 64, 24, Faces.purple!);
   more.ctx.fillStyle = "#ffffff";
   drawGlyph(more.ctx, "grid", 18, 12, 34);
-  more.ctx.font = `26px "${ArtFont.display}"`;
+  let moreSize = 26;
+  more.ctx.font = `${moreSize}px "${ArtFont.display}"`;
+  while (more.ctx.measureText("MORE GAMES").width > 142 && moreSize > 10)
+    more.ctx.font = `${--moreSize}px "${ArtFont.display}"`;
   more.ctx.textBaseline = "middle";
   more.ctx.fillText("MORE GAMES", 62, 30);
   out["yahoo_moregames_button.png"] = more.canvas;
 
-  const thr = makeCanvas(64, 64);
-  thr.ctx.lineWidth = 8;
+  // The frames' loading throbber, shown centred at 100 px on a dark veil (the style sheet may spin it).
+  const thr = makeCanvas(100, 100);
+  thr.ctx.lineWidth = 10;
   thr.ctx.lineCap = "round";
-  thr.ctx.strokeStyle = "rgba(73,103,178,0.25)";
-  circle(thr.ctx, 32, 32, 24);
+  thr.ctx.strokeStyle = "rgba(255,255,255,0.25)";
+  circle(thr.ctx, 50, 50, 38);
   thr.ctx.stroke();
-  thr.ctx.strokeStyle = Palette.brand;
+  thr.ctx.strokeStyle = ZARPINE_ORANGE;
   thr.ctx.beginPath();
-  thr.ctx.arc(32, 32, 24, -Math.PI / 2, Math.PI * 0.4);
+  thr.ctx.arc(50, 50, 38, -Math.PI / 2, Math.PI * 0.35);
   thr.ctx.stroke();
-  out["frame-throbber.png"] = thr.canvas;
+  out["throbber.png"] = thr.canvas;
 
   const bg = makeCanvas(256, 256);
   bg.ctx.fillStyle = "#24306a";
@@ -169,43 +181,38 @@ export function sdkImages(): Record<string, Canvas> {
     }
   out["rotation-bg.png"] = bg.canvas;
 
-  const foot = makeCanvas(640, 80);
-  const fg = foot.ctx.createLinearGradient(0, 0, 0, 80);
-  fg.addColorStop(0, "rgba(36,48,106,0)");
-  fg.addColorStop(1, "rgba(36,48,106,0.9)");
-  foot.ctx.fillStyle = fg;
-  foot.ctx.fillRect(0, 0, 640, 80);
-  for (let i = 0; i < 7; i++) {
-    foot.ctx.fillStyle = ["#f3e2bf", "#7fcaf3", "#f4a02c", "#1ea57b", "#e45c2b", "#2f6fd1", "#e37ab5"][i]!;
-    roundRect(foot.ctx, 180 + i * 42, 44, 28, 28, 7);
+  // Footer: a row of the game's piece colours, centred on the splash's blue band.
+  const foot = makeCanvas(336, 60);
+  const tiles = ["#f3e2bf", "#7fcaf3", "#f4a02c", "#138c68", "#e45c2b", "#2f6fd1", "#e37ab5"];
+  tiles.forEach((c, i) => {
+    roundRect(foot.ctx, 6 + i * 47, 12, 36, 36, 9);
+    foot.ctx.fillStyle = "rgba(20,28,70,0.35)";
     foot.ctx.fill();
-  }
+    roundRect(foot.ctx, 6 + i * 47, 10, 36, 34, 9);
+    foot.ctx.fillStyle = c;
+    foot.ctx.fill();
+  });
   out["splash-footer.png"] = foot.canvas;
 
-  const ab = makeCanvas(200, 200);
-  ab.ctx.save();
-  dropShadow(ab.ctx, 8, 4, 0.35);
+  // The ad-block notice's picture sits behind white lettering on the brand blue: a faint shield.
+  const ab = makeCanvas(300, 250);
   ab.ctx.beginPath();
-  ab.ctx.moveTo(100, 14);
-  ab.ctx.lineTo(178, 44);
-  ab.ctx.quadraticCurveTo(176, 150, 100, 188);
-  ab.ctx.quadraticCurveTo(24, 150, 22, 44);
+  ab.ctx.moveTo(150, 16);
+  ab.ctx.lineTo(250, 52);
+  ab.ctx.quadraticCurveTo(246, 180, 150, 234);
+  ab.ctx.quadraticCurveTo(54, 180, 50, 52);
   ab.ctx.closePath();
-  ab.ctx.fillStyle = "#cc302d";
+  ab.ctx.fillStyle = "rgba(255,255,255,0.1)";
   ab.ctx.fill();
-  ab.ctx.restore();
-  noShadow(ab.ctx);
-  ab.ctx.fillStyle = "#ffffff";
-  ab.ctx.font = `64px "${ArtFont.display}"`;
-  ab.ctx.textAlign = "center";
-  ab.ctx.textBaseline = "middle";
-  ab.ctx.fillText("AD", 100, 96);
-  ab.ctx.lineWidth = 10;
-  ab.ctx.strokeStyle = "#ffffff";
+  ab.ctx.lineWidth = 8;
+  ab.ctx.strokeStyle = "rgba(255,255,255,0.18)";
+  ab.ctx.stroke();
   ab.ctx.lineCap = "round";
+  ab.ctx.lineWidth = 14;
+  ab.ctx.strokeStyle = "rgba(204,48,45,0.35)";
   ab.ctx.beginPath();
-  ab.ctx.moveTo(52, 52);
-  ab.ctx.lineTo(148, 148);
+  ab.ctx.moveTo(92, 70);
+  ab.ctx.lineTo(208, 186);
   ab.ctx.stroke();
   out["adblock.png"] = ab.canvas;
   return out;

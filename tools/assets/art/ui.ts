@@ -225,15 +225,16 @@ export function panel(width: number, height: number, header = 96, accent: string
 
 /** The heads-up display plate: score well in the middle, two pills below it, room for the pause button. */
 export function hudBackground(): Canvas {
-  const { canvas, ctx } = makeCanvas(640, 124);
+  // 120 high: the play area leaves exactly that between its top and the board's square.
+  const { canvas, ctx } = makeCanvas(640, 120);
   ctx.save();
-  dropShadow(ctx, 10, 4, 0.35);
-  roundRect(ctx, 8, -30, 624, 148, 30);
+  dropShadow(ctx, 8, 3, 0.35);
+  roundRect(ctx, 8, -30, 624, 144, 30);
   ctx.fillStyle = "#1c275a";
   ctx.fill();
   ctx.restore();
   roundRect(ctx, 12, -30, 616, 140, 27);
-  const g = ctx.createLinearGradient(0, 0, 0, 112);
+  const g = ctx.createLinearGradient(0, 0, 0, 110);
   g.addColorStop(0, "#34479a");
   g.addColorStop(1, "#2a3a82");
   ctx.fillStyle = g;
@@ -246,33 +247,33 @@ export function hudBackground(): Canvas {
   ctx.fillStyle = "#223070";
   ctx.fill();
   // One cream pill holds the high score (left) and the difficulty (right), split by a thin rule.
-  roundRect(ctx, 108, 80, 428, 30, 15);
+  roundRect(ctx, 108, 80, 428, 28, 14);
   ctx.fillStyle = "#fff7e8";
   ctx.fill();
   roundRect(ctx, 108, 80, 428, 8, 4);
   ctx.fillStyle = "rgba(0,0,0,0.06)";
   ctx.fill();
   ctx.fillStyle = "#d9c9a8";
-  ctx.fillRect(391, 85, 2, 20);
+  ctx.fillRect(391, 85, 2, 18);
   noShadow(ctx);
   return canvas;
 }
 
+/** The medal image and the banner box across it where the game writes "IMPROVED!". */
+export const MEDAL = { width: 240, height: 210, text: { x: 30, y: 132, width: 180, height: 40 } } as const;
+
 export function medalFrames(count: number): Canvas[] {
-  const S = 180;
   const frames: Canvas[] = [];
   for (let i = 0; i < count; i++) {
-    const { canvas, ctx } = makeCanvas(S, S);
-    ctx.save();
-    ctx.scale(S / 200, S / 200);
-    drawMedal(ctx, 200);
+    const { canvas, ctx } = makeCanvas(MEDAL.width, MEDAL.height);
+    drawMedalDisc(ctx);
     if (i > 0) {
       // The shine: a bright diagonal band sweeping across the disc.
       const t = (i - 1) / Math.max(1, count - 2);
       ctx.save();
-      circle(ctx, 100, 84, 66);
+      circle(ctx, 120, 82, 68);
       ctx.clip();
-      ctx.translate(-90 + t * 280, 0);
+      ctx.translate(20 + t * 200, 0);
       ctx.rotate(0.5);
       const g = ctx.createLinearGradient(-22, 0, 22, 0);
       g.addColorStop(0, "rgba(255,255,255,0)");
@@ -282,24 +283,26 @@ export function medalFrames(count: number): Canvas[] {
       ctx.fillRect(-22, -200, 44, 500);
       ctx.restore();
     }
-    ctx.restore();
+    drawMedalBanner(ctx);
     frames.push(canvas);
   }
   return frames;
 }
 
-function drawMedal(ctx: Ctx, S: number): void {
-  // Ribbon tails.
+function drawMedalDisc(ctx: Ctx): void {
+  const cx = 120,
+    cy = 82;
+  // Ribbon tails behind the disc.
   for (const [dir, col] of [
     [-1, "#e8514a"],
     [1, "#3a86e6"],
   ] as const) {
     ctx.beginPath();
-    ctx.moveTo(S / 2 + dir * 14, 120);
-    ctx.lineTo(S / 2 + dir * 56, 190);
-    ctx.lineTo(S / 2 + dir * 36, 182);
-    ctx.lineTo(S / 2 + dir * 28, 198);
-    ctx.lineTo(S / 2 - dir * 6, 130);
+    ctx.moveTo(cx + dir * 12, cy + 30);
+    ctx.lineTo(cx + dir * 50, cy + 120);
+    ctx.lineTo(cx + dir * 32, cy + 112);
+    ctx.lineTo(cx + dir * 24, cy + 126);
+    ctx.lineTo(cx - dir * 8, cy + 40);
     ctx.closePath();
     ctx.fillStyle = col;
     ctx.fill();
@@ -309,22 +312,75 @@ function drawMedal(ctx: Ctx, S: number): void {
   }
   ctx.save();
   dropShadow(ctx, 8, 4, 0.4);
-  circle(ctx, S / 2, 84, 72);
+  circle(ctx, cx, cy, 74);
   ctx.fillStyle = "#b86e00";
   ctx.fill();
   ctx.restore();
-  circle(ctx, S / 2, 84, 66);
-  const g = ctx.createLinearGradient(0, 18, 0, 150);
+  circle(ctx, cx, cy, 68);
+  const g = ctx.createLinearGradient(0, cy - 68, 0, cy + 68);
   g.addColorStop(0, "#fff0a0");
   g.addColorStop(0.5, "#ffc53d");
   g.addColorStop(1, "#e08e0b");
   ctx.fillStyle = g;
   ctx.fill();
-  circle(ctx, S / 2, 84, 52);
+  circle(ctx, cx, cy, 54);
   ctx.lineWidth = 4;
   ctx.strokeStyle = "rgba(184,110,0,0.6)";
   ctx.stroke();
-  softStar(ctx, S / 2, 86, 40, "#fff6c8", "#c67a00", 0, false);
+  softStar(ctx, cx, cy - 8, 38, "#fff6c8", "#c67a00", 0, false);
+}
+
+function drawMedalBanner(ctx: Ctx): void {
+  const { x, y, width, height } = MEDAL.text;
+  // Folded ends, then the band.
+  for (const dir of [-1, 1]) {
+    const ex = dir < 0 ? x - 22 : x + width + 22;
+    const ix = dir < 0 ? x + 6 : x + width - 6;
+    ctx.beginPath();
+    ctx.moveTo(ix, y + 10);
+    ctx.lineTo(ex, y + 10);
+    ctx.lineTo(ex + dir * -12, y + 10 + height / 2);
+    ctx.lineTo(ex, y + 10 + height);
+    ctx.lineTo(ix, y + 10 + height);
+    ctx.closePath();
+    ctx.fillStyle = "#a8231f";
+    ctx.fill();
+  }
+  ctx.save();
+  dropShadow(ctx, 5, 3, 0.35);
+  roundRect(ctx, x, y, width, height, 8);
+  const g = ctx.createLinearGradient(0, y, 0, y + height);
+  g.addColorStop(0, "#ff6f63");
+  g.addColorStop(1, "#d8322b");
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.restore();
+  roundRect(ctx, x, y, width, height, 8);
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = "#8e1c18";
+  ctx.stroke();
+  roundRect(ctx, x + 8, y + 4, width - 16, height * 0.3, 5);
+  ctx.fillStyle = "rgba(255,255,255,0.25)";
+  ctx.fill();
+}
+
+/** The round progress dial: a ring drawn over the pie the heads-up display fills. */
+export function dial(size: number): Canvas {
+  const { canvas, ctx } = makeCanvas(size, size);
+  const c = size / 2;
+  ctx.lineWidth = 10;
+  ctx.strokeStyle = "#1c275a";
+  circle(ctx, c, c, c - 6);
+  ctx.stroke();
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = "#ffffff";
+  circle(ctx, c, c, c - 6);
+  ctx.stroke();
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = "rgba(255,255,255,0.4)";
+  circle(ctx, c, c, c - 14);
+  ctx.stroke();
+  return canvas;
 }
 
 export function glow(size: number): Canvas {

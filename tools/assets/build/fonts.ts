@@ -15,7 +15,10 @@ const LATIN = range(0x20, 0x7e) + range(0xa0, 0x17f) + "ȘșȚțẞ€‘’‚�
 const CYRILLIC = range(0x400, 0x45f) + "Ґґ";
 const ARABIC = range(0x60c, 0x6ff) + "\u200c\u200d\u200e\u200f";
 
-/** Korean words the game's texts are built from; the generator adds every syllable found under src/. */
+/**
+ * Korean words of a casual game's interface, cut in until the game's own Korean texts exist under src/;
+ * once they do, exactly their syllables are kept (Hangul glyphs are large, so the cut stays small).
+ */
 const KOREAN_BASE =
   "게임 시작 점수 최고 최고점수 난이도 쉬움 보통 어려움 음악 효과음 소리 켜기 끄기 켜짐 꺼짐 언어 한국어 계속 계속하기 다시 다시하기 재시작 " +
   "나가기 종료 그만두기 일시정지 일시 정지 옵션 설정 메뉴 도움말 방법 튜토리얼 정보 버전 레벨 단계 스테이지 생명 시간 남은 총 합계 별 메달 " +
@@ -38,8 +41,8 @@ function hangulIn(dir: string, found: Set<string>): void {
 
 export function koreanText(srcDir: string): string {
   const found = new Set<string>();
-  for (const ch of KOREAN_BASE) if (/[\uac00-\ud7a3]/.test(ch)) found.add(ch);
   hangulIn(srcDir, found);
+  if (found.size < 40) for (const ch of KOREAN_BASE) if (/[\uac00-\ud7a3]/.test(ch)) found.add(ch);
   return [...found].sort().join("") + range(0x20, 0x7e) + "…·";
 }
 

@@ -1,5 +1,6 @@
 // A PNG writer tuned for size: per-row adaptive filters and maximum deflate, from a canvas's pixels.
-// Fully opaque images drop the alpha channel.
+// Fully opaque images drop the alpha channel; `fine: false` keeps 7 bits of colour (and 6 of partial
+// alpha), a loss no eye sees that makes the game's atlases about a seventh smaller.
 import { deflateSync } from "node:zlib";
 import type { Canvas } from "@napi-rs/canvas";
 
@@ -37,7 +38,7 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-export function encodePng(canvas: Canvas): Uint8Array {
+export function encodePng(canvas: Canvas, fine = true): Uint8Array {
   const { width, height } = canvas;
   const rgba = canvas.getContext("2d").getImageData(0, 0, width, height).data;
   let opaque = true;
@@ -49,13 +50,15 @@ export function encodePng(canvas: Canvas): Uint8Array {
   const bpp = opaque ? 3 : 4;
   const stride = width * bpp;
   const raw = new Uint8Array(height * stride);
+  const cm = fine ? 0xff : 0xfe;
   for (let p = 0, q = 0; p < rgba.length; p += 4) {
     // Fully transparent pixels carry no colour: zero them so they compress.
-    const clear = rgba[p + 3] === 0;
-    raw[q++] = clear ? 0 : rgba[p]!;
-    raw[q++] = clear ? 0 : rgba[p + 1]!;
-    raw[q++] = clear ? 0 : rgba[p + 2]!;
-    if (!opaque) raw[q++] = rgba[p + 3]!;
+    const a = rgba[p + 3]!;
+    const clear = a === 0;
+    raw[q++] = clear ? 0 : rgba[p]! & cm;
+    raw[q++] = clear ? 0 : rgba[p + 1]! & cm;
+    raw[q++] = clear ? 0 : rgba[p + 2]! & cm;
+    if (!opaque) raw[q++] = fine || a === 255 ? a : Math.max(4, a & 0xfc);
   }
   const filtered = new Uint8Array(height * (stride + 1));
   const trial = new Uint8Array(stride);

@@ -36,16 +36,16 @@ function label(
   ctx.restore();
 }
 
-export function previewScreens(sprites: SpriteArt[]): Canvas {
+export function previewScreens(sprites: SpriteArt[], throbber?: Canvas): Canvas {
   const get = (n: string) => {
     const s = sprites.find((x) => x.name === n);
     if (!s) throw new Error(`preview: no sprite ${n}`);
     return s;
   };
-  const { canvas, ctx } = makeCanvas(W * 3, H);
+  const { canvas, ctx } = makeCanvas(W * 5, H);
 
   // Play screen.
-  const tile = get("levelBackground").frames[0]!;
+  const tile = get("s_level_background").frames[0]!;
   for (let y = 0; y < H; y += tile.height) for (let x = 0; x < W; x += tile.width) ctx.drawImage(tile, x, y);
   ctx.drawImage(get("hudBackgroundImage").frames[0]!, 0, 0);
   label(ctx, "12480", 148 + 175, 10 + 40, 52);
@@ -123,6 +123,61 @@ export function previewScreens(sprites: SpriteArt[]): Canvas {
   label(ctx, "On", 250, 770, 34);
   label(ctx, "Off", 460, 770, 34);
   ctx.drawImage(get("s_btn_close").frames[0]!, W - 130, 150);
+  ctx.restore();
+
+  // Level end over the play screen: panel, stars, total, medal with glow, choice buttons.
+  ctx.save();
+  ctx.translate(W * 3, 0);
+  ctx.drawImage(canvas, 0, 0, W, H, 0, 0, W, H);
+  ctx.fillStyle = "rgba(10,14,40,0.6)";
+  ctx.fillRect(0, 0, W, H);
+  const end = get("levelEndPanel").frames[0]!;
+  ctx.drawImage(end, (W - end.width) / 2, 180);
+  label(ctx, "MEDIUM", W / 2, 180 + 68, 46);
+  const stars = ["levelEndStar0", "levelEndStar1", "levelEndStar2"].map(
+    (n, i) => get(n).frames[i === 2 ? 1 : 0]!,
+  );
+  ctx.drawImage(stars[0]!, W / 2 - 150 - 48, 330);
+  ctx.drawImage(stars[1]!, W / 2 - 64, 300);
+  ctx.drawImage(stars[2]!, W / 2 + 150 - 48, 330);
+  label(ctx, "TOTAL SCORE", W / 2, 480, 30, "#6d5a80", "rgba(255,255,255,0)");
+  label(ctx, "12480", W / 2, 540, 64, "#3b2a4d", "rgba(255,255,255,0)");
+  const medal = get("medal").frames[3]!;
+  const mx = W / 2 - medal.width / 2,
+    my = 560;
+  const glow = get("medalGlow").frames[0]!;
+  const gs = 1;
+  ctx.drawImage(
+    glow,
+    mx + 120 - (glow.width * gs) / 2,
+    my + 82 - (glow.height * gs) / 2,
+    glow.width * gs,
+    glow.height * gs,
+  );
+  ctx.drawImage(medal, mx, my);
+  label(ctx, "IMPROVED!", mx + 120, my + 152, 28);
+  const endButton = get("btn_default_text");
+  threeSlice(ctx, endButton.frames[0]!, 40, 90, 790, 220);
+  threeSlice(ctx, endButton.frames[0]!, 40, 330, 790, 220);
+  label(ctx, "Retry", 200, 830, 36);
+  label(ctx, "Exit", 440, 830, 36);
+  ctx.restore();
+
+  // Loading screen: backdrop, bar frame with the fill at 60 %, the page's throbber frame.
+  ctx.save();
+  ctx.translate(W * 4, 0);
+  ctx.drawImage(get("startBackground").frames[0]!, 0, 0);
+  const lt = get("titleImage").frames[0]!;
+  ctx.drawImage(lt, (W - lt.width) / 2, 260);
+  const frame = get("loadingBarFrame").frames[0]!,
+    fill = get("loadingBarFill").frames[0]!;
+  const bx = (W - frame.width) / 2,
+    by = 760;
+  ctx.drawImage(frame, bx, by);
+  const fw = Math.round(fill.width * 0.6);
+  ctx.drawImage(fill, 0, 0, fw - 18, fill.height, bx + 6, by + 6, fw - 18, fill.height);
+  ctx.drawImage(fill, fill.width - 18, 0, 18, fill.height, bx + 6 + fw - 18, by + 6, 18, fill.height);
+  if (throbber) ctx.drawImage(throbber, 64 * 3, 0, 64, 64, (W - 64) / 2, 860, 64, 64);
   ctx.restore();
   return canvas;
 }

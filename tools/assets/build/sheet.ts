@@ -7,7 +7,7 @@ const CELL = 190;
 const COLS = 8;
 const ROWS = 6;
 
-export function contactSheet(sprites: SpriteArt[]): Canvas[] {
+export function contactSheet(sprites: SpriteArt[], files: Record<string, Canvas> = {}): Canvas[] {
   const cells: { name: string; frames: Canvas[] }[] = [];
   for (const s of sprites) {
     const frames = s.grid ? [s.frames[0]!] : s.frames;
@@ -18,6 +18,7 @@ export function contactSheet(sprites: SpriteArt[]): Canvas[] {
         frames: frames.slice(i, i + 4),
       });
   }
+  for (const [name, pic] of Object.entries(files)) cells.push({ name, frames: [pic] });
   const pages: Canvas[] = [];
   for (let p = 0; p * COLS * ROWS < cells.length; p++) {
     const { canvas, ctx } = makeCanvas(COLS * CELL, ROWS * CELL);

@@ -1,0 +1,124 @@
+// The packer and the PNG writer on small fixtures: trimmed frames must reproduce their source pixels
+// exactly where the frame table says, identical frames share one region, and PNGs decode to the canvas.
+import { loadImage } from "@napi-rs/canvas";
+import { describe, expect, it } from "vitest";
+import { makeCanvas } from "../art/draw";
+import { packAtlas, type SpriteArt } from "./atlas";
+import { encodePng } from "./png";
+
+function blob(w: number, h: number, x: number, y: number, bw: number, bh: number, colour: string) {
+  const { canvas, ctx } = makeCanvas(w, h);
+  ctx.fillStyle = colour;
+  ctx.fillRect(x, y, bw, bh);
+  ctx.fillStyle = "rgba(255,255,255,0.5)";
+  ctx.fillRect(x + 1, y + 1, 2, 2);
+  return canvas;
+}
+
+const pixels = (
+  c: {
+    getContext(t: "2d"): {
+      getImageData(x: number, y: number, w: number, h: number): { data: Uint8ClampedArray };
+    };
+  },
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+) => Array.from(c.getContext("2d").getImageData(x, y, w, h).data);
+
+describe("packAtlas", () => {
+  const arts: SpriteArt[] = [
+    {
+      name: "a",
+      atlas: "T",
+      frames: [blob(40, 30, 5, 7, 20, 10, "#f00"), blob(40, 30, 0, 0, 40, 30, "#0f0")],
+      originX: 20,
+      originY: 15,
+    },
+    { name: "same", atlas: "T", frames: [blob(40, 30, 5, 7, 20, 10, "#f00")], originX: 0, originY: 0 },
+    {
+      name: "strip",
+      atlas: "T",
+      frames: [blob(60, 20, 10, 0, 20, 20, "#00f")],
+      originX: 0,
+      originY: 0,
+      noTrim: true,
+    },
+    { name: "empty", atlas: "T", frames: [makeCanvas(16, 16).canvas], originX: 8, originY: 8 },
+    {
+      name: "grid",
+      atlas: "T",
+      frames: [blob(50, 40, 0, 0, 50, 40, "#888")],
+      originX: 0,
+      originY: 0,
+      grid: { cellWidth: 20, cellHeight: 20 },
+    },
+  ];
+  const packed = packAtlas({ name: "T", group: "game" }, arts);
+  const sprite = (n: string) => packed.sprites.find((s) => s.name === n)!;
+
+  it("puts each trimmed frame's pixels at its place, offset inside the full frame", () => {
+    for (const art of arts.filter((a) => !a.grid)) {
+      const s = sprite(art.name);
+      art.frames.forEach((src, f) => {
+        const [img, x, y, w, h, ox, oy] = s.frames[f]!;
+        if (w === 0) return;
+        expect(pixels(packed.images[img]!, x, y, w, h), `${art.name} ${f}`).toEqual(
+          pixels(src, ox, oy, w, h),
+        );
+        // Nothing drawn is lost by the trim.
+        expect(pixels(src, 0, 0, src.width, src.height).filter((_, i) => i % 4 === 3 && _ > 0).length).toBe(
+          pixels(src, ox, oy, w, h).filter((_, i) => i % 4 === 3 && _ > 0).length,
+        );
+      });
+    }
+    expect(sprite("a").frames[0]!.slice(3)).toEqual([20, 10, 5, 7]);
+    expect(sprite("strip").frames[0]!.slice(3)).toEqual([60, 20, 0, 0]);
+  });
+
+  it("shares one region between identical frames and gives an empty frame no area", () => {
+    expect(sprite("same").frames[0]!.slice(0, 5)).toEqual(sprite("a").frames[0]!.slice(0, 5));
+    expect(sprite("empty").frames[0]!.slice(3, 5)).toEqual([0, 0]);
+  });
+
+  it("cuts a grid picture row by row into cells, the last ones smaller", () => {
+    const g = sprite("grid");
+    expect([g.width, g.height, g.fullWidth, g.fullHeight, g.gridColumns]).toEqual([20, 20, 50, 40, 3]);
+    expect(g.frames.map((f) => [f[3], f[4]])).toEqual([
+      [20, 20],
+      [20, 20],
+      [10, 20],
+      [20, 20],
+      [20, 20],
+      [10, 20],
+    ]);
+  });
+});
+
+describe("encodePng", () => {
+  it.each([
+    ["with alpha", false],
+    ["opaque", true],
+  ])("writes a PNG that decodes to the same pixels (%s)", async (_, opaque) => {
+    const { canvas, ctx } = makeCanvas(37, 23);
+    if (opaque) {
+      ctx.fillStyle = "#123456";
+      ctx.fillRect(0, 0, 37, 23);
+    }
+    const g = ctx.createLinearGradient(0, 0, 37, 23);
+    g.addColorStop(0, "rgba(255,0,0,0.2)");
+    g.addColorStop(1, "#00ff88");
+    ctx.fillStyle = g;
+    ctx.fillRect(3, 2, 30, 18);
+    const png = encodePng(canvas);
+    const back = await loadImage(Buffer.from(png));
+    const { canvas: c2, ctx: ctx2 } = makeCanvas(37, 23);
+    ctx2.drawImage(back, 0, 0);
+    const a = pixels(canvas, 0, 0, 37, 23),
+      b = pixels(c2, 0, 0, 37, 23);
+    // Premultiplied storage may move a colour channel of a translucent pixel by one step.
+    expect(Math.max(...a.map((v, i) => Math.abs(v - b[i]!)))).toBeLessThanOrEqual(1);
+    expect(png[25]).toBe(opaque ? 2 : 6);
+  });
+});
