@@ -42,6 +42,7 @@ export class RecordingContext implements PaintContext {
   font = "10px sans-serif";
   textAlign: CanvasTextAlign = "start";
   textBaseline: CanvasTextBaseline = "alphabetic";
+  direction: CanvasDirection = "inherit";
   /** Set to stop recording (benchmarks): calls still run, nothing is kept. */
   quiet = false;
   private readonly stack: State[] = [];

@@ -2,6 +2,7 @@
 // measuring and fitting. Every widget clones a shared default and styles the clone.
 
 import { breakLines } from "./textLayout";
+import { baseDirection } from "./textDirection";
 
 /** The 2D context members text needs; the painter's context provides them. */
 export type TextContext = Pick<
@@ -19,6 +20,7 @@ export type TextContext = Pick<
   | "lineJoin"
   | "textAlign"
   | "textBaseline"
+  | "direction"
   | "fillText"
   | "strokeText"
   | "measureText"
@@ -188,6 +190,8 @@ export class Font {
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       const ly = first + i * advance;
+      // Alignment words are absolute ("left", "right"), so the direction changes only the bidi order.
+      ctx.direction = baseDirection(line);
       if (outline && !this.fontOption) ctx.strokeText(line, x, ly);
       if (this.fill) ctx.fillText(line, x, ly);
       if (outline && this.fontOption) ctx.strokeText(line, x, ly);

@@ -28,6 +28,7 @@ export type PaintContext = Pick<
   | "font"
   | "textAlign"
   | "textBaseline"
+  | "direction"
   | "fillText"
   | "strokeText"
   | "measureText"
