@@ -11,3 +11,4 @@ export * from "./zarpine-harness";
 export * from "./recording-fetch";
 export * from "./puzzleBoards";
 export * from "./sdk-fakes";
+export * from "./level";

@@ -149,8 +149,9 @@ export class LevelScene implements Entity {
       host,
       getDifficulty: () => services.getDifficulty(),
     });
-    this.play = new LevelPlay(this.state, (id, periodMs, count, target) =>
-      services.scene.setTimer(id, periodMs, count, target as Entity),
+    // The rule core names itself as the timer's target; the timer must reach this entity instead.
+    this.play = new LevelPlay(this.state, (id, periodMs, count) =>
+      services.scene.setTimer(id, periodMs, count, this),
     );
     // Registered at once but idle through its own flag until play begins.
     services.scene.addEntity(this);
