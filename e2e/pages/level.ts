@@ -129,8 +129,9 @@ const system = new GameSystem({
 scene.addEntity(system);
 scene.setGroup(system, "system");
 
-/** Notes the frame in which the board locks, and the shown score of every frame. */
+/** Notes the frame in which the board locks, the shown score and the last frame's work time. */
 const shownScores: number[] = [];
+const frameWork: number[] = [];
 const watcher: Entity = {
   depth: -500000,
   update() {
@@ -139,6 +140,7 @@ const watcher: Entity = {
     if (level.levelEnding && marks.lockedAt === 0) marks.lockedAt = performance.now();
     const value = level.gameUI?.scoreValue as GameUIValue | undefined;
     if (value && typeof value.shownValue === "function") shownScores.push(value.shownValue());
+    frameWork.push(scene.timing.frameWorkTime);
   },
 };
 scene.addEntity(watcher);
@@ -227,7 +229,12 @@ const api = {
       y: box.top + ((y - framework.mainCanvasTop) * box.height) / framework.mainCanvasHeight,
     };
   },
-  frameWork: () => scene.timing.frameWorkTime,
+  /** Work times (ms) of the frames from now until `ms` have passed. */
+  async sampleFrameWork(ms: number): Promise<number[]> {
+    frameWork.length = 0;
+    await new Promise((done) => setTimeout(done, ms));
+    return frameWork.slice(1);
+  },
   design: () => ({
     gameLeft: framework.gameCanvasLeft,
     gameTop: framework.gameCanvasTop,
