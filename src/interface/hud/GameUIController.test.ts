@@ -111,6 +111,38 @@ describe("building the display", () => {
   });
 });
 
+describe("texts", () => {
+  it.each([
+    ["a text twice the box width shrinks to half on both axes", 300, 0.5],
+    ["a text narrower than the box keeps its size", 100, 1],
+    ["an empty text keeps its size", 0, 1],
+  ])("%s", (_name, textWidth, scale) => {
+    const { world, hud } = build({ gameUiSettings: {} });
+    // The recording context measures every character as half the font size (12 px): 6 px.
+    const text = new GameUIText(hud, "x".repeat(textWidth / 6), { x: 0, y: 0, width: 150, height: 30 });
+    const surface = world.platform.canvases.find((c) => c === (text.surface?.canvas as unknown));
+    const scales = surface!.context.ops("scale").map((c) => c.args);
+    expect(scales.slice(-1)[0]).toEqual([scale, scale]);
+  });
+
+  it.each([
+    ["left", "top", 10, 3],
+    ["center", "middle", 60, 18 + 2],
+    ["right", "bottom", 110, 33 + 2],
+  ])("anchors %s / %s words in the grown surface", (align, baseline, x, y) => {
+    const { hud } = build({ gameUiSettings: {} });
+    const text = new GameUIText(hud, "Hi", {
+      x: 0,
+      y: 0,
+      width: 100,
+      height: 30,
+      fontStyle: { align, baseline, fontSize: 12 },
+    });
+    expect([text.anchorX, text.anchorY]).toEqual([x, y]);
+    expect([text.width, text.height]).toEqual([120, 36]);
+  });
+});
+
 describe("shouldBuild", () => {
   it.each([
     ["no settings", "score", undefined, [], [], false],

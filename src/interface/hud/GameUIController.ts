@@ -322,3 +322,8 @@ export function addScore(controller: GameUIController, points: number): void {
 export function getScore(controller: GameUIController): number {
   return controller.scoreValue.getValue();
 }
+
+/** The display's entry in the version record, as the game script's modules add theirs. */
+export function markHudVersion(version: Record<string, string | number>): void {
+  version.qg = "";
+}

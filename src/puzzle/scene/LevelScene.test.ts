@@ -3,7 +3,15 @@ import { createLevelTestWorld, type LevelTestWorld } from "../../../test/support
 import { GameUIController, GameUIValue } from "../../interface/hud";
 import { Particles } from "../effects";
 import type { Direction } from "../rules";
-import { LevelScene, setLevelStartOpener, type LevelSceneServices, type LevelStartRequest } from ".";
+import {
+  LevelScene,
+  setChallengeStartOpener,
+  setLevelStartOpener,
+  type ChallengeRecord,
+  type ChallengeStartRequest,
+  type LevelSceneServices,
+  type LevelStartRequest,
+} from ".";
 
 interface Level {
   world: LevelTestWorld;
@@ -62,7 +70,10 @@ function drag(level: Level, dx: number, dy: number, afterMs = 16): void {
   level.world.h.frame(16);
 }
 
-afterEach(() => setLevelStartOpener(null));
+afterEach(() => {
+  setLevelStartOpener(null);
+  setChallengeStartOpener(null);
+});
 
 describe("swipes", () => {
   it.each([
@@ -172,5 +183,50 @@ describe("keys, play and the level end", () => {
     scene.removeEntity(level.scene);
     expect(scene.getEntities("item")).toHaveLength(0);
     expect(scene.getEntities().some((e) => e instanceof GameUIController)).toBe(false);
+  });
+});
+
+describe("challenge mode", () => {
+  const challengeLevel = (record: ChallengeRecord, showForChallenger = false): Level =>
+    startLevel({ getChallenge: () => record, showChallengeStartForChallenger: () => showForChallenger });
+
+  it("starts the challenger at once, with the score to beat as the best score", () => {
+    const level = challengeLevel({
+      seed: 7,
+      ownIndex: 0,
+      challengerIndex: 0,
+      scoreToBeatIndex: 1,
+      scores: [10, 300],
+    });
+    expect(level.scene.active).toBe(true);
+    expect(level.world.scene.getEntities("item")).toHaveLength(3);
+    expect(level.scene.gameUI.highScoreValue.getValue()).toBe(300);
+    expect(level.world.settings.progressionSettings.scoreOrder).toBe("max");
+  });
+
+  it("shows the challenged player the start panel first, without a best score when there is none to beat", () => {
+    let request: ChallengeStartRequest | null = null;
+    setChallengeStartOpener((r) => void (request = r));
+    const level = challengeLevel({ seed: 7, ownIndex: 1, challengerIndex: 0, scores: [] });
+    expect(request!.textKey).toBe("challengeStartTextScore");
+    expect(level.scene.active).toBe(false);
+    expect(
+      level.scene.gameUI.components.some((c) => c instanceof GameUIValue && c.label === "HIGHSCORE"),
+    ).toBe(false);
+    request!.onClose();
+    expect(level.scene.active).toBe(true);
+  });
+
+  it("plays the same game from the same seed", () => {
+    const boards = [1, 2].map(() => {
+      const level = challengeLevel({ seed: 4242, ownIndex: 0, challengerIndex: 0 });
+      const input = level.world.scene.input;
+      for (const key of [37, 40, 39, 40, 37, 38, 40, 37]) {
+        input.key(key, true);
+        level.world.h.frame(16);
+      }
+      return level.scene.state.kinds();
+    });
+    expect(boards[0]).toEqual(boards[1]);
   });
 });

@@ -2,7 +2,12 @@
 // the constructor table's LevelScene entry and the level background drawing for the level start.
 import type { Entity, Font, Painter, Sprite } from "../../engine";
 import { SpriteName } from "../../assets";
-import { GameUIController, type GameUIOptions, type HudEnvironment } from "../../interface/hud";
+import {
+  GameUIController,
+  markHudVersion,
+  type GameUIOptions,
+  type HudEnvironment,
+} from "../../interface/hud";
 import {
   getBestScore,
   getChallenge,
@@ -170,6 +175,7 @@ export function levelSceneFactory(media: LevelMedia): (system: GameSystem) => En
     const main = (): ReturnType<typeof fw.layerCanvases.get> | null =>
       fw.layerCanvases.get(mainLayerId) ?? null;
     const hudEnv = hudEnvironmentFor(system, media);
+    markHudVersion(fw.version);
     const backdrop = new LevelBackdrop(backdropServicesFor(system, media), screenBackgroundLayerId);
     system.scene.addEntity(backdrop);
     return new LevelScene({
