@@ -36,7 +36,7 @@ describe("the effects service", () => {
   it("registers once, and the level start's reset drops bursts left from a quit", () => {
     const { world, particles } = service();
     particles.reset(true);
-    expect(world.scene.getEntities().filter((e) => e === particles)).toHaveLength(1);
+    expect(world.scene.getEntities().filter((e) => e === (particles as unknown))).toHaveLength(1);
     particles.spawnParticle("basicParticle", "vanishEffectImage", 0, 0, 0, 0, 700, 200);
     particles.reset();
     expect(particles.effects).toHaveLength(0);
