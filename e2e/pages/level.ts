@@ -17,10 +17,10 @@ import {
 import { assetManifest } from "../../src/assets";
 import { createHudFonts, getScore, type GameUIValue } from "../../src/interface/hud";
 import {
+  createLevelMedia,
   levelBackgroundDrawer,
   levelSceneFactory,
   LevelScene,
-  type LevelMedia,
 } from "../../src/puzzle/scene";
 import { buildGameSettings } from "../../src/puzzle/settings";
 import {
@@ -101,12 +101,12 @@ const resources = buildMediaResources(assetManifest, {
 loader.loadGroup("fonts");
 const fonts = createHudFonts(painter, framework.util.qgScale);
 const sounds: { name: string; delayMs: number; at: number }[] = [];
-const media: LevelMedia = {
+const media = createLevelMedia({
   painter,
-  sprite: (name) => resources.sprites.get(name) ?? null,
-  font: (name) => fonts.get(name) ?? null,
-  playSound: (name, delayMs = 0) => void sounds.push({ name, delayMs, at: performance.now() }),
-};
+  sprites: resources.sprites,
+  fonts,
+  play: (name, delayMs) => void sounds.push({ name, delayMs, at: performance.now() }),
+});
 
 const marks = { lockedAt: 0, levelEndAt: 0, moves: 0 };
 const flow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(media) });

@@ -99,6 +99,17 @@ describe("swipes", () => {
     expect(level.moves).toEqual(["left"]);
   });
 
+  it("starts no swipe from a press on the pause button, which the display's forwarder takes", () => {
+    const level = startLevel();
+    const input = level.world.scene.input;
+    input.press(1, 560, 40);
+    level.world.h.frame(16);
+    input.move(1, 460, 40);
+    level.world.h.frame(16);
+    expect(level.moves).toEqual([]);
+    expect(level.scene.gameUI.buttons.pauseButton.pressed).toBe(true);
+  });
+
   it("gives one move per press, however far the drag goes on", () => {
     const level = startLevel();
     drag(level, -50, 0);

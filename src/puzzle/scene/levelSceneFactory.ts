@@ -205,3 +205,21 @@ export function levelSceneFactory(media: LevelMedia): (system: GameSystem) => En
     });
   };
 }
+
+/** The media parts the level draws and plays with, as the composition root builds them. */
+export interface LevelMediaSources {
+  painter: Painter;
+  sprites: ReadonlyMap<string, Sprite>;
+  fonts: ReadonlyMap<string, Font>;
+  /** Plays a named sound after a delay; absent where the game has no sound. */
+  play?(name: string, delayMs: number): void;
+}
+
+export function createLevelMedia(sources: LevelMediaSources): LevelMedia {
+  return {
+    painter: sources.painter,
+    sprite: (name) => sources.sprites.get(name) ?? null,
+    font: (name) => sources.fonts.get(name) ?? null,
+    playSound: (name, delayMs = 0) => sources.play?.(name, delayMs),
+  };
+}
