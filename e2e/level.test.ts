@@ -105,6 +105,28 @@ describe("a level in Chromium", () => {
     }
   });
 
+  it("pauses at a tap on the pause button, ignoring keys, and a second tap resumes", async () => {
+    const design = await page.evaluate(() => window.level.design());
+    const button = await page.evaluate(({ x, y }) => window.level.clientOf(x, y), {
+      x: 572,
+      y: design.uiTop + 54,
+    });
+    const tap = async (): Promise<void> => {
+      await touch(page, "touchStart", [{ x: button.x, y: button.y, id: 2 }]);
+      await page.waitForTimeout(40);
+      await touch(page, "touchEnd", [{ x: button.x, y: button.y, id: 2 }]);
+      await page.waitForTimeout(80);
+    };
+    const moves = (await snapshot()).marks.moves;
+    await tap();
+    expect((await snapshot()).paused).toBe(true);
+    await page.keyboard.press("ArrowLeft");
+    await afterFrame();
+    expect((await snapshot()).marks.moves).toBe(moves);
+    await tap();
+    expect((await snapshot()).paused).toBe(false);
+  });
+
   it("locks the board and reaches the level end two seconds later", async () => {
     let shot = false;
     for (let i = 0; i < 3000; i++) {

@@ -186,6 +186,7 @@ const api = {
       shown: level ? (level.gameUI.scoreValue as GameUIValue).shownValue() : -1,
       best: level ? level.gameUI.highScoreValue.getValue() : -1,
       levelEnding: level?.levelEnding === true,
+      paused: ((level as { pauseCount?: number } | null)?.pauseCount ?? 0) > 0,
       pieces: pieces.map((p) => ({
         ...{ x: p.x, y: p.y, kind: p.kind },
         moving: p.moving,
