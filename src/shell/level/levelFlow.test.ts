@@ -14,7 +14,7 @@ import {
   type LevelEndAction,
   type LevelResult,
 } from "..";
-import { beginLevelPlay, createLevelFlow, endLevel, type LevelTimedEvent } from ".";
+import { beginLevelPlay, createLevelFlow, endLevel, sendLevelLeftEvent, type LevelTimedEvent } from ".";
 
 interface Sent {
   id: string;
@@ -226,6 +226,16 @@ describe("beginLevelPlay", () => {
     beginLevelPlay(game.system);
     expect(game.system.state).toBe("GAME_INIT");
     expect(game.scenes).toEqual([]);
+  });
+
+  it("sends a quit under the unpadded label, and only once", () => {
+    const game = gameWith();
+    beginLevelPlay(game.system);
+    game.h.frame(16);
+    game.sent.length = 0;
+    sendLevelLeftEvent(game.system, "levelQuit");
+    sendLevelLeftEvent(game.system, "levelRestart");
+    expect(game.sent.map((s) => s.id)).toEqual(["progression:levelQuit:medium:0"]);
   });
 
   it("reuses the inactive timed event slot at the next start", () => {

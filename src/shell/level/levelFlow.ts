@@ -216,6 +216,20 @@ export function endLevel(system: LevelSystem, given?: LevelResult | null): Entit
   return system.currentEndScreen;
 }
 
+/**
+ * A quit or a restart confirmed in the options menu ends the level's timed event under its own
+ * category, with the level label without leading zeros ("progression:levelQuit:medium" and "0").
+ */
+export function sendLevelLeftEvent(system: LevelSystem, kind: "levelQuit" | "levelRestart"): void {
+  const game = system as unknown as GameSystem;
+  endTimedLevelEvents(
+    trackerOf(system),
+    system.timedLevelEventTag,
+    getLevelLabel(game),
+    `progression:${kind}:` + getDifficultyName(game),
+  );
+}
+
 /** The flow's level start and level end. */
 export function createLevelFlow(options: LevelFlowOptions = {}): LevelFlow {
   return {
