@@ -15,3 +15,4 @@ export * from "./storage";
 export * from "./shell";
 export * from "./pageTimers";
 export * from "./widgets";
+export * from "./level";

@@ -1,0 +1,232 @@
+// The base of every heads-up display component, and the image, button and null components. They are
+// plain objects: the display that owns them updates, draws and feeds them.
+import type { Picture, Sprite } from "../../engine";
+import type { HudEnvironment } from "./HudEnvironment";
+import type { ComponentSettings, ImageRef } from "./GameUISettings";
+
+/** What a component needs of the display that owns it. */
+export interface HudOwner {
+  components: GameUIComponent[];
+  hudDirty: boolean;
+  debugOutline: boolean;
+  readonly env: HudEnvironment;
+  /** A type-0 button shows the pause icon when true, else the menu icon. */
+  readonly pauseOnDialogs: boolean;
+}
+
+export interface AnimState {
+  offsetX: number;
+  offsetY: number;
+  scale: number;
+  alpha: number;
+  angle: number;
+}
+
+const num = (value: unknown, fallback: number): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+
+export class GameUIComponent {
+  surface: Picture | null = null;
+  visible = true;
+  alpha: number;
+  scale: number;
+  animState: AnimState;
+  intro = { running: false, origin: null as unknown, target: null as unknown, elapsed: 0 };
+  /** Added by a layout drag (developer tool). */
+  dragOffset = { x: 0, y: 0 };
+  pointerDown?(pointerId: number, x: number, y: number): boolean;
+  pointerUp?(pointerId: number, x: number, y: number): boolean;
+
+  constructor(
+    readonly hud: HudOwner,
+    readonly settings: ComponentSettings,
+    public x: number,
+    public y: number,
+    public width: number,
+    public height: number,
+  ) {
+    this.alpha = num(settings.alpha, 1);
+    this.scale = num(settings.scale, 1);
+    this.animState = { offsetX: 0, offsetY: 0, scale: this.scale, alpha: this.alpha, angle: 0 };
+    // This game's layout has no intro; a record given is kept, not run.
+    if (settings.intro) this.intro = { running: false, origin: { x, y }, target: settings.intro, elapsed: 0 };
+    hud.components.push(this);
+  }
+
+  update(_deltaMs: number): void {}
+
+  /** Only the background canvas needs its pixels put back before a redraw; layer canvases are cleared. */
+  restoreBackground(_x: number, _y: number): void {}
+
+  hitTest(x: number, y: number): boolean {
+    return x >= this.x && x < this.x + this.width && y >= this.y && y < this.y + this.height;
+  }
+
+  render(x: number, y: number): void {
+    if (!this.surface) return;
+    const a = this.animState;
+    this.surface.drawTransformed(
+      this.x + a.offsetX + x,
+      this.y + a.offsetY + y,
+      a.scale,
+      a.scale,
+      0,
+      a.alpha,
+    );
+  }
+}
+
+/** Looks a settings image up by name; a resource is taken as it is. */
+export function resolveImage(env: HudEnvironment, ref: ImageRef | undefined): Sprite | null {
+  if (ref === undefined || ref === null) return null;
+  if (typeof ref === "string") return env.sprite(ref);
+  return ref;
+}
+
+export class GameUIImage extends GameUIComponent {
+  image: Sprite | null = null;
+  frame = 0;
+
+  constructor(hud: HudOwner, settings: ComponentSettings) {
+    const q = hud.env.qgScale;
+    super(hud, settings, q(num(settings.x, 0)), q(num(settings.y, 0)), 0, 0);
+    this.setImage(resolveImage(hud.env, settings.image));
+  }
+
+  setImage(image: Sprite | null): void {
+    this.image = image;
+    this.width = image ? image.width : 0;
+    this.height = image ? image.height : 0;
+    this.hud.hudDirty = true;
+  }
+
+  /** In game-UI canvas coordinates, over the image's frame around its origin. */
+  override hitTest(x: number, y: number): boolean {
+    const image = this.image;
+    if (!image) return false;
+    const left = this.x - image.originX;
+    const top = this.y - image.originY;
+    return x >= left && x < left + image.width && y >= top && y < top + image.height;
+  }
+
+  override render(x: number, y: number): void {
+    const image = this.image;
+    if (!image) return;
+    const a = this.animState;
+    const px = this.x + a.offsetX + x;
+    const py = this.y + a.offsetY + y;
+    if (a.scale === 1 && a.angle === 0) image.drawAlpha(this.frame, px, py, a.alpha);
+    else image.drawTransformed(this.frame, px, py, a.scale, a.scale, a.angle, a.alpha);
+  }
+}
+
+export function setImageFrame(component: GameUIImage, frame: number): void {
+  if (component.frame === frame) return;
+  component.frame = frame;
+  component.hud.hudDirty = true;
+}
+
+export const BUTTON_PAUSE = 0;
+export const BUTTON_OPTIONS = 1;
+export const BUTTON_CHALLENGE_QUIT = 2;
+export const BUTTON_OWN_IMAGE = 3;
+
+export class GameUIButton extends GameUIImage {
+  pressed = false;
+  pressPointerId = -1;
+  action: (() => boolean) | null = null;
+  buttonSettings: ComponentSettings;
+
+  constructor(hud: HudOwner, settings: ComponentSettings, type?: number) {
+    // The type writes its image into the settings before the image component reads them.
+    chooseButtonType(hud, settings, type);
+    super(hud, settings);
+    this.buttonSettings = settings;
+    this.action = buttonAction(hud, settings.type);
+  }
+
+  setButtonType(type?: number): void {
+    chooseButtonType(this.hud, this.settings, type);
+    this.action = buttonAction(this.hud, this.settings.type);
+    this.setImage(resolveImage(this.hud.env, this.settings.image));
+  }
+
+  override pointerDown(pointerId: number, x: number, y: number): boolean {
+    const env = this.hud.env;
+    // Once the level is ending the press belongs to whatever the level end shows.
+    if (env.isLevelEnding()) return false;
+    if (!this.hitTest(x - env.gameUICanvasLeft(), y - env.gameUICanvasTop())) return false;
+    this.pressed = true;
+    this.pressPointerId = pointerId;
+    setImageFrame(this, 1);
+    return true;
+  }
+
+  /** Any release of the pressing pointer lifts the button; only one over it runs the action. */
+  override pointerUp(pointerId: number, x: number, y: number): boolean {
+    if (!this.pressed || pointerId !== this.pressPointerId) return false;
+    this.pressed = false;
+    this.pressPointerId = -1;
+    setImageFrame(this, 0);
+    const env = this.hud.env;
+    if (env.isLevelEnding()) return true;
+    if (this.action && this.hitTest(x - env.gameUICanvasLeft(), y - env.gameUICanvasTop())) this.action();
+    return true;
+  }
+}
+
+function chooseButtonType(hud: HudOwner, settings: ComponentSettings, type?: number): void {
+  const chosen = type ?? (typeof settings.type === "number" ? settings.type : 0);
+  settings.type = chosen;
+  switch (chosen) {
+    case BUTTON_PAUSE:
+      settings.image = hud.pauseOnDialogs ? "pauseIcon" : "menuIcon";
+      return;
+    case BUTTON_OPTIONS:
+      settings.image = "optionsIcon";
+      return;
+    case BUTTON_CHALLENGE_QUIT:
+      settings.image = "s_btn_small_quit";
+      return;
+    case BUTTON_OWN_IMAGE:
+      return;
+    default:
+      settings.image = undefined;
+  }
+}
+
+function buttonAction(hud: HudOwner, type: unknown): (() => boolean) | null {
+  const env = hud.env;
+  switch (type) {
+    case BUTTON_PAUSE:
+      return () => {
+        if (env.isChallengeMode()) env.showOptions(false, true, hud.pauseOnDialogs);
+        else env.showOptions();
+        return true;
+      };
+    case BUTTON_OPTIONS:
+      return () => {
+        env.showOptions();
+        return true;
+      };
+    case BUTTON_CHALLENGE_QUIT:
+      return () => {
+        env.showChallengeQuitDialog(hud.pauseOnDialogs);
+        return true;
+      };
+    default:
+      return null;
+  }
+}
+
+/** Stands in for a value or image the layout does not build, so callers never test for absence. */
+export class GameUINullComponent {
+  constructor(public value: unknown = 0) {}
+  setValue(value: unknown): void {
+    this.value = value;
+  }
+  getValue(): number {
+    return typeof this.value === "number" ? this.value : 0;
+  }
+  setImage(): void {}
+}

@@ -1,0 +1,329 @@
+// The heads-up display of a level: builds its components from a settings record in a fixed order,
+// pre-renders its background once, and keeps the score, best score and time values the game uses.
+import { Picture, type Sprite } from "../../engine";
+import { gameUILayerId } from "../../shell";
+import {
+  GameUIButton,
+  GameUIImage,
+  GameUINullComponent,
+  resolveImage,
+  type GameUIComponent,
+} from "./GameUIComponent";
+import { GameUILayer } from "./GameUILayer";
+import { GameUIProgress, GameUIRoundProgress } from "./GameUIProgress";
+import {
+  cloneGameUiSettings,
+  defaultGameUiSettings,
+  type ComponentSettings,
+  type GameUISettings,
+} from "./GameUISettings";
+import { formatMinutes, GameUIText, GameUIValue } from "./GameUIText";
+import { installedHudEnvironment, type HudEnvironment } from "./HudEnvironment";
+import { shouldBuild, type NameList } from "./shouldBuild";
+
+export const OPTIONS_WITH_ARGUMENTS_ERROR =
+  "When using GameUIOptions as argument to GameUIController constructor you should not use extraComponents of gameUiSettings as parameters anymore.";
+export const PROGRESS_TWICE_ERROR = "Don't define both progress and progressFill in your game_ui settings";
+
+/** Six minutes: what a time value holds before a level sets its own. */
+export const DEFAULT_TIME_MS = 360000;
+
+export class GameUIOptions {
+  hiddenComponents: NameList = [];
+  extraComponents: NameList = [];
+  gameUiSettings: GameUISettings | null = null;
+  liveHighScore: boolean | undefined = undefined;
+  pauseOnDialogs = true;
+  /** The services the display uses; the installed environment when absent. */
+  environment: HudEnvironment | null = null;
+
+  constructor(fields: Partial<GameUIOptions> = {}) {
+    Object.assign(this, fields);
+  }
+}
+
+type ValueLike = GameUIValue | GameUINullComponent;
+
+export const DIFFICULTY_ICONS = ["difficultyIconEasy", "difficultyIconMedium", "difficultyIconHard"];
+
+export const gameUIComponentClasses = {
+  GameUIImage: (hud: GameUIController, s: ComponentSettings) => new GameUIImage(hud, s),
+  GameUIButton: (hud: GameUIController, s: ComponentSettings) => new GameUIButton(hud, s, s.type),
+  GameUIValue: (hud: GameUIController, s: ComponentSettings) =>
+    new GameUIValue(hud, s, typeof s.label === "string" ? s.label : "", 0, true),
+  GameUIProgress: (hud: GameUIController, s: ComponentSettings) => new GameUIProgress(hud, s),
+} as const;
+
+export class GameUIController extends GameUILayer {
+  readonly options: GameUIOptions;
+  readonly settings: GameUISettings;
+  backgroundImage: Sprite | Picture | null = null;
+  backgroundOffsetX = 0;
+  backgroundOffsetY = 0;
+  storedBest = 0;
+  scoreValue: ValueLike = new GameUINullComponent(0);
+  highScoreValue: ValueLike = new GameUINullComponent(0);
+  timeValue: ValueLike = new GameUINullComponent(0);
+  difficultyImage: GameUIImage | null = null;
+  itemImages: (GameUIImage | GameUINullComponent)[] = [];
+  itemTexts: (GameUIText | GameUINullComponent)[] = [];
+  buttons: Record<string, GameUIButton> = {};
+  customComponents: Record<string, GameUIComponent> = {};
+
+  constructor(
+    optionsOrHidden?: GameUIOptions | NameList,
+    extraComponents?: NameList,
+    gameUiSettings?: GameUISettings,
+  ) {
+    let options: GameUIOptions;
+    if (optionsOrHidden instanceof GameUIOptions) {
+      if (extraComponents !== undefined || gameUiSettings !== undefined)
+        throw new Error(OPTIONS_WITH_ARGUMENTS_ERROR);
+      options = optionsOrHidden;
+    } else {
+      options = new GameUIOptions({
+        hiddenComponents: optionsOrHidden ?? [],
+        extraComponents: extraComponents ?? [],
+        gameUiSettings: gameUiSettings ?? null,
+      });
+    }
+    const env = options.environment ?? installedHudEnvironment();
+    super(env);
+    if (options.liveHighScore === undefined) {
+      const challenge = env.getChallenge();
+      options.liveHighScore = challenge === null || challenge === undefined;
+    }
+    this.options = options;
+    this.pauseOnDialogs = options.pauseOnDialogs !== false;
+    env.scene.addEntity(this);
+    this.active = true;
+    this.visible = true;
+    // Building writes images into the sections; the caller's record (often shared) stays as it was.
+    this.settings = cloneGameUiSettings(options.gameUiSettings ?? defaultGameUiSettings());
+    this.setLayer(typeof this.settings.layer === "string" ? this.settings.layer : gameUILayerId);
+    this.buildBackground();
+    this.buildComponents();
+    this.offsetX = 0;
+    this.offsetY = 0;
+    this.hudDirty = true;
+  }
+
+  private wants(names: string | readonly string[], section: unknown): boolean {
+    return shouldBuild(
+      names,
+      section as ComponentSettings | undefined,
+      this.options.hiddenComponents,
+      this.options.extraComponents,
+    );
+  }
+
+  private buildBackground(): void {
+    const bg = this.settings.background ?? {};
+    const q = this.env.qgScale;
+    this.backgroundOffsetX = typeof bg.offsetX === "number" ? q(bg.offsetX) : 0;
+    this.backgroundOffsetY = typeof bg.offsetY === "number" ? q(bg.offsetY) : 0;
+    const image = resolveImage(this.env, bg.image);
+    const elements = bg.elements ?? {};
+    // With no image to pre-render into, the elements stay live rather than reading a missing size.
+    if (bg.elementsLive === true || (!image && !this.isOnBackground())) {
+      buildGameUIElements(this, elements, {});
+      this.backgroundImage = image;
+      return;
+    }
+    const scratch = new GameUILayer(this.env);
+    buildGameUIElements(scratch, elements, {});
+    const painter = this.env.painter;
+    if (image) {
+      const picture = new Picture(painter, image.width, image.height);
+      painter.beginDraw(picture);
+      image.draw(0, image.originX, image.originY);
+      scratch.drawComponents(-this.backgroundOffsetX, -this.backgroundOffsetY);
+      painter.endDraw(picture);
+      this.backgroundImage = picture;
+    } else if (this.canvas) {
+      const previous = painter.canvas;
+      painter.selectCanvas(this.canvas);
+      scratch.drawComponents(this.env.gameUICanvasLeft(), this.env.gameUICanvasTop());
+      painter.selectCanvas(previous);
+    }
+  }
+
+  private buildComponents(): void {
+    const s = this.settings;
+    const env = this.env;
+    this.storedBest = 0;
+    // 1-2: the score and the best score.
+    if (this.wants("score", s.score)) {
+      this.scoreValue = new GameUIValue(this, s.score!, "SCORE", 0, true);
+      if (s.scoreImage) new GameUIImage(this, s.scoreImage);
+    }
+    if (this.wants("highScore", s.highScore))
+      this.highScoreValue = new GameUIValue(this, s.highScore!, "HIGHSCORE");
+    if (this.wants("highScore", s.highScoreImage)) new GameUIImage(this, s.highScoreImage!);
+    if (this.wants(["stage", "level"], s.stage)) new GameUIValue(this, s.stage!, "STAGE");
+    if (this.wants("lives", s.lives)) new GameUIValue(this, s.lives!, "LIVES");
+    if (this.wants("time", s.time))
+      this.timeValue = new GameUIValue(this, s.time!, "TIME", 0, false, formatMinutes);
+    this.timeValue.setValue(DEFAULT_TIME_MS);
+    // 7: progress.
+    if (s.progress && s.progressFill) throw new Error(PROGRESS_TWICE_ERROR);
+    const progress = s.progress ?? s.progressFill;
+    if (progress && this.wants("progress", progress)) {
+      if (s.progress && s.progress.round === true) new GameUIRoundProgress(this, progress);
+      else new GameUIProgress(this, progress);
+    }
+    if (this.wants("lives", s.livesImage)) new GameUIImage(this, s.livesImage!);
+    // 9-10: the difficulty.
+    if (this.wants("difficulty", s.difficulty))
+      new GameUIText(this, upper(env.getDifficultyText()), s.difficulty!);
+    if (this.wants("difficulty", s.difficultyImage)) {
+      const section = s.difficultyImage!;
+      const difficulty = env.getDifficulty();
+      const ref = Array.isArray(section.images) ? section.images[difficulty] : DIFFICULTY_ICONS[difficulty];
+      if (section.image === undefined) section.image = ref;
+      const image = new GameUIImage(this, section);
+      image.setImage(resolveImage(env, ref) ?? image.image);
+      this.difficultyImage = image;
+    }
+    this.buildItems();
+    // 12: every section with its own words.
+    for (const section of Object.values(s)) {
+      if (!isSection(section) || typeof section.textKey !== "string") continue;
+      const words = env.getText(section.textKey, `<${section.textKey}>`);
+      new GameUIText(this, words + (typeof section.separator === "string" ? section.separator : ""), section);
+    }
+    for (const [name, entry] of Object.entries(s.buttons ?? {})) {
+      if (isSection(entry)) this.buttons[name] = addGameUIButton(this, entry);
+    }
+    if (isSection(s.pauseButtonSettings))
+      this.buttons.pauseButton = addGameUIButton(this, s.pauseButtonSettings);
+    for (const [name, entry] of Object.entries(s.custom ?? {})) {
+      if (!isSection(entry) || typeof entry.className !== "string") continue;
+      const make = gameUIComponentClasses[entry.className as keyof typeof gameUIComponentClasses];
+      if (!make) {
+        console.warn(`heads-up display: no component class ${entry.className}`);
+        continue;
+      }
+      this.customComponents[name] = make(this, entry);
+    }
+  }
+
+  private buildItems(): void {
+    const s = this.settings;
+    const images = s.itemImages === undefined ? undefined : toList(s.itemImages);
+    const texts = s.itemTexts === undefined ? undefined : toList(s.itemTexts);
+    this.itemImages = [];
+    this.itemTexts = [];
+    const first = ["item", "item0"];
+    this.itemImages[0] =
+      images && images[0] && this.wants(first, images)
+        ? new GameUIImage(this, images[0])
+        : new GameUINullComponent("");
+    this.itemTexts[0] =
+      texts && texts[0] && this.wants(first, texts)
+        ? new GameUIText(this, "", texts[0])
+        : new GameUINullComponent("");
+    if (!images || !texts) return;
+    for (let i = 1; i < texts.length; i++) {
+      if (!this.wants(`item${i}`, texts[i])) continue;
+      this.itemTexts[i] = new GameUIText(this, "0 / 0", texts[i]);
+      this.itemImages[i] = images[i] ? new GameUIImage(this, images[i]) : new GameUINullComponent("");
+    }
+  }
+
+  setButtonType(type?: number, name = "pauseButton"): void {
+    this.buttons[name]?.setButtonType(type);
+  }
+
+  setTime(ms: number): this {
+    this.timeValue.setValue(ms);
+    return this;
+  }
+
+  getTime(): number {
+    return this.timeValue.getValue();
+  }
+
+  override onRemoved(): void {
+    super.onRemoved();
+    const painter = this.env.painter;
+    if (!this.canvas) return;
+    const previous = painter.canvas;
+    painter.selectCanvas(this.canvas);
+    painter.clear();
+    painter.selectCanvas(previous);
+    this.canvas.dirty = true;
+  }
+
+  override drawComponents(x: number, y: number): void {
+    const bg = this.backgroundImage;
+    const bx = x + this.backgroundOffsetX;
+    const by = y + this.backgroundOffsetY;
+    if (bg instanceof Picture) bg.drawAlpha(bx, by, 1);
+    else if (bg) bg.drawAlpha(0, bx, by, 1);
+    super.drawComponents(x, y);
+    if (this.debugOutline && bg) this.env.painter.drawRect(x, y, bg.width, bg.height, "blue", true);
+  }
+}
+
+function isSection(value: unknown): value is ComponentSettings {
+  return !!value && typeof value === "object" && !Array.isArray(value);
+}
+
+function toList(value: ComponentSettings | ComponentSettings[]): ComponentSettings[] {
+  return Array.isArray(value) ? value : [value];
+}
+
+function upper(text: string): string {
+  return text.toLocaleUpperCase();
+}
+
+export function addGameUIButton(hud: GameUIController, buttonSettings: ComponentSettings): GameUIButton {
+  return new GameUIButton(hud, buttonSettings, buttonSettings.type);
+}
+
+/** Background elements: an image, or words by key or literally; entries with none are skipped. */
+export function buildGameUIElements(
+  hud: GameUILayer,
+  elements: Record<string, ComponentSettings>,
+  into: Record<string, GameUIComponent>,
+): void {
+  for (const [name, entry] of Object.entries(elements)) {
+    if (!isSection(entry)) continue;
+    if (entry.image !== undefined) into[name] = new GameUIImage(hud, entry);
+    else if (typeof entry.elementTextKey === "string" || typeof entry.textKey === "string") {
+      const key = (entry.elementTextKey ?? entry.textKey) as string;
+      into[name] = new GameUIText(hud, hud.env.getText(key, `<${key}>`), entry);
+    } else if (typeof entry.text === "string") into[name] = new GameUIText(hud, entry.text, entry);
+  }
+}
+
+// ---- the score ------------------------------------------------------------------------------------
+
+/** Sets the score's target; with a live best score, the shown best follows it up and back down. */
+export function setScore(controller: GameUIController, score: number): void {
+  controller.scoreValue.setValue(score);
+  if (!controller.options.liveHighScore) return;
+  const best = controller.highScoreValue.getValue();
+  if (best < score) controller.highScoreValue.setValue(score);
+  else if (score < best) controller.highScoreValue.setValue(Math.max(score, controller.storedBest));
+}
+
+export function setHighScore(controller: GameUIController, best: number): void {
+  const value = Number.isFinite(best) ? best : 0;
+  controller.highScoreValue.setValue(value);
+  controller.storedBest = value;
+}
+
+export function addScore(controller: GameUIController, points: number): void {
+  setScore(controller, controller.scoreValue.getValue() + points);
+}
+
+export function getScore(controller: GameUIController): number {
+  return controller.scoreValue.getValue();
+}
+
+/** The display's entry in the version record, as the game script's modules add theirs. */
+export function markHudVersion(version: Record<string, string | number>): void {
+  version.qg = "";
+}

@@ -1,0 +1,188 @@
+// The display entity: its components in construction order, drawing only in frames after a change,
+// two one-shot timers, a paused snapshot, and the invisible forwarder that feeds it presses.
+import { Picture, type DrawSurface, type Entity } from "../../engine";
+import { backgroundLayerId, gameUILayerId, screenLayerId } from "../../shell";
+import type { GameUIComponent, HudOwner } from "./GameUIComponent";
+import type { HudEnvironment } from "./HudEnvironment";
+
+export interface GameUITimer {
+  running: boolean;
+  elapsed: number;
+  duration: number;
+  onDone: (() => void) | null;
+}
+
+export function newGameUITimer(): GameUITimer {
+  return { running: false, elapsed: 0, duration: 0, onDone: null };
+}
+
+export function advanceGameUITimer(timer: GameUITimer, ms: number): void {
+  if (!timer.running) return;
+  timer.elapsed += ms;
+  if (timer.elapsed < timer.duration) return;
+  timer.running = false;
+  const done = timer.onDone;
+  timer.onDone = null;
+  done?.();
+}
+
+/** Depth of the forwarder: in front of the level scene, so a press on a button never starts a swipe. */
+export const FORWARDER_DEPTH = -99;
+
+export class GameUIInputForwarder implements Entity {
+  depth = FORWARDER_DEPTH;
+  layer: string = screenLayerId;
+  active = true;
+  visible = false;
+
+  constructor(readonly hud: GameUILayer) {
+    hud.env.scene.addEntity(this);
+  }
+
+  pointerDown(pointerId: number, x: number, y: number): boolean {
+    for (const c of this.hud.components) {
+      if (typeof c.pointerDown === "function" && c.pointerDown(pointerId, x, y) === true) return true;
+    }
+    return false;
+  }
+
+  pointerUp(pointerId: number, x: number, y: number): boolean {
+    const hud = this.hud;
+    if (hud.dragComponent && pointerId === hud.dragPointer) {
+      hud.dragging = false;
+      logLayoutLine(hud.dragComponent);
+      return true;
+    }
+    for (const c of hud.components) {
+      if (typeof c.pointerUp === "function" && c.pointerUp(pointerId, x, y) === true) return true;
+    }
+    return false;
+  }
+}
+
+/** The developer tool's line for a dragged component, ready to paste into a settings record. */
+export function logLayoutLine(component: GameUIComponent): void {
+  const base = component.settings as { x?: number; y?: number; layoutPosition?: { x: number; y: number } };
+  const at = base.layoutPosition ?? { x: base.x ?? 0, y: base.y ?? 0 };
+  let sx = at.x + component.dragOffset.x;
+  let sy = at.y + component.dragOffset.y;
+  const offsets = (globalThis as { GameUISettingsOffsets?: { X?: number; Y?: number } })
+    .GameUISettingsOffsets;
+  console.log("Component:");
+  if (offsets) {
+    sx -= offsets.X ?? 0;
+    sy -= offsets.Y ?? 0;
+    console.log(" x: qgScale(" + sx + ") + GameUISettingsOffsets.X,");
+    console.log(" y: qgScale(" + sy + ") + GameUISettingsOffsets.Y,");
+  } else {
+    console.log(" x: qgScale(" + sx + "),");
+    console.log(" y: qgScale(" + sy + "),");
+  }
+}
+
+export class GameUILayer implements Entity, HudOwner {
+  layer: string | number = 0;
+  depth = 0;
+  active = false;
+  visible = false;
+  canvas: DrawSurface | null = null;
+  components: GameUIComponent[] = [];
+  hudDirty = true;
+  debugOutline = false;
+  hudTimerA = newGameUITimer();
+  hudTimerB = newGameUITimer();
+  paused = false;
+  pausedImage: Picture;
+  pausedX = 0;
+  pausedY = 0;
+  dragComponent: GameUIComponent | null = null;
+  dragPointer = -1;
+  dragLastX = -1;
+  dragLastY = -1;
+  dragging = false;
+  offsetX = 0;
+  offsetY = 0;
+  forwarder: GameUIInputForwarder | null = null;
+  pauseOnDialogs = true;
+
+  constructor(readonly env: HudEnvironment) {
+    this.pausedImage = new Picture(env.painter, 0, 0);
+  }
+
+  /** Puts the display on a layer: its canvas, and a re-sort since the draw order may change. */
+  setLayer(layerId: string): void {
+    this.layer = layerId;
+    this.canvas = this.env.layerCanvas(layerId) ?? null;
+    this.env.scene.markForSort();
+  }
+
+  isOnBackground(): boolean {
+    const bg = this.env.layerCanvas(backgroundLayerId);
+    return !!bg && this.canvas === bg;
+  }
+
+  update(deltaMs: number): void {
+    advanceGameUITimer(this.hudTimerA, deltaMs);
+    advanceGameUITimer(this.hudTimerB, deltaMs);
+    for (const c of this.components) c.update(deltaMs);
+    const dragged = this.dragComponent;
+    if (dragged && this.dragging) {
+      const env = this.env;
+      if (this.isOnBackground())
+        dragged.restoreBackground(
+          this.offsetX + env.gameUICanvasLeft(),
+          this.offsetY + env.gameUICanvasTop(),
+        );
+      const px = env.scene.pointerX(this.dragPointer);
+      const py = env.scene.pointerY(this.dragPointer);
+      dragged.x += px - this.dragLastX;
+      dragged.y += py - this.dragLastY;
+      dragged.dragOffset.x += px - this.dragLastX;
+      dragged.dragOffset.y += py - this.dragLastY;
+      this.dragLastX = px;
+      this.dragLastY = py;
+      this.hudDirty = true;
+    }
+  }
+
+  lateUpdate(): void {
+    if (!this.hudDirty) return;
+    if (!this.isOnBackground()) {
+      if (this.canvas) this.canvas.dirty = true;
+      return;
+    }
+    const painter = this.env.painter;
+    if (this.canvas && painter.canvas !== this.canvas) painter.selectCanvas(this.canvas);
+    this.render();
+  }
+
+  onAdded(): void {
+    this.forwarder = new GameUIInputForwarder(this);
+  }
+
+  onRemoved(): void {
+    if (this.forwarder) this.env.scene.removeEntity(this.forwarder);
+    this.forwarder = null;
+    this.hudTimerA.running = false;
+    this.hudTimerB.running = false;
+  }
+
+  render(): void {
+    const onGameUI = this.canvas !== null && this.canvas === this.env.layerCanvas(gameUILayerId);
+    const ox = onGameUI ? 0 : this.env.gameUICanvasLeft();
+    const oy = onGameUI ? 0 : this.env.gameUICanvasTop();
+    if (this.paused)
+      this.pausedImage.draw(this.pausedX + this.offsetX + ox, this.pausedY + this.offsetY + oy);
+    else this.drawComponents(this.offsetX + ox, this.offsetY + oy);
+    this.hudDirty = false;
+  }
+
+  drawComponents(x: number, y: number): void {
+    const onBackground = this.isOnBackground();
+    for (const c of this.components) {
+      if (!c.visible) continue;
+      if (onBackground) c.restoreBackground(x, y);
+      c.render(x, y);
+    }
+  }
+}

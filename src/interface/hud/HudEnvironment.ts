@@ -1,0 +1,39 @@
+// What the heads-up display reaches outside itself: the scene, the painter, the layer canvases and
+// their origins, its images and fonts, texts, the difficulty, and the buttons' actions.
+import type { DrawSurface, Font, Painter, SceneManager, Sprite } from "../../engine";
+
+export interface HudEnvironment {
+  scene: SceneManager;
+  painter: Painter;
+  /** Design pixels of the "big" build to design units. */
+  qgScale(value: number): number;
+  layerCanvas(layerId: string): DrawSurface | undefined;
+  /** Where the game-UI canvas sits in design units; read at every press. */
+  gameUICanvasLeft(): number;
+  gameUICanvasTop(): number;
+  sprite(name: string): Sprite | null;
+  font(name: string): Font | null;
+  getText(key: string, fallback: string): string;
+  /** The stored difficulty, 0 to 2. */
+  getDifficulty(): number;
+  getDifficultyText(): string;
+  /** The challenge record of this level, or null outside challenge mode. */
+  getChallenge(): unknown;
+  isChallengeMode(): boolean;
+  /** The level's board has locked or the level end is under way: buttons do nothing then. */
+  isLevelEnding(): boolean;
+  showOptions(tutorialFirst?: boolean, challenge?: unknown, pauseWhileOpen?: unknown): void;
+  showChallengeQuitDialog(pauseWhileOpen: boolean): void;
+}
+
+let installed: HudEnvironment | null = null;
+
+/** The composition root installs the game's environment; a controller may also be given its own. */
+export function installHudEnvironment(environment: HudEnvironment | null): void {
+  installed = environment;
+}
+
+export function installedHudEnvironment(): HudEnvironment {
+  if (!installed) throw new Error("heads-up display: no environment installed");
+  return installed;
+}

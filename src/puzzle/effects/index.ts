@@ -1,0 +1,2 @@
+// The effects service the board's merges call.
+export * from "./Particles";

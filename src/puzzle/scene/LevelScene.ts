@@ -1,0 +1,288 @@
+// The entity that plays one level: builds the heads-up display and the board, opens the level start,
+// turns arrow keys and swipes into moves through the rule core's LevelPlay, and hands the score over.
+import type { DrawSurface, Entity, SceneManager, Sprite } from "../../engine";
+import {
+  GameUIOptions,
+  setHighScore,
+  setScore,
+  addScore,
+  getScore,
+  type GameUIController,
+  type GameUISettings,
+} from "../../interface/hud";
+import { createPieceHost, type BoardView, type EffectSpawner, type Piece } from "../pieces";
+import {
+  BoardState,
+  LevelPlay,
+  READY_TIMER_ID,
+  levelHandOver,
+  type Direction,
+  type MoveSound,
+  type ScoreSink,
+} from "../rules";
+import type { GameSettings } from "../settings";
+import { openChallengeStart, openLevelStart } from "./openers";
+
+export const KEY_LEFT = 37;
+export const KEY_UP = 38;
+export const KEY_RIGHT = 39;
+export const KEY_DOWN = 40;
+
+const KEY_DIRECTIONS = new Map<number, Direction>([
+  [KEY_LEFT, "left"],
+  [KEY_RIGHT, "right"],
+  [KEY_UP, "up"],
+  [KEY_DOWN, "down"],
+]);
+
+/** Behind the heads-up display's forwarder (−99): a press on a button never starts a swipe. */
+export const LEVEL_SCENE_DEPTH = 0;
+export const PIECE_GROUP = "item";
+
+export const MOVE_SOUNDS: Readonly<Record<MoveSound, string>> = {
+  noMoveSound: "noMove",
+  slideSound: "slide",
+  jokerSound: "joker",
+  destroySound: "destroy",
+  topKindSound: "topKind",
+  vanishSound: "vanish",
+  mergeSound: "merge",
+};
+export const LEVEL_START_SOUND = "levelStart";
+
+/** A challenge as the level reads it; remote data, so every field is checked before use. */
+export interface ChallengeRecord {
+  seed?: unknown;
+  ownIndex?: unknown;
+  challengerIndex?: unknown;
+  scoreToBeatIndex?: unknown;
+  scores?: unknown;
+  [field: string]: unknown;
+}
+
+export interface EffectsService extends EffectSpawner {
+  reset(register?: boolean): void;
+}
+
+export interface LevelSceneServices {
+  scene: SceneManager;
+  settings: GameSettings;
+  /** The layer the scene and its pieces draw on (the main layer). */
+  layer: string;
+  canvas(): DrawSurface | null;
+  /** Left and top of the game canvas on the pieces' canvas. */
+  gameCanvasLeft(): number;
+  gameCanvasTop(): number;
+  pieceSprite(): Sprite | null;
+  playSound(name: string, delayMs?: number): void;
+  particles: EffectsService;
+  getDifficulty(): number;
+  /** The stored best of this level; 0 when there is none. */
+  getBestScore(): number;
+  getText(key: string, fallback: string): string;
+  createHud(options: GameUIOptions): GameUIController;
+  /** The level end with the score's target value. */
+  endLevel(result: { totalScore: number }): void;
+  getChallenge?(): ChallengeRecord | null;
+  challengeGameUiSettings?(): GameUISettings;
+  /** Shows the challenge start panel to the challenger as well. */
+  showChallengeStartForChallenger?(): boolean;
+  challengeLevelEnd?(scene: LevelScene): void;
+  /** The scene removes these with itself (the backdrop). */
+  companions?: Entity[];
+}
+
+/** The heads-up display's score as the rules' score sink: they read and write its target value. */
+export class HudScore implements ScoreSink {
+  constructor(private readonly hud: GameUIController) {}
+  setScore(score: number): void {
+    setScore(this.hud, score);
+  }
+  addScore(points: number): void {
+    addScore(this.hud, points);
+  }
+  getScore(): number {
+    return getScore(this.hud);
+  }
+}
+
+export class LevelScene implements Entity {
+  active = false;
+  visible = true;
+  depth = LEVEL_SCENE_DEPTH;
+  layer: string;
+  canvas: DrawSurface | null;
+  challenge: ChallengeRecord | null = null;
+  swiping = false;
+  swipePointer = -1;
+  swipeStartX = 0;
+  swipeStartY = 0;
+  swipeTime = 0;
+  gameUI!: GameUIController;
+  readonly state: BoardState<Piece>;
+  readonly play: LevelPlay<Piece>;
+  readonly services: LevelSceneServices;
+
+  constructor(services: LevelSceneServices) {
+    this.services = services;
+    this.layer = services.layer;
+    this.canvas = services.canvas();
+    const view: BoardView = {
+      left: () => services.gameCanvasLeft() + this.state.boardOffsetX,
+      top: () => services.gameCanvasTop() + this.state.boardOffsetY,
+      cellSize: () => this.state.cellSize,
+    };
+    const host = createPieceHost({
+      env: {
+        scene: services.scene,
+        layer: services.layer,
+        canvas: services.canvas,
+        pieceSprite: services.pieceSprite,
+        timings: () => services.settings.timings,
+        view,
+      },
+      particles: services.particles,
+      playSound: (sound) => services.playSound(MOVE_SOUNDS[sound]),
+    });
+    this.state = new BoardState<Piece>({
+      settings: services.settings,
+      host,
+      getDifficulty: () => services.getDifficulty(),
+    });
+    // The rule core names itself as the timer's target; the timer must reach this entity instead.
+    this.play = new LevelPlay(this.state, (id, periodMs, count) =>
+      services.scene.setTimer(id, periodMs, count, this),
+    );
+    // Registered at once but idle through its own flag until play begins.
+    services.scene.addEntity(this);
+  }
+
+  /** The board has locked: keys and swipes are ignored. */
+  get levelEnding(): boolean {
+    return this.play.levelEnding;
+  }
+
+  onAdded(): void {
+    const s = this.services;
+    this.swiping = false;
+    const challenge = s.getChallenge?.() ?? null;
+    if (challenge) {
+      this.startChallenge(challenge);
+    } else {
+      this.challenge = null;
+      this.gameUI = s.createHud(new GameUIOptions());
+      this.state.gameUI = new HudScore(this.gameUI);
+      const best = s.getBestScore();
+      setHighScore(this.gameUI, Number.isFinite(best) ? best : 0);
+      this.play.start();
+      openLevelStart({
+        header: s.getText("levelStartHeader", "<levelStartHeader>"),
+        text: s.getText("levelStartText", "<levelStartText>"),
+        onClose: () => this.beginPlay(),
+        context: this,
+      });
+    }
+    s.particles.reset();
+    s.particles.reset(true);
+  }
+
+  private startChallenge(record: ChallengeRecord): void {
+    const s = this.services;
+    this.challenge = record;
+    const index = typeof record.scoreToBeatIndex === "number" ? record.scoreToBeatIndex : null;
+    const scores = Array.isArray(record.scores) ? record.scores : [];
+    const options = new GameUIOptions({
+      pauseOnDialogs: true,
+      extraComponents: ["score"],
+      gameUiSettings: s.challengeGameUiSettings?.() ?? null,
+      hiddenComponents: index === null ? ["highScore"] : [],
+    });
+    this.gameUI = s.createHud(options);
+    this.state.gameUI = new HudScore(this.gameUI);
+    const toBeat = index === null ? undefined : scores[index];
+    if (typeof toBeat === "number" && Number.isFinite(toBeat)) setHighScore(this.gameUI, toBeat);
+    const progression = s.settings.progressionSettings;
+    progression.scoreOrder = "max";
+    progression.scoreType = "number";
+    this.play.start(typeof record.seed === "number" && Number.isFinite(record.seed) ? record.seed : 0);
+    const isChallenger = record.ownIndex === record.challengerIndex;
+    if (!isChallenger || s.showChallengeStartForChallenger?.() === true) {
+      openChallengeStart({
+        textKey: "challengeStartTextScore",
+        onClose: () => this.beginPlay(),
+        context: this,
+      });
+    } else {
+      this.beginPlay();
+    }
+  }
+
+  /** Play begins: the first three pieces, and the level start sound as they start to grow. */
+  beginPlay(): void {
+    if (this.active) return;
+    this.active = true;
+    this.swiping = false;
+    this.play.beginPlay();
+    this.services.playSound(LEVEL_START_SOUND, 1000 * this.services.settings.timings.spawnDelay);
+  }
+
+  onRemoved(): void {
+    const scene = this.services.scene;
+    if (this.gameUI) scene.removeEntity(this.gameUI);
+    for (const piece of scene.getEntities(PIECE_GROUP)) scene.removeEntity(piece);
+    for (const companion of this.services.companions ?? []) scene.removeEntity(companion);
+    this.services.particles.reset();
+    if (this.canvas) this.canvas.dirty = true;
+  }
+
+  pointerDown(pointerId: number, x: number, y: number): void {
+    this.swiping = true;
+    this.swipePointer = pointerId;
+    this.swipeStartX = x;
+    this.swipeStartY = y;
+    this.swipeTime = 0;
+  }
+
+  pointerUp(): void {
+    this.swiping = false;
+  }
+
+  keyDown(keyCode: number): void {
+    if (!this.services.settings.inputSettings.arrowKeys || this.levelEnding) return;
+    const direction = KEY_DIRECTIONS.get(keyCode);
+    if (direction) this.play.playMove(direction);
+  }
+
+  onTimer(timerId: string): void {
+    if (timerId !== READY_TIMER_ID) return;
+    this.active = false;
+    const handOver = levelHandOver(this.challenge, this.state);
+    if (handOver.kind === "challenge") this.services.challengeLevelEnd?.(this);
+    else this.services.endLevel(handOver.result);
+  }
+
+  lateUpdate(deltaMs: number): void {
+    const input = this.services.settings.inputSettings;
+    this.swipeTime += deltaMs / 1000;
+    if (this.swipeTime > input.swipeMaxTime) this.swiping = false;
+    if (this.swiping && !this.levelEnding) {
+      const scene = this.services.scene;
+      const dx = this.swipeStartX - scene.pointerX(this.swipePointer);
+      const dy = this.swipeStartY - scene.pointerY(this.swipePointer);
+      const min = input.swipeMinDistance;
+      if (dx * dx + dy * dy >= min * min) {
+        const ax = Math.abs(dx);
+        const ay = Math.abs(dy);
+        let direction: Direction | null = null;
+        if (ax > ay * input.swipeDominance) direction = dx > 0 ? "left" : "right";
+        else if (ay > ax * input.swipeDominance) direction = dy > 0 ? "up" : "down";
+        if (direction) {
+          // One press gives at most one move.
+          this.swiping = false;
+          this.play.playMove(direction);
+        }
+      }
+    }
+    if (this.canvas) this.canvas.dirty = true;
+  }
+}

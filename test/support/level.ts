@@ -1,0 +1,106 @@
+// A level's surroundings in Node: a scene on a manual clock drawing through a real painter onto
+// recording canvases, named sprites on a fake atlas, and the services the level scene and its
+// heads-up display are handed, each recording what it was asked.
+import { ImageSet, Painter, Sprite, type SceneManager } from "../../src/engine";
+import type { HudEnvironment } from "../../src/interface/hud";
+import { buildGameSettings, type GameSettings } from "../../src/puzzle/settings";
+import { FakePaintPlatform, RecordingCanvas } from "./paint";
+import { createSceneHarness, type SceneHarness } from "./scene";
+
+/** [width, height, originX, originY, frames] of the sprites the level and its display name. */
+const SPRITES: Record<string, [number, number, number, number, number]> = {
+  pieceSprite: [140, 140, 70, 70, 15],
+  hudBackgroundImage: [640, 124, 0, 0, 1],
+  highScoreIcon: [34, 34, 17, 17, 1],
+  difficultyIconEasy: [30, 30, 15, 15, 1],
+  difficultyIconMedium: [30, 30, 15, 15, 1],
+  difficultyIconHard: [30, 30, 15, 15, 1],
+  pauseIcon: [84, 84, 0, 0, 2],
+  menuIcon: [84, 84, 0, 0, 2],
+  optionsIcon: [84, 84, 0, 0, 2],
+  s_btn_small_quit: [72, 72, 0, 0, 2],
+  topKindEffectImage: [160, 160, 80, 80, 1],
+  jokerEffectImage: [160, 160, 80, 80, 1],
+  vanishEffectImage: [160, 160, 80, 80, 1],
+  basicParticle: [40, 40, 20, 20, 1],
+  s_ui_progress_fill: [400, 30, 0, 0, 1],
+};
+
+export interface LevelTestWorld {
+  h: SceneHarness;
+  scene: SceneManager;
+  painter: Painter;
+  platform: FakePaintPlatform;
+  canvases: { gameUI: RecordingCanvas; main: RecordingCanvas; background: RecordingCanvas };
+  sprites: Map<string, Sprite>;
+  settings: GameSettings;
+  /** Mutable inputs the services read. */
+  inputs: { difficulty: number; challenge: unknown; levelEnding: boolean; challengeMode: boolean };
+  /** What the services were asked. */
+  calls: { options: unknown[][]; quitDialogs: boolean[] };
+  env: HudEnvironment;
+}
+
+export function createLevelTestWorld(): LevelTestWorld {
+  const platform = new FakePaintPlatform({ "atlas.png": [1024, 1024] });
+  const painter = new Painter(platform);
+  const h = createSceneHarness({ painter });
+  const atlas = new ImageSet("atlas", 1, "game", painter, null);
+  atlas.setImageFile(0, "atlas.png");
+  atlas.loadForGroup("game", "");
+  const sprites = new Map<string, Sprite>();
+  for (const [name, [w, ht, ox, oy, frames]] of Object.entries(SPRITES)) {
+    const sprite = new Sprite(name, atlas, frames, w, ht, ox, oy);
+    for (let f = 0; f < frames; f++) sprite.setFrame(f, 0, f * w, 0, w, ht, 0, 0);
+    sprites.set(name, sprite);
+  }
+  const canvases = {
+    gameUI: new RecordingCanvas(640, 124, "gameUI"),
+    main: new RecordingCanvas(640, 1136, "main"),
+    background: new RecordingCanvas(640, 1136, "background"),
+  };
+  const layers = new Map<string, RecordingCanvas>([
+    ["gameUI", canvases.gameUI],
+    ["main", canvases.main],
+    ["screen", canvases.main],
+    ["background", canvases.background],
+    ["screenBackground", canvases.background],
+  ]);
+  const inputs = { difficulty: 1, challenge: null as unknown, levelEnding: false, challengeMode: false };
+  const calls = { options: [] as unknown[][], quitDialogs: [] as boolean[] };
+  const texts: Record<string, string> = {
+    game_ui_HIGHSCORE: "HIGH SCORE",
+    game_ui_SCORE: "SCORE",
+    optionsDifficulty_medium: "Normal",
+  };
+  const env: HudEnvironment = {
+    scene: h.scene,
+    painter,
+    qgScale: (v) => v,
+    layerCanvas: (id) => layers.get(id),
+    gameUICanvasLeft: () => 0,
+    gameUICanvasTop: () => 0,
+    sprite: (name) => sprites.get(name) ?? null,
+    font: () => null,
+    getText: (key, fallback) => texts[key] ?? fallback,
+    getDifficulty: () => inputs.difficulty,
+    getDifficultyText: () => ["Easy", "Normal", "Special"][inputs.difficulty] ?? "",
+    getChallenge: () => inputs.challenge,
+    isChallengeMode: () => inputs.challengeMode,
+    isLevelEnding: () => inputs.levelEnding,
+    showOptions: (...args) => void calls.options.push(args),
+    showChallengeQuitDialog: (pause) => void calls.quitDialogs.push(pause),
+  };
+  return {
+    h,
+    scene: h.scene,
+    painter,
+    platform,
+    canvases,
+    sprites,
+    settings: buildGameSettings(),
+    inputs,
+    calls,
+    env,
+  };
+}
