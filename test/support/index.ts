@@ -14,3 +14,4 @@ export * from "./sdk-fakes";
 export * from "./storage";
 export * from "./shell";
 export * from "./pageTimers";
+export * from "./widgets";

@@ -1,0 +1,41 @@
+// An image over a three-slice background; no label, no colour scheme.
+
+import { createRectangle, type Picture } from "../../engine";
+import { Button, type ButtonHandler, type ParentOffset } from "./Button";
+import { renderFace, type FaceImage } from "./buttonFaces";
+import { getButtonDefinition, resolveImage, type ResolvedDefinition } from "./buttonLook";
+import type { Slice, WidthSpec } from "./threeSlice";
+
+export class ImageButton extends Button {
+  declare definition: ResolvedDefinition;
+  declare slice: Slice;
+  declare image: FaceImage | null;
+
+  constructor(
+    definitionKey: string,
+    x: number,
+    y: number,
+    depth: number,
+    image: FaceImage | string | null,
+    width: WidthSpec,
+    handler: ButtonHandler,
+    parent?: ParentOffset | null,
+  ) {
+    const definition = getButtonDefinition(definitionKey);
+    const shown = resolveImage(image, `image button "${definitionKey}"`);
+    const slice: Slice = {
+      source: definition.sprite,
+      leftCap: definition.leftCap,
+      rightCap: definition.rightCap,
+    };
+    const images = renderFace({ definition, slice, width, image: shown });
+    super(x, y, depth, createRectangle(0, 0, images[0].width, images[0].height), images, handler, parent);
+    this.definition = definition;
+    this.slice = slice;
+    this.image = shown;
+  }
+
+  renderImages(slice: Slice = this.slice): Picture[] {
+    return renderFace({ definition: this.definition, slice, width: this.width, image: this.image });
+  }
+}

@@ -1,0 +1,20 @@
+// The widgets' public surface: buttons and their settings, the animation queue, sprite entity, value
+// box, tweens, the message dialog and the level start dialog.
+export * from "./services";
+export * from "./widgetSettings";
+export * from "./buttonLook";
+export * from "./animationQueue";
+export * from "./threeSlice";
+export * from "./buttonFaces";
+export * from "./Button";
+export * from "./TextButton";
+export * from "./ImageButton";
+export * from "./ToggleTextButton";
+export * from "./tween";
+export * from "./SpriteEntity";
+export * from "./ValueBox";
+export * from "./MessageDialog";
+export * from "./StartPanel";
+export * from "./LevelStartDialog";
+export * from "./gameWidgetServices";
+export * from "./placeholders";
