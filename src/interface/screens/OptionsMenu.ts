@@ -61,7 +61,15 @@ export const OptionsMenuActions = {
   },
   selectLanguage(this: OptionsMenu, tag?: unknown): true {
     const manager = this.system.framework.languageManager;
-    const text = String(tag ?? "");
+    let text = String(tag ?? "");
+    // The toggle cycles through every table; it skips the languages this game does not offer.
+    const toggle = this.buttons.find(
+      (b): b is ToggleTextButton => b instanceof ToggleTextButton && b.definition.key === "language_toggle",
+    );
+    for (let i = 0; toggle && !manager.isLanguageSupported(text) && i < toggle.states.length; i++) {
+      toggle.nextState();
+      text = toggle.stateId;
+    }
     if (!manager.isLanguageSupported(text)) return true;
     manager.setLanguage(text);
     sendMenuEvent(this.system, text, "options:language");
