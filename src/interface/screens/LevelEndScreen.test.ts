@@ -70,7 +70,7 @@ describe("LevelEndScreen", () => {
   it("retry and exit are chosen once; the screen takes everything it made with it", () => {
     const { h, screen, choices, before } = open({ totalScore: 50, highScore: 50, isNewHighScore: true });
     h.frames(60, FRAME);
-    const [exit, retry] = screen.buttons;
+    const [retry, exit] = screen.buttons;
     h.tap(...centre(retry));
     h.tap(...centre(exit));
     expect(choices).toEqual(["retry"]);

@@ -203,6 +203,13 @@ export class LevelEndScreen implements Entity {
     this.lineIndex += 1;
   }
 
+  /** A plain value's place: a numeric spec is the value box's top, so the text sits where a box's would. */
+  private plainValueY(): unknown {
+    const s = this.settings;
+    const spec = this.lineSpec(s.valueY);
+    return typeof spec === "number" ? spec + num(s.valuePaddingY, 0) + num(s.valueBoxHeight, 0) / 2 : spec;
+  }
+
   /** Specs of the current line: the settings' place moved down by one gap per earlier line. */
   private lineSpec(spec: unknown): unknown {
     const gap = num(this.settings.lineGap, 0) * this.lineIndex;
@@ -266,7 +273,7 @@ export class LevelEndScreen implements Entity {
     if (stat.animated) {
       stat.valueBox = this.valueBox(Number(stat.shownValue) || 0, (v) => stat.toString(v));
     } else {
-      this.drawScreenText(styleOf(s.valueFont), stat.toString(stat.value), s.valueX, this.lineSpec(s.valueY));
+      this.drawScreenText(styleOf(s.valueFont), stat.toString(stat.value), s.valueX, this.plainValueY());
     }
   }
 
@@ -288,24 +295,25 @@ export class LevelEndScreen implements Entity {
     }
   }
 
+  /** One full-width row per choice, the last row's top at buttonsY; the game's second choice stands first. */
   private addChoiceButtons(): void {
     const s = this.settings;
-    const choices = [this.typeSettings.choiceA, this.typeSettings.choiceB].filter(
+    const choices = [this.typeSettings.choiceB, this.typeSettings.choiceA].filter(
       (c): c is LevelEndAction => c === "retry" || c === "exit" || c === "next",
     );
     if (choices.length === 0) choices.push("retry");
     const gap = num(s.buttonGap, 0);
-    const total = num(s.buttonsWidth, 480);
-    const width = (total - gap * (choices.length - 1)) / choices.length;
+    const width = num(s.buttonsWidth, 400);
+    const height = widgetServices().getSprite("btn_default_text")?.height ?? 88;
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const left = computePosition(s.buttonsX, canvas.width, total) - place.x;
-    const top = num(s.buttonsY, 0) - place.y;
+    const left = computePosition(s.buttonsX, canvas.width, width) - place.x;
+    const lastTop = num(s.buttonsY, 0) - place.y;
     choices.forEach((choice, i) => {
       const button = new TextButton(
         "default_text",
-        left + i * (width + gap),
-        top,
+        left,
+        lastTop - (choices.length - 1 - i) * (height + gap),
         this.depth - 140,
         CHOICE_LABELS[choice],
         width,
@@ -351,7 +359,6 @@ export class LevelEndScreen implements Entity {
       }
       frames.push(picture);
     }
-    const framework = this.system.framework;
     const canvas = this.canvasSize();
     const place = this.nominal();
     const medal = new SpriteEntity(this.depth - 120, systemLayerId, frames);
@@ -359,8 +366,8 @@ export class LevelEndScreen implements Entity {
     medal.pivotY = num(s.medalPivotY, 0);
     medal.parent = this.panel;
     medal.x = computePosition("center", canvas.width, sprite.width) - place.x;
-    medal.y =
-      computePosition(s.medalY, canvas.height, sprite.height) - place.y + Math.abs(framework.verticalOffset);
+    // Places inside the panel are offset-free: the panel's own place already allows for the layout's offset.
+    medal.y = computePosition(s.medalY, canvas.height, sprite.height) - place.y;
     medal.xScale = medal.yScale = num(s.medalStartScale, 1);
     medal.alpha = 0;
     this.medal = medal;
@@ -403,7 +410,7 @@ export class LevelEndScreen implements Entity {
     glow.y = restY + num(s.glowOffsetY, 0);
     this.glow = glow;
     const time = num(s.medalTime, 0);
-    tween(glow, "y", restY + Math.abs(this.system.framework.verticalOffset), time, easeInQuad);
+    tween(glow, "y", restY, time, easeInQuad);
     tween(glow, "scale", 1, time, easeInQuad);
     tween(glow, "alpha", 1, time, easeInQuad);
   }

@@ -345,8 +345,8 @@ export class OptionsMenu implements Entity {
     if (!sprite || !this.panel) return;
     const width = this.background?.width ?? 0;
     const button = new Button(
-      width - sprite.width - 14,
-      14,
+      width - sprite.width - 22,
+      16,
       this.depth - 30,
       getSpriteBounds(sprite),
       [sprite],
@@ -458,7 +458,9 @@ export class OptionsMenu implements Entity {
         const w = k > 0 ? (width - (k - 1) * gap) / k : width;
         item.forEach((entry, i) => this.addMenuButton(entry, left + i * (w + gap), top, w, clickable));
       } else {
-        this.addMenuButton(item as string, left, top, width, clickable);
+        const button = this.addMenuButton(item as string, left, top, width, clickable);
+        // A toggle keeps its sheet's width: it stands in the middle of its row.
+        if (button && button.width < width) button.x += Math.floor((width - button.width) / 2);
       }
       top += h + gap;
     }

@@ -177,6 +177,12 @@ function versionLine(system: GameSystem): string {
   return `${lookUpText("optionsAbout_version")} ${getVersionString(system.framework.version)}${size}`;
 }
 
+/** Most tables leave the about header empty; the page then carries the entry's own label as its title. */
+function aboutHeader(): string {
+  const header = widgetServices().getText("optionsAbout_header", "<OPTIONSABOUT_HEADER>");
+  return header !== "" ? header : lookUpText("optionsAbout");
+}
+
 export function showAbout(this: OptionsMenu): true {
   const s = this.settings;
   sendMenuEvent(this.system, "about", "options");
@@ -196,8 +202,14 @@ export function showAbout(this: OptionsMenu): true {
         containerWidth: size.width,
         containerHeight: size.height,
       });
-    const header = widgetServices().getText("optionsAbout_header", "<OPTIONSABOUT_HEADER>");
-    text(header, s.aboutHeaderFont, s.aboutHeaderX, s.aboutHeaderY, s.aboutHeaderWidth, s.aboutHeaderHeight);
+    text(
+      aboutHeader(),
+      s.aboutHeaderFont,
+      s.aboutHeaderX,
+      s.aboutHeaderY,
+      s.aboutHeaderWidth,
+      s.aboutHeaderHeight,
+    );
     if (logo) {
       logoTop = computePosition(s.aboutLogoY, size.height, logo.height);
       logo.draw(
@@ -263,6 +275,16 @@ export function showVersions(this: OptionsMenu): true {
         computePosition(s.pageBackgroundX, this.panel.width, page.width),
         computePosition(s.pageBackgroundY, this.panel.height, page.height),
       );
+    drawFittedText({
+      text: aboutHeader(),
+      style: styleOf(s.aboutHeaderFont),
+      width: num(s.aboutHeaderWidth, 0),
+      height: num(s.aboutHeaderHeight, 0),
+      x: s.aboutHeaderX,
+      y: s.aboutHeaderY,
+      containerWidth: panelSize(this).width,
+      containerHeight: panelSize(this).height,
+    });
     const font = styledFont(styleOf(s.versionFont));
     font.setAlign("left");
     font.setBaseline("top");
