@@ -277,4 +277,39 @@ describe("screens in Chromium, as a player", () => {
     await toStartScreen(page);
     await context.close();
   }, 60_000);
+
+  it("Dutch, whose labels run longest: texts fit their buttons and panels", async () => {
+    const { page, context } = await openPage(browser, "/e2e/screens.html?lang=nl-nl&minTime=300", {
+      viewport: { width: 390, height: 844 },
+    });
+    await toStartScreen(page);
+    expect((await state(page)).language).toBe("nl-nl");
+    await shot(page, "nl-start");
+    await click(page, { name: "Button" });
+    await settle(page);
+    await shot(page, "nl-options-startScreen");
+    await checkLayout(page, "Dutch start menu");
+    await click(page, { key: "optionsAbout" });
+    await page.waitForTimeout(200);
+    await shot(page, "nl-about");
+    await click(page, { key: "optionsAbout_backBtn" });
+    await click(page, { name: "Button", clickable: true });
+    await waitFor(page, (s) => s.dialog === null);
+    await click(page, { key: "startScreenPlay" });
+    await waitFor(page, (s) => s.state === "LEVEL_PLAY");
+    await page.evaluate(() => window.screens.showOptions());
+    await settle(page);
+    await click(page, { key: "optionsQuit" });
+    await page.waitForTimeout(200);
+    await shot(page, "nl-confirm-quit");
+    await checkLayout(page, "Dutch confirmation");
+    await click(page, { key: "optionsQuitConfirmBtn_No" });
+    await click(page, { key: "optionsResume" });
+    await page.evaluate(() =>
+      window.screens.endLevel({ totalScore: 96, highScore: 96, isNewHighScore: true }),
+    );
+    await page.waitForTimeout(3000);
+    await shot(page, "nl-levelEnd-newBest");
+    await context.close();
+  }, 60_000);
 });

@@ -58,7 +58,7 @@ installEngine({ sceneManager: scene, resourceLoader: loader, deviceInfo });
 const params = new URLSearchParams(location.search);
 const configuration = {
   ...buildConfiguration(),
-  languages: { defaultLanguage: "en-us", supportedLanguages: [...LANGUAGE_TAGS] },
+  languages: { defaultLanguage: params.get("lang") ?? "en-us", supportedLanguages: [...LANGUAGE_TAGS] },
   loadingMinTime: Number(params.get("minTime") ?? 1500),
 };
 const languages = new LanguageManager({

@@ -143,4 +143,38 @@ describe("LoadingScreen ready and completion", () => {
     h.loader.progress = 100;
     expect(screen.barShare()).toBe(1);
   });
+
+  it("logo taps: a link opens on a release in the pressed cell; a logo without link or action does nothing", () => {
+    const opened: string[] = [];
+    let actions = 0;
+    const h = createScreensHarness({
+      hooks: {
+        getLoadingLogos: () => [
+          { image: "aboutLogo", url: "https://example.org/a" },
+          { image: "aboutLogo", action: () => void actions++ } as never,
+          { image: "aboutLogo" },
+        ],
+        openUrl: (_s, url) => void opened.push(url),
+      },
+    });
+    const screen = h.system.screens.LoadingScreen(h.system, {
+      onComplete: () => {},
+      onProgress: () => {},
+      visible: true,
+    }) as LoadingScreen;
+    h.framework.visibleArea = { top: 0, left: 0, width: 640, height: 1136 };
+    screen.strip.reposition(h.framework);
+    const { x, y, width } = { x: screen.strip.x, y: screen.strip.y + 50, width: screen.strip.width };
+    const cell = width / 3;
+    const tap = (from: number, to: number) => {
+      h.scene.deliverImmediate(true, 0, x + from * cell + cell / 2, y);
+      h.scene.deliverImmediate(false, 0, x + to * cell + cell / 2, y);
+    };
+    tap(0, 1);
+    tap(2, 2);
+    expect([opened, actions]).toEqual([[], 0]);
+    tap(0, 0);
+    tap(1, 1);
+    expect([opened, actions]).toEqual([["https://example.org/a"], 1]);
+  });
 });

@@ -184,9 +184,10 @@ export function optionsSettings(): PlainRecord {
     aboutHeaderHeight: 70,
     aboutLogoX: "center",
     aboutLogoY: "start+170",
-    aboutTextFont: body(30, INK),
+    // A plain number is the text's top: the block grows down, clear of the logo.
+    aboutTextFont: body(30, INK, { baseline: "top" }),
     aboutTextX: "center",
-    aboutTextY: 330,
+    aboutTextY: 320,
     aboutTextWidth: 460,
     aboutTextHeight: 200,
     versionFont: body(26, "#55597a"),
