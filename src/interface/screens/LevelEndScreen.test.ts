@@ -86,4 +86,17 @@ describe("LevelEndScreen", () => {
     expect(choices).toEqual(["exit"]);
     expect(h.scene.entities.filter((e) => !before.has(e))).toEqual([]);
   });
+
+  it("a fade time of 0 ends at once", () => {
+    const h = createScreensHarness({ system: {} });
+    h.framework.settings.themeSettings.levelEndSettings = { fadeTime: 0 };
+    const screen = h.system.screens.LevelEndScreen(
+      h.system,
+      "difficulty",
+      { totalScore: 1 },
+      () => {},
+    ) as LevelEndScreen;
+    h.frame(FRAME);
+    expect([screen.alpha, screen.active]).toEqual([0.6, false]);
+  });
 });

@@ -256,4 +256,28 @@ describe("OptionsMenu in the level", () => {
     expect(screen.play!.text).toBe(h.languages.getText("startScreenPlay", "?"));
     expect(h.languages.getLanguage()).toBe("de-de");
   });
+
+  it("a confirmed forfeit asks the service once and shows its answer; success disables the close control", () => {
+    for (const ok of [true, false]) {
+      const h = inLevel();
+      const asked: ((ok: boolean) => void)[] = [];
+      h.system.challengeMode = true;
+      h.system.backendProvider = {
+        forfeitChallenge: (cb: (ok: boolean) => void) => void asked.push(cb),
+      } as never;
+      h.system.challenge = { ownIndex: 1, challengerIndex: 0 };
+      h.system.showOptions(false, true);
+      const menu = h.system.openDialog as OptionsMenu;
+      h.frames(12, FRAME);
+      expect(menu.type).toBe("inGame_challengee");
+      press(h, menu, "optionsChallengeForfeit");
+      const yes = buttonFor(menu, "challengeForfeitConfirmBtn_yes");
+      h.tap(...centre(yes));
+      h.tap(...centre(yes));
+      expect([asked.length, menu.buttons.length]).toEqual([1, 0]);
+      asked[0](ok);
+      expect(menu.closeButton!.clickable).toBe(!ok);
+      expect(h.system.openDialog).toBe(menu);
+    }
+  });
 });

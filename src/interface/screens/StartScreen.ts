@@ -19,6 +19,7 @@ import {
 import {
   computePosition,
   getChallenge,
+  isPlainRecord,
   screenLayerId,
   startLevel,
   type GameSystem,
@@ -49,6 +50,18 @@ const pulseEasing: Easing = wrapEasing(
   ),
 );
 export const PULSE_MS = 4000;
+
+/** Landscape buttons: each landscape definition is laid over the shared one of the same key. */
+export function applyLandscapeButtons(defaults: PlainRecord): void {
+  const landscape = defaults.buttonDefinitionsLandscape;
+  const shared = defaults.buttonDefinitions;
+  if (!isPlainRecord(landscape) || !isPlainRecord(shared)) return;
+  for (const [key, overlay] of Object.entries(landscape)) {
+    if (key === "__proto__" || key === "constructor" || key === "prototype" || !isPlainRecord(overlay))
+      continue;
+    shared[key] = { ...(isPlainRecord(shared[key]) ? shared[key] : {}), ...overlay };
+  }
+}
 
 interface TitleState {
   startX: number;
@@ -93,6 +106,7 @@ export class StartScreen implements Entity {
   ) {
     const framework = system.framework;
     this.settings = screenSettings(framework, "startScreenSettings", "startScreenLandscape");
+    if (framework.orientation === "landscape") applyLandscapeButtons(framework.settings.frameworkDefaults);
     this.hasChallenge = getChallenge(system) !== null;
     this.strip = new LogoStrip(system, this.settings);
     placeOnLayer(this, screenLayerId);

@@ -366,6 +366,11 @@ export function quitLevel(this: OptionsMenu): true {
     }
   }
   removeLevelStartDialog(system);
+  // A level end screen left standing would drive a level end step from the start screen.
+  if (system.currentEndScreen) {
+    system.scene.removeEntity(system.currentEndScreen);
+    system.currentEndScreen = null;
+  }
   showStartScreen(system);
   return true;
 }
