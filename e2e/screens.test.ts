@@ -88,6 +88,8 @@ async function checkLayout(page: Page, what: string): Promise<void> {
   const buttons = (await page.evaluate(() => window.screens.buttons())).filter((b) => b.rect[2] > 1);
   for (const b of buttons) {
     expect(b.rect[0], `${what}: ${b.key ?? b.name} left`).toBeGreaterThanOrEqual(-1);
+    expect(b.rect[1], `${what}: ${b.key ?? b.name} top`).toBeGreaterThanOrEqual(-1);
+    expect(b.rect[0] + b.rect[2], `${what}: ${b.key ?? b.name} right`).toBeLessThanOrEqual(size.width + 1);
     expect(b.rect[1] + b.rect[3], `${what}: ${b.key ?? b.name} bottom`).toBeLessThanOrEqual(size.height + 1);
   }
   const live = buttons.filter((b) => b.clickable && b.name !== "Button");
@@ -257,7 +259,9 @@ describe("screens in Chromium, as a player", () => {
     await shot(page, "desktop-loading");
     await toStartScreen(page);
     await shot(page, "desktop-start");
+    await checkLayout(page, "desktop start screen");
     await click(page, { name: "Button" });
+    await waitFor(page, (s) => s.dialog === "OptionsMenu");
     await settle(page);
     await shot(page, "desktop-options-startScreen");
     await click(page, { name: "Button", clickable: true });

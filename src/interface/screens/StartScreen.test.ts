@@ -102,7 +102,7 @@ describe("StartScreen intro", () => {
     h.tap(320, 1000);
     h.frame(FRAME);
     const y = screen.play!.y;
-    h.framework.visibleArea = { top: 0, left: 0, width: 640, height: 900 };
+    h.framework.visibleArea = { top: 0, left: 0, width: 640, height: 700 };
     screen.reposition();
     expect(screen.play!.y).toBe(y - 100);
   });

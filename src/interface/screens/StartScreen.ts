@@ -361,7 +361,10 @@ export class StartScreen implements Entity {
       button.y = (this.baseY.get(button) ?? button.y) - shift;
     }
     if (this.options) {
+      // The corner control keeps to the visible corner on both axes: a short window cuts the canvas's top.
       this.options.x = computePosition(this.settings.optionsX, area.width, this.options.width) + area.left;
+      this.options.y =
+        computePosition(this.settings.optionsY, area.height, this.options.height) + area.top - shift;
     }
     const t = this.title;
     if (t && !this.titleRunning()) t.y = t.endY - framework.verticalOffset - shift;

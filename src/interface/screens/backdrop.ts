@@ -13,7 +13,8 @@ export function drawBackdrop(sprite: Sprite, framework: Framework, alpha = 1): v
   const fullWidth = grid ? sprite.fullWidth : sprite.width;
   const fullHeight = grid ? sprite.fullHeight : sprite.height;
   if (!(fullHeight > 0)) return;
-  const s = (canvas.height - top) / fullHeight;
+  // Scaled to the visible height, and never narrower than the canvas: no page shows at the sides.
+  const s = Math.max((canvas.height - top) / fullHeight, fullWidth > 0 ? canvas.width / fullWidth : 0);
   const left = -Math.floor((fullWidth * s - canvas.width) / 2);
   if (!grid) {
     sprite.drawTransformed(0, left, top, s, s, 0, alpha);
