@@ -289,6 +289,18 @@ export class LoadingScreen implements Entity {
     services.painter.clear();
     const background = this.sprite("backgroundImage");
     if (background) drawBackdrop(background, this.system.framework, this.fadeAlpha);
+    // The game's title over the background, fading in with it, below the visible top.
+    const title = this.sprite("titleImage");
+    if (title) {
+      const canvas = services.layout.canvasSize(screenLayerId);
+      const top = Math.abs(this.system.framework.verticalOffset);
+      title.drawAlpha(
+        0,
+        computePosition(this.settings.titleX, canvas.width, title.width) + title.originX,
+        computePosition(this.settings.titleY, canvas.height, title.height) + top + title.originY,
+        this.fadeAlpha,
+      );
+    }
     const frame = this.sprite("barFrame") ?? services.getSprite("loadingBarFrame") ?? null;
     if (!frame) return;
     const s = this.settings;

@@ -35,6 +35,9 @@ const throbber = ArtMetrics.throbber;
 export function loadingScreenSettings(): PlainRecord {
   return {
     backgroundImage: SpriteName.startBackground,
+    titleImage: SpriteName.titleImage,
+    titleX: "center",
+    titleY: "start+120",
     fadeInTime: 400,
     maxWaitTime: 6000,
     minTime: 1200,
