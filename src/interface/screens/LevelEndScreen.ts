@@ -1,0 +1,462 @@
+// The level end screen: the dim fade over the level, a panel with the title, the total score counting
+// up and the best score, the "IMPROVED!" medal with its glow on a new best, and the player's choice of
+// retry or exit. It removes itself and everything it made around the choice.
+
+import {
+  easeInQuad,
+  easeOutCubic,
+  Picture,
+  Timeline,
+  type DrawSurface,
+  type Entity,
+  type Sprite,
+} from "../../engine";
+import {
+  computePosition,
+  computeTextPosition,
+  screenLayerId,
+  systemLayerId,
+  type GameSystem,
+  type LevelEndAction,
+  type LevelResult,
+  type PlainRecord,
+} from "../../shell";
+import { QG_StatObject } from "../stats";
+import {
+  cancelTweens,
+  countUpValueBox,
+  markDirty,
+  placeOnLayer,
+  SpriteEntity,
+  TextButton,
+  tween,
+  ValueBox,
+  widgetServices,
+} from "../widgets";
+import { num, screenSettings, styleOf } from "./screenSettings";
+import { shrinkToFit, styledFont } from "./screenText";
+
+const CHOICE_LABELS: Record<string, string> = {
+  retry: "optionsRestart",
+  exit: "optionsStartScreen",
+  next: "optionsResume",
+};
+
+function isRecord(value: unknown): value is PlainRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export class LevelEndScreen implements Entity {
+  depth = 10;
+  layer = "";
+  canvas: DrawSurface | null = null;
+  visible = true;
+  active = true;
+  readonly type: string;
+  readonly settings: PlainRecord;
+  readonly typeSettings: PlainRecord;
+  valueBoxes: ValueBox[] = [];
+  totalValueBox: ValueBox | null = null;
+  readonly timeline: Timeline;
+  panel: SpriteEntity | null = null;
+  medal: SpriteEntity | null = null;
+  glow: SpriteEntity | null = null;
+  buttons: TextButton[] = [];
+  alpha = 0;
+  fadeElapsed = 0;
+  chosen = false;
+  removed = false;
+  private lineIndex = 0;
+
+  constructor(
+    readonly system: GameSystem,
+    mode: string,
+    readonly result: LevelResult,
+    readonly onChoice: (choice: LevelEndAction) => void,
+    readonly onChoiceThis?: unknown,
+  ) {
+    this.type = result.failed === true ? "failed" : String(mode);
+    const framework = system.framework;
+    const themeSection = framework.settings.themeSettings.levelEndSettings;
+    const themeType =
+      isRecord(themeSection) && isRecord(themeSection.type) ? themeSection.type[this.type] : undefined;
+    this.settings = screenSettings(framework, "levelEndSettings", "levelEndLandscape", [themeType]);
+    const defaultTypes = isRecord(this.settings.type) ? this.settings.type : {};
+    const game = framework.settings.gameSettings.levelEndSettings;
+    const ownType = defaultTypes[this.type];
+    const typeSettings: PlainRecord = isRecord(ownType) ? { ...ownType } : {};
+    if (isRecord(game)) {
+      const gameTypes = isRecord(game.type) ? game.type : {};
+      if (this.type === "failed")
+        Object.assign(typeSettings, isRecord(gameTypes.failed) ? gameTypes.failed : {});
+      else {
+        if (isRecord(gameTypes[this.type])) Object.assign(typeSettings, gameTypes[this.type]);
+        for (const [key, value] of Object.entries(game)) if (key !== "type") typeSettings[key] = value;
+      }
+    }
+    this.typeSettings = typeSettings;
+    placeOnLayer(this, screenLayerId);
+    this.timeline = new Timeline(widgetServices().scene, this);
+    widgetServices().scene.addEntity(this, false);
+  }
+
+  private sprite(name: unknown): Sprite | null {
+    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+  }
+
+  private canvasSize(): { width: number; height: number } {
+    return widgetServices().layout.canvasSize(this.layer);
+  }
+
+  /** The panel's resting place; specs in canvas units are measured from the nominal place. */
+  private nominal(): { x: number; y: number } {
+    const image = this.sprite(this.settings.panelImage);
+    const canvas = this.canvasSize();
+    return {
+      x: computePosition(this.settings.panelX, canvas.width, image?.width ?? 0),
+      y: computePosition(this.settings.panelY, canvas.height, image?.height ?? 0),
+    };
+  }
+
+  private restingY(): number {
+    const framework = this.system.framework;
+    const area = framework.visibleArea;
+    const image = this.sprite(this.settings.panelImage);
+    if (framework.verticalOffset === 0 || !(area.height > 0)) return this.nominal().y;
+    return area.top + computePosition(this.settings.panelY, area.height, image?.height ?? 0);
+  }
+
+  onAdded(): void {
+    const services = widgetServices();
+    const s = this.settings;
+    const image = this.sprite(s.panelImage);
+    if (!image) throw new Error(`level end screen: unknown panel image "${String(s.panelImage)}"`);
+    const panel = new SpriteEntity(
+      this.depth - 50,
+      this.layer,
+      new Picture(services.painter, image.width, image.height),
+    );
+    this.panel = panel;
+    const place = this.nominal();
+    panel.x = place.x;
+    // Positions inside the panel are taken from its nominal place, so the slide moves everything with it.
+    panel.y = place.y;
+    services.painter.beginDraw(panel.image as Picture);
+    try {
+      image.draw(0, image.originX, image.originY);
+      this.drawTitle();
+      for (const line of [this.typeSettings.lineA, this.typeSettings.lineB]) this.addLine(line);
+    } finally {
+      services.painter.endDraw(panel.image as Picture);
+    }
+    this.addChoiceButtons();
+    const rest = this.restingY();
+    panel.y = -panel.height;
+    const slide = num(s.panelSlideTime, 0);
+    tween(panel, "y", rest, slide, easeOutCubic, () => {
+      if (this.removed) return;
+      for (const button of this.buttons) button.clickable = true;
+      const total = Number(this.result.totalScore ?? 0);
+      if (this.totalValueBox) {
+        if (this.typeSettings.flagA === false) {
+          this.totalValueBox.value = total;
+          this.totalValueBox.redraw();
+        } else countUpValueBox(this.totalValueBox, Number.isFinite(total) ? total : 0, num(s.countTime, 0));
+      }
+    });
+    if (this.result.isNewHighScore === true) {
+      // The glow comes no later than the medal, whose scale-in end takes it away.
+      const medalAt = slide + num(s.medalEventTime, 0);
+      this.timeline.addEntry(Math.min(medalAt, slide + num(s.glowEventTime, 0)), () => this.showMedalGlow());
+      this.timeline.addEntry(medalAt, () => this.showMedal());
+    }
+    this.timeline.start();
+    markDirty(this);
+  }
+
+  private drawTitle(): void {
+    const s = this.settings;
+    const key =
+      this.type === "failed" ? "levelEndScreenSubTitle_levelFailed" : `levelEndScreenTitle_${this.type}`;
+    const text = widgetServices()
+      .getText(key, `<${key.toUpperCase()}>`)
+      .split("<VALUE>")
+      .join(String((this.result.level ?? 0) + 1));
+    this.drawScreenText(
+      styleOf(s.titleFont),
+      text,
+      s.titleX,
+      s.titleY,
+      num(s.titleWidth, 0),
+      num(s.titleHeight, 0),
+    );
+  }
+
+  private addLine(name: unknown): void {
+    if (name === "totalScore" || name === "timeLeft") this.addScoreLine(name);
+    else if (name === "highScore") {
+      const best = Number(this.result.highScore ?? 0);
+      this.addStatLine(
+        new QG_StatObject("highScore", "number", "levelEndScreenHighScore", best, best, true, false),
+      );
+    } else return;
+    this.lineIndex += 1;
+  }
+
+  /** A plain value's place: a numeric spec is the value box's top, so the text sits where a box's would. */
+  private plainValueY(): unknown {
+    const s = this.settings;
+    const spec = this.lineSpec(s.valueY);
+    return typeof spec === "number" ? spec + num(s.valuePaddingY, 0) + num(s.valueBoxHeight, 0) / 2 : spec;
+  }
+
+  /** Specs of the current line: the settings' place moved down by one gap per earlier line. */
+  private lineSpec(spec: unknown): unknown {
+    const gap = num(this.settings.lineGap, 0) * this.lineIndex;
+    return typeof spec === "number" ? spec + gap : spec;
+  }
+
+  drawScreenText(
+    style: PlainRecord | null,
+    text: string,
+    xSpec: unknown,
+    ySpec: unknown,
+    boxWidth?: number,
+    boxHeight?: number,
+  ): void {
+    if (text === "") return;
+    const font = styledFont(style);
+    const boxed =
+      typeof boxWidth === "number" && boxWidth > 0 && typeof boxHeight === "number" && boxHeight > 0;
+    if (boxed) shrinkToFit(font, text, boxWidth, boxHeight);
+    const wrap = boxed ? boxWidth : undefined;
+    const w = font.measureWidth(text, wrap);
+    const h = font.measureHeight(text, wrap);
+    const canvas = this.canvasSize();
+    const place = this.nominal();
+    const x = computeTextPosition(xSpec, canvas.width, w, font.align) - place.x;
+    const y = computeTextPosition(ySpec, canvas.height, h, font.baseline) - place.y;
+    font.draw(text, x, y, wrap);
+  }
+
+  private valueBox(start: number, formatter: (v: unknown) => string): ValueBox {
+    const s = this.settings;
+    const canvas = this.canvasSize();
+    const place = this.nominal();
+    const font = styledFont(styleOf(s.valueFont));
+    // Centred on the clone only: the shared style record stays as it was.
+    font.setAlign("center");
+    const width = num(s.valueBoxWidth, 300);
+    const height = num(s.valueBoxHeight, 60);
+    const box = new ValueBox(
+      computePosition(s.valueX, canvas.width, width) - place.x,
+      computePosition(this.lineSpec(s.valueY), canvas.height, height) - place.y,
+      width,
+      height,
+      this.depth - 100,
+      start,
+      font,
+      num(s.valuePaddingX, 0),
+      num(s.valuePaddingY, 0),
+      this.panel,
+      formatter,
+    );
+    placeOnLayer(box.sprite, this.layer);
+    this.valueBoxes.push(box);
+    return box;
+  }
+
+  addStatLine(stat: QG_StatObject): void {
+    const s = this.settings;
+    const label = widgetServices().getText(stat.key, `<${stat.key.toUpperCase()}>`);
+    this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
+    if (stat.animated) {
+      stat.valueBox = this.valueBox(Number(stat.shownValue) || 0, (v) => stat.toString(v));
+    } else {
+      this.drawScreenText(styleOf(s.valueFont), stat.toString(stat.value), s.valueX, this.plainValueY());
+    }
+  }
+
+  addScoreLine(name: string): void {
+    const s = this.settings;
+    if (name === "totalScore") {
+      const label = widgetServices().getText("levelEndScreenTotalScore", "<LEVENENDSCREENTOTALSCORE>");
+      this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
+      this.totalValueBox = this.valueBox(0, (v) => String(Math.round(Number(v) || 0)));
+    } else if (name === "timeLeft") {
+      const label = widgetServices().getText("levelEndScreenTimeLeft", "<LEVENENDSCREENTIMELEFT>");
+      this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
+      this.drawScreenText(
+        styleOf(s.valueFont),
+        String(this.result.timeLeft ?? ""),
+        s.valueX,
+        this.lineSpec(s.valueY),
+      );
+    }
+  }
+
+  /** One full-width row per choice, the last row's top at buttonsY; the game's second choice stands first. */
+  private addChoiceButtons(): void {
+    const s = this.settings;
+    const choices = [this.typeSettings.choiceB, this.typeSettings.choiceA].filter(
+      (c): c is LevelEndAction => c === "retry" || c === "exit" || c === "next",
+    );
+    if (choices.length === 0) choices.push("retry");
+    const gap = num(s.buttonGap, 0);
+    const width = num(s.buttonsWidth, 400);
+    const height = widgetServices().getSprite("btn_default_text")?.height ?? 88;
+    const canvas = this.canvasSize();
+    const place = this.nominal();
+    const left = computePosition(s.buttonsX, canvas.width, width) - place.x;
+    const lastTop = num(s.buttonsY, 0) - place.y;
+    choices.forEach((choice, i) => {
+      const button = new TextButton(
+        "default_text",
+        left,
+        lastTop - (choices.length - 1 - i) * (height + gap),
+        this.depth - 140,
+        CHOICE_LABELS[choice],
+        width,
+        { handler: () => this.choose(choice), context: this },
+        this.panel,
+      );
+      placeOnLayer(button, this.layer);
+      button.clickable = false;
+      this.buttons.push(button);
+    });
+  }
+
+  /** Once: the screen and its parts go, then the flow hears the choice. */
+  choose(choice: LevelEndAction): true {
+    if (this.chosen) return true;
+    this.chosen = true;
+    widgetServices().scene.removeEntity(this);
+    this.onChoice.call(this.onChoiceThis ?? undefined, choice);
+    return true;
+  }
+
+  showMedal(): void {
+    if (this.removed || !this.panel) return;
+    const s = this.settings;
+    const services = widgetServices();
+    const sprite = this.sprite(s.medalImage);
+    if (!sprite) return;
+    const text = services.getText("levelEndScreenMedal", "<LEVELENDSCREENMEDAL>");
+    const font = styledFont(styleOf(s.medalFont));
+    const tw = num(s.medalTextWidth, sprite.width);
+    shrinkToFit(font, text, tw, num(s.medalTextHeight, 40));
+    const x = computeTextPosition(s.medalTextX, sprite.width, font.measureWidth(text, tw), font.align);
+    const y = computeTextPosition(s.medalTextY, sprite.height, font.measureHeight(text, tw), font.baseline);
+    const frames: Picture[] = [];
+    for (let f = 0; f < Math.max(1, sprite.frameCount); f++) {
+      const picture = new Picture(services.painter, sprite.width, sprite.height);
+      services.painter.beginDraw(picture);
+      try {
+        sprite.draw(f, sprite.originX, sprite.originY);
+        font.draw(text, x, y, tw);
+      } finally {
+        services.painter.endDraw(picture);
+      }
+      frames.push(picture);
+    }
+    const canvas = this.canvasSize();
+    const place = this.nominal();
+    const medal = new SpriteEntity(this.depth - 120, systemLayerId, frames);
+    medal.pivotX = num(s.medalPivotX, 0);
+    medal.pivotY = num(s.medalPivotY, 0);
+    medal.parent = this.panel;
+    medal.x = computePosition("center", canvas.width, sprite.width) - place.x;
+    // Places inside the panel are offset-free: the panel's own place already allows for the layout's offset.
+    medal.y = computePosition(s.medalY, canvas.height, sprite.height) - place.y;
+    medal.xScale = medal.yScale = num(s.medalStartScale, 1);
+    medal.alpha = 0;
+    this.medal = medal;
+    const time = num(s.medalTime, 0);
+    tween(medal, "scale", 1, time, easeInQuad, () => {
+      if (this.glow) widgetServices().scene.removeEntity(this.glow);
+      this.glow = null;
+    });
+    tween(medal, "x", computePosition(s.medalX, canvas.width, sprite.width) - place.x, time, easeInQuad);
+    tween(medal, "alpha", 1, 0, easeInQuad);
+    tween(
+      medal,
+      "subImage",
+      frames.length,
+      num(s.medalShineTime, 0),
+      easeInQuad,
+      null,
+      time + num(s.medalShineDelay, 0) + num(s.medalShineOffset, 0),
+      true,
+      s.medalShineExtra,
+    );
+  }
+
+  showMedalGlow(): void {
+    if (this.removed || !this.panel) return;
+    const s = this.settings;
+    const sprite = this.sprite(s.glowImage);
+    if (!sprite) return;
+    const canvas = this.canvasSize();
+    const place = this.nominal();
+    const glow = new SpriteEntity(this.depth - 110, systemLayerId, sprite);
+    // The glow's sprite turns about its own centre already: it needs no pivot to sit behind the medal.
+    glow.pivotX = 0;
+    glow.pivotY = 0;
+    glow.parent = this.panel;
+    glow.alpha = 0;
+    glow.xScale = glow.yScale = num(s.medalStartScale, 1) * num(s.glowScale, 1);
+    glow.x = computePosition(s.medalX, canvas.width, sprite.width) - place.x;
+    const restY = computePosition(s.medalY, canvas.height, sprite.height) - place.y;
+    glow.y = restY + num(s.glowOffsetY, 0);
+    this.glow = glow;
+    const time = num(s.medalTime, 0);
+    tween(glow, "y", restY, time, easeInQuad);
+    tween(glow, "scale", 1, time, easeInQuad);
+    tween(glow, "alpha", 1, time, easeInQuad);
+  }
+
+  /** The dim fade: linear to dimAlpha, then the screen rests inactive. */
+  update(deltaMs: number): void {
+    const s = this.settings;
+    const dimAlpha = num(s.dimAlpha, 0.5);
+    const fadeTime = num(s.fadeTime, 0);
+    this.alpha = fadeTime > 0 ? (dimAlpha * this.fadeElapsed) / fadeTime : dimAlpha;
+    this.fadeElapsed += deltaMs;
+    if (this.alpha >= dimAlpha) {
+      this.alpha = dimAlpha;
+      this.active = false;
+    }
+    markDirty(this);
+  }
+
+  render(): void {
+    const painter = widgetServices().painter;
+    const ctx = painter.context;
+    if (!ctx) return;
+    const canvas = this.canvasSize();
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = this.alpha;
+    painter.drawRect(0, 0, canvas.width, canvas.height, String(this.settings.dimColor ?? "black"));
+    ctx.globalAlpha = previous;
+  }
+
+  onRemoved(): void {
+    this.removed = true;
+    this.timeline.stop();
+    const scene = widgetServices().scene;
+    for (const entity of [this.panel, this.medal, this.glow]) {
+      if (!entity) continue;
+      cancelTweens(entity);
+      scene.removeEntity(entity);
+    }
+    for (const box of this.valueBoxes) {
+      cancelTweens(box);
+      scene.removeEntity(box);
+    }
+    for (const button of this.buttons) scene.removeEntity(button);
+    this.buttons = [];
+    this.valueBoxes = [];
+    this.medal = this.glow = null;
+    markDirty(this);
+  }
+}

@@ -1,0 +1,376 @@
+// The first screen: background fade-in, throbber, progress bar and logo strip while the loader's groups
+// come in; it starts the audio and font groups and decides when the game may go on. `showError` turns
+// it into a permanent message on the background layer.
+
+import { easeInCubic, type DrawSurface, type Entity, type Sprite } from "../../engine";
+import {
+  computePosition,
+  screenBackgroundLayerId,
+  screenLayerId,
+  type GameSystem,
+  type LoadingScreenOptions,
+  type PlainRecord,
+} from "../../shell";
+import { lookUpText, markDirty, placeOnLayer, widgetServices } from "../widgets";
+import { drawBackdrop } from "./backdrop";
+import { LogoStrip } from "./LogoStrip";
+import type { ScreenParts } from "./screenServices";
+import { num, screenSettings, styleOf } from "./screenSettings";
+import { styledFont } from "./screenText";
+
+export const LOADING_GROUPS = ["start", "load", "audio", "audio_music", "fonts"] as const;
+export type LoadingGroup = (typeof LOADING_GROUPS)[number];
+const LOAD_COMPLETE = "Load Complete";
+
+export class LoadingScreen implements Entity {
+  depth = 1000;
+  layer = "";
+  canvas: DrawSurface | null = null;
+  visible: boolean;
+  active = true;
+  forceDraw: boolean;
+  readonly settings: PlainRecord;
+  readonly onComplete: () => void;
+  readonly onProgress: (value: number) => void;
+  done = false;
+  error = false;
+  elapsed = 0;
+  waitingTime = 0;
+  ready = false;
+  readonly flags: Record<LoadingGroup, boolean> = {
+    start: false,
+    load: false,
+    audio: false,
+    audio_music: false,
+    fonts: false,
+  };
+  fadeRunning = false;
+  fadeElapsed = 0;
+  fadeAlpha = 0;
+  throbberFrame = 0;
+  throbberX = 0;
+  throbberY = 0;
+  readonly strip: LogoStrip;
+  splash: {
+    picture: { width: number; height: number; draw(x: number, y: number): void };
+    x: number;
+    y: number;
+  } | null = null;
+  splashAsked = false;
+  private begun = false;
+  private fillOffsetX = 0;
+  private fillOffsetY = 0;
+  private fillMiddle = 0;
+
+  constructor(
+    private readonly system: GameSystem,
+    options: LoadingScreenOptions,
+    private readonly parts: ScreenParts,
+  ) {
+    this.settings = screenSettings(system.framework, "loadingScreenSettings", "loadingScreenLandscape", [
+      system.framework.gameConfiguration.loadingScreenSettings,
+    ]);
+    this.onComplete = options.onComplete;
+    this.onProgress = options.onProgress;
+    this.visible = options.visible !== false;
+    this.forceDraw = this.visible;
+    this.strip = new LogoStrip(system, this.settings);
+    placeOnLayer(this, screenLayerId);
+    widgetServices().scene.addEntity(this);
+  }
+
+  get minTime(): number {
+    const configured = this.system.framework.gameConfiguration.loadingMinTime;
+    return typeof configured === "number" && Number.isFinite(configured)
+      ? configured
+      : num(this.settings.minTime, 0);
+  }
+
+  get maxWaitTime(): number {
+    // A wait of 0 or less would make the bar's time curve divide by zero.
+    return Math.max(1, num(this.settings.maxWaitTime, 5000));
+  }
+
+  get giveUpTime(): number {
+    return this.minTime + num(this.settings.backendWaitTime, 0);
+  }
+
+  get timeCurveFactor(): number {
+    return 0.6 / Math.log(this.maxWaitTime + 1);
+  }
+
+  private sprite(field: string): Sprite | null {
+    const name = this.settings[field];
+    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+  }
+
+  onAdded(): void {
+    this.error = false;
+    this.throbberFrame = 0;
+    this.waitingTime = 0;
+    this.elapsed = 0;
+    this.ready = false;
+    this.splash = null;
+    this.flags.audio = this.flags.audio_music = this.flags.fonts = false;
+    const s = this.settings;
+    const frame = this.sprite("barFrame") ?? widgetServices().getSprite("loadingBarFrame") ?? null;
+    const fill = this.sprite("barFill") ?? widgetServices().getSprite("loadingBarFill") ?? null;
+    this.fillOffsetX = num(s.fillOffsetX, num(s.barLeftWidth, 0) - num(s.fillLeftWidth, 0));
+    this.fillOffsetY = num(s.fillOffsetY, Math.floor(((frame?.height ?? 0) - (fill?.height ?? 0)) / 2));
+    this.fillMiddle = (fill?.width ?? 0) - num(s.fillLeftWidth, 0) - num(s.fillRightWidth, 0);
+    const loader = this.parts.loader;
+    this.flags.start = loader.complete("start");
+    if (this.flags.start) this.beginLoading();
+    this.flags.load = loader.complete("load");
+    if (this.visible) this.placeThrobber();
+  }
+
+  private placeThrobber(): void {
+    const size = num(this.settings.throbberSize, 64);
+    const canvas = widgetServices().layout.canvasSize(screenLayerId);
+    this.throbberX = computePosition(this.settings.throbberX, canvas.width, size);
+    this.throbberY = computePosition(this.settings.throbberY, canvas.height, size);
+  }
+
+  /** Once per screen: the "start" group's message may follow an onAdded that already began. */
+  beginLoading(): void {
+    if (this.begun) return;
+    this.begun = true;
+    this.fadeRunning = true;
+    this.fadeElapsed = 0;
+    if (this.visible) {
+      this.strip.drawLogos();
+      this.askSplash();
+    }
+    const loader = this.parts.loader;
+    if (this.system.sfxAvailable) loader.loadGroup("audio");
+    if (this.system.musicAvailable) loader.loadGroup("audio_music");
+    loader.loadGroup("fonts");
+  }
+
+  private askSplash(): void {
+    const hook = this.system.hooks.getSplashImage;
+    if (typeof hook !== "function" || this.splashAsked) return;
+    let picture: unknown;
+    try {
+      picture = hook(this.system);
+    } catch (error) {
+      console.error("loading screen: getSplashImage failed:", error);
+      this.splashAsked = true;
+      return;
+    }
+    if (picture === undefined || picture === null) return;
+    this.splashAsked = true;
+    const p = picture as { width?: unknown; height?: unknown; draw?: unknown };
+    if (!this.visible || typeof p.draw !== "function") return;
+    const canvas = widgetServices().layout.canvasSize(screenLayerId);
+    const w = num(p.width, 0);
+    const h = num(p.height, 0);
+    this.splash = {
+      picture: p as never,
+      x: Math.floor((canvas.width - w) / 2),
+      y: Math.floor((canvas.height - h) / 2),
+    };
+  }
+
+  update(deltaMs: number): void {
+    this.elapsed += deltaMs;
+    if (!this.splashAsked) this.askSplash();
+    const splashTime = num(this.settings.splashTime, -1);
+    if (this.splash && splashTime >= 0 && this.elapsed >= splashTime) this.splash = null;
+    if (this.fadeRunning) {
+      const fadeIn = num(this.settings.fadeInTime, 0);
+      this.fadeElapsed += deltaMs;
+      if (this.fadeElapsed >= fadeIn) {
+        this.fadeRunning = false;
+        this.fadeAlpha = 1;
+      } else this.fadeAlpha = easeInCubic(this.fadeElapsed, 0, 1, fadeIn);
+    }
+    if (this.flags.start) this.waitingTime += deltaMs;
+    const frameTime = Math.max(1, num(this.settings.throbberFrameTime, 70));
+    const frames = Math.max(2, num(this.settings.throbberFrames, 12));
+    this.throbberFrame = Math.round((this.elapsed / frameTime) % (frames - 1));
+    this.strip.stepFade(deltaMs, num(this.settings.logoFadeTime, 0));
+    const loader = this.parts.loader;
+    this.onProgress(
+      Math.round(
+        loader.loadProgress("load") + loader.loadProgress("audio") + loader.loadProgress("audio_music"),
+      ),
+    );
+    if (!this.ready) this.ready = this.isReady();
+    if (!this.done && !this.error && this.ready && this.elapsed >= this.minTime && !this.backendPending()) {
+      this.done = true;
+      this.onComplete();
+    }
+  }
+
+  /** The ready rule: "load", fonts (or their wait), and each started audio group (or, with HTML5 audio, its wait). */
+  isReady(): boolean {
+    const f = this.flags;
+    const waited = this.waitingTime >= this.maxWaitTime;
+    const html5Waited = this.parts.audio?.html5Audio === true && waited;
+    return (
+      f.load &&
+      (f.fonts || waited) &&
+      (!this.system.sfxAvailable || f.audio || html5Waited) &&
+      (!this.system.musicAvailable || f.audio_music || html5Waited)
+    );
+  }
+
+  private backendPending(): boolean {
+    const system = this.system;
+    const pending =
+      system.challengeMode && system.backendProvider !== null && !system.backendProvider.isStarted();
+    return pending && this.elapsed < this.giveUpTime;
+  }
+
+  onMessage(id: string, data: unknown): void {
+    if (id === LOAD_COMPLETE) {
+      const group = (data as { group?: unknown } | null)?.group;
+      if (group === "start") {
+        this.flags.start = true;
+        this.beginLoading();
+      } else if (typeof group === "string" && (LOADING_GROUPS as readonly string[]).includes(group)) {
+        this.flags[group as LoadingGroup] = true;
+      }
+    } else if (id === this.system.framework.resizeEvent) {
+      this.strip.reposition(this.system.framework);
+      if (this.visible) this.placeThrobber();
+    }
+  }
+
+  render(): void {
+    if (this.error) return;
+    const painter = widgetServices().painter;
+    if (this.flags.start) this.drawBackground();
+    else painter.clear();
+    this.drawThrobber();
+    if (this.flags.start) {
+      this.drawFill();
+      this.strip.draw(this.strip.alpha);
+    }
+    this.splash?.picture.draw(this.splash.x, this.splash.y);
+  }
+
+  private drawThrobber(): void {
+    const image = this.parts.throbberImage?.() ?? null;
+    const ctx = widgetServices().painter.context;
+    if (!image || !ctx) return;
+    const size = num(this.settings.throbberSize, 64);
+    try {
+      ctx.drawImage(
+        image,
+        size * this.throbberFrame,
+        0,
+        size,
+        size,
+        this.throbberX,
+        this.throbberY,
+        size,
+        size,
+      );
+    } catch {
+      // The image may not have arrived yet; the next frame tries again.
+    }
+  }
+
+  private barPlace(frame: Sprite): { left: number; top: number } {
+    const s = this.settings;
+    const canvas = widgetServices().layout.canvasSize(screenLayerId);
+    const full = num(s.barLeftWidth, 0) + num(s.barRightWidth, 0) + num(s.barWidth, 0);
+    return {
+      left: computePosition(s.barX, canvas.width, full),
+      top: computePosition(s.barY, canvas.height, frame.height),
+    };
+  }
+
+  drawBackground(): void {
+    const services = widgetServices();
+    services.painter.clear();
+    const background = this.sprite("backgroundImage");
+    if (background) drawBackdrop(background, this.system.framework, this.fadeAlpha);
+    // The game's title over the background, fading in with it, below the visible top.
+    const title = this.sprite("titleImage");
+    if (title) {
+      const canvas = services.layout.canvasSize(screenLayerId);
+      const top = Math.abs(this.system.framework.verticalOffset);
+      title.drawAlpha(
+        0,
+        computePosition(this.settings.titleX, canvas.width, title.width) + title.originX,
+        computePosition(this.settings.titleY, canvas.height, title.height) + top + title.originY,
+        this.fadeAlpha,
+      );
+    }
+    const frame = this.sprite("barFrame") ?? services.getSprite("loadingBarFrame") ?? null;
+    if (!frame) return;
+    const s = this.settings;
+    const { left, top } = this.barPlace(frame);
+    const lw = num(s.barLeftWidth, 0);
+    const rw = num(s.barRightWidth, 0);
+    const bw = num(s.barWidth, 0);
+    const middle = frame.width - lw - rw;
+    frame.drawPart(0, 0, 0, lw, frame.height, left, top);
+    frame.tilePart(0, lw, 0, middle, frame.height, left + lw, top, bw, frame.height);
+    frame.drawPart(0, frame.width - rw, 0, rw, frame.height, left + lw + bw, top);
+  }
+
+  /** The share of the bar: 40 % real progress of two groups, 60 % a time curve done at maxWaitTime. */
+  barShare(): number {
+    const loader = this.parts.loader;
+    const real = (loader.loadProgress("load") + loader.loadProgress("audio")) / 500;
+    return Math.min(real + this.timeCurveFactor * Math.log(this.elapsed + 1), 1);
+  }
+
+  private drawFill(): void {
+    const services = widgetServices();
+    const frame = this.sprite("barFrame") ?? services.getSprite("loadingBarFrame") ?? null;
+    const fill = this.sprite("barFill") ?? services.getSprite("loadingBarFill") ?? null;
+    if (!frame || !fill) return;
+    const s = this.settings;
+    const { left, top } = this.barPlace(frame);
+    const flw = num(s.fillLeftWidth, 0);
+    const frw = num(s.fillRightWidth, 0);
+    const bw = num(s.barWidth, 0);
+    const x = left + this.fillOffsetX;
+    const y = top + this.fillOffsetY;
+    fill.drawPart(0, 0, 0, flw, fill.height, x, y);
+    if (this.ready) {
+      fill.tilePart(0, flw, 0, this.fillMiddle, fill.height, x + flw, y, bw, fill.height);
+      fill.drawPart(0, fill.width - frw, 0, frw, fill.height, x + flw + bw, y);
+    } else {
+      const w = Math.floor(this.barShare() * bw);
+      if (w > 0) fill.tilePart(0, flw, 0, this.fillMiddle, fill.height, x + flw, y, w, fill.height);
+    }
+  }
+
+  pointerDownImmediate(_id: number, x: number, y: number): void {
+    if (!this.splash) this.strip.press(x, y);
+  }
+
+  pointerUpImmediate(_id: number, x: number, y: number): void {
+    this.strip.release(x, y);
+  }
+
+  /** A white background layer with the message; the screen draws nothing more and never completes. */
+  showError(textKey: string): void {
+    const services = widgetServices();
+    const framework = this.system.framework;
+    const background = framework.layerCanvases.get(screenBackgroundLayerId) ?? null;
+    const canvas = services.layout.canvasSize(screenLayerId);
+    const painter = services.painter;
+    if (background) painter.selectCanvas(background);
+    painter.drawRect(0, 0, canvas.width, canvas.height, "white");
+    const font = styledFont(styleOf(this.settings.errorFont));
+    font.draw(
+      lookUpText(textKey),
+      canvas.width / 2,
+      canvas.height / 2,
+      num(this.settings.errorWrapWidth, 500),
+    );
+    this.error = true;
+    this.visible = false;
+    this.forceDraw = false;
+    // The main canvas, not the background one: the stale loading picture goes and the message stays.
+    markDirty(this);
+  }
+}

@@ -1,0 +1,429 @@
+// The title screen: an intro timeline brings in the title, the difficulty toggle, the play button and
+// the options button; a tap skips the intro to its end. Play starts the music inside the page's own
+// input event and starts level 0. The timeline and every button go with the screen.
+
+import {
+  chainEasings,
+  easeHold,
+  easeLinear,
+  easePop,
+  easePower,
+  getSpriteBounds,
+  Timeline,
+  wrapEasing,
+  type DrawSurface,
+  type Easing,
+  type Entity,
+  type Sprite,
+} from "../../engine";
+import {
+  computePosition,
+  getChallenge,
+  isPlainRecord,
+  screenLayerId,
+  startLevel,
+  type GameSystem,
+  type PlainRecord,
+} from "../../shell";
+import {
+  Button,
+  finishAnimations,
+  getButtonDefinition,
+  markDirty,
+  placeOnLayer,
+  queueAnimation,
+  TextButton,
+  ToggleTextButton,
+  widgetServices,
+} from "../widgets";
+import { Backdrop } from "./backdrop";
+import { LogoStrip } from "./LogoStrip";
+import type { ScreenParts } from "./screenServices";
+import { easingOr, num, screenSettings } from "./screenSettings";
+
+const popEasing: Easing = (t, b, c, d) => easePower(t, b, c, d, 15);
+const pulseEasing: Easing = wrapEasing(
+  chainEasings(
+    [easePop, (t, b, c, d) => easePower(t, b, c, d, 2), easeHold],
+    [true, false, false],
+    [0.02, 0.1, 0.88],
+  ),
+);
+export const PULSE_MS = 4000;
+
+/** Landscape buttons: each landscape definition is laid over the shared one of the same key. */
+export function applyLandscapeButtons(defaults: PlainRecord): void {
+  const landscape = defaults.buttonDefinitionsLandscape;
+  const shared = defaults.buttonDefinitions;
+  if (!isPlainRecord(landscape) || !isPlainRecord(shared)) return;
+  for (const [key, overlay] of Object.entries(landscape)) {
+    if (key === "__proto__" || key === "constructor" || key === "prototype" || !isPlainRecord(overlay))
+      continue;
+    shared[key] = { ...(isPlainRecord(shared[key]) ? shared[key] : {}), ...overlay };
+  }
+}
+
+interface TitleState {
+  startX: number;
+  endX: number;
+  startY: number;
+  endY: number;
+  x: number;
+  y: number;
+  xScale: number;
+  yScale: number;
+  alpha: number;
+  elapsed: number;
+}
+
+export class StartScreen implements Entity {
+  depth = 100;
+  layer = "";
+  canvas: DrawSurface | null = null;
+  visible = true;
+  active = true;
+  forceDraw = true;
+  readonly settings: PlainRecord;
+  readonly buttons: Button[] = [];
+  readonly timeline: Timeline;
+  readonly hasChallenge: boolean;
+  readonly strip: LogoStrip;
+  titleShown = false;
+  title: TitleState | null = null;
+  toggle: ToggleTextButton | null = null;
+  play: TextButton | null = null;
+  options: Button | null = null;
+  readonly baseY = new Map<Button, number>();
+  playTimer = 0;
+  pulseStarted = false;
+  skipRequested = false;
+  removed = false;
+  private backdrop: Backdrop | null = null;
+
+  constructor(
+    private readonly system: GameSystem,
+    private readonly parts: ScreenParts,
+  ) {
+    const framework = system.framework;
+    this.settings = screenSettings(framework, "startScreenSettings", "startScreenLandscape");
+    if (framework.orientation === "landscape") applyLandscapeButtons(framework.settings.frameworkDefaults);
+    this.hasChallenge = getChallenge(system) !== null;
+    this.strip = new LogoStrip(system, this.settings);
+    placeOnLayer(this, screenLayerId);
+    const services = widgetServices();
+    this.timeline = new Timeline(services.scene, this);
+    const s = this.settings;
+    this.timeline.addEntry(num(s.titleTime, 0), () => this.showTitle());
+    this.timeline.addEntry(num(s.buttonsTime, 0), () => this.addDifficultyToggle());
+    this.timeline.addEntry(this.showsToggle() ? num(s.playTimeWithToggle, 0) : num(s.buttonsTime, 0), () =>
+      this.addPlayButton(),
+    );
+    this.timeline.addEntry(num(s.optionsTime, 0), () => this.addOptionsButton());
+    services.scene.addEntity(this, false);
+  }
+
+  showsToggle(): boolean {
+    return this.system.progression.difficultyToggle === true && !this.hasChallenge;
+  }
+
+  private sprite(field: string): Sprite | null {
+    const name = this.settings[field];
+    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+  }
+
+  private canvasSize(): { width: number; height: number } {
+    return widgetServices().layout.canvasSize(screenLayerId);
+  }
+
+  onAdded(): void {
+    this.drawBackground();
+    this.strip.drawLogos();
+    // Later logo fades are not the start screen's: it shows its strip opaque.
+    this.strip.fading = false;
+    this.timeline.start();
+  }
+
+  drawBackground(): void {
+    const background = this.sprite("backgroundImage");
+    if (!background) return;
+    if (this.backdrop) this.backdrop.refresh();
+    else this.backdrop = new Backdrop(background, this.system.framework);
+  }
+
+  showTitle(): void {
+    if (this.removed) return;
+    this.titleShown = true;
+    const image = this.sprite("titleImage");
+    if (!image) return;
+    const s = this.settings;
+    const canvas = this.canvasSize();
+    const startX = computePosition(s.titleStartX, canvas.width, image.width);
+    const endX = computePosition(s.titleEndX, canvas.width, image.width);
+    const startY = computePosition(s.titleStartY, canvas.height, image.height);
+    const endY = computePosition(s.titleEndY, canvas.height, image.height);
+    this.title = {
+      startX,
+      endX,
+      startY,
+      endY,
+      x: startX,
+      y: startY - this.system.framework.verticalOffset,
+      xScale: num(s.titleStartXScale, 1),
+      yScale: num(s.titleStartYScale, 1),
+      alpha: num(s.titleStartAlpha, 1),
+      elapsed: 0,
+    };
+    this.reposition();
+  }
+
+  private titleRunning(): boolean {
+    return this.title !== null && this.title.elapsed < num(this.settings.titleDuration, 0);
+  }
+
+  update(deltaMs: number): void {
+    markDirty(this);
+    const t = this.title;
+    const s = this.settings;
+    if (t && this.titleShown) {
+      const d = num(s.titleDuration, 0);
+      const offset = this.system.framework.verticalOffset;
+      if (t.elapsed < d) {
+        const ease = (field: string, from: unknown, to: unknown): number => {
+          const b = num(from, 1);
+          return easingOr(s[field], easeLinear)(t.elapsed, b, num(to, 1) - b, d);
+        };
+        t.x = easingOr(s.titleEaseX, easeLinear)(t.elapsed, t.startX, t.endX - t.startX, d);
+        t.y = easingOr(s.titleEaseY, easeLinear)(t.elapsed, t.startY, t.endY - t.startY, d) - offset;
+        t.xScale = ease("titleEaseXScale", s.titleStartXScale, s.titleEndXScale);
+        t.yScale = ease("titleEaseYScale", s.titleStartYScale, s.titleEndYScale);
+        t.alpha = ease("titleEaseAlpha", s.titleStartAlpha, s.titleEndAlpha);
+        t.elapsed += deltaMs;
+      }
+      if (t.elapsed >= d) {
+        t.x = t.endX;
+        t.y = t.endY - offset;
+        t.xScale = num(s.titleEndXScale, 1);
+        t.yScale = num(s.titleEndYScale, 1);
+        t.alpha = num(s.titleEndAlpha, 1);
+      }
+    }
+    if (this.play) {
+      if (!this.pulseStarted && this.playTimer >= num(s.playPopTime, 0) + num(s.pulseDelay, 0))
+        this.startPlayPulse();
+      this.playTimer += deltaMs;
+    }
+  }
+
+  private remember(button: Button): void {
+    this.baseY.set(button, button.y);
+    this.buttons.push(button);
+    this.reposition();
+  }
+
+  addDifficultyToggle(animate = true): void {
+    if (this.removed || !this.showsToggle() || this.toggle) return;
+    const s = this.settings;
+    const canvas = this.canvasSize();
+    const width = num(s.toggleWidth, 300);
+    const height = getButtonDefinition("difficulty_toggle").sprite.height;
+    const pivotX = Math.floor(width / 2);
+    const pivotY = Math.floor(height / 2);
+    const toggle = new ToggleTextButton(
+      "difficulty_toggle",
+      computePosition(s.toggleX, canvas.width, width, pivotX),
+      computePosition(s.toggleY, canvas.height, height, pivotY),
+      this.depth - 20,
+      String(this.system.getDifficulty()),
+      width,
+      {
+        handler: (state: string) => {
+          this.system.setDifficulty(parseInt(state, 10));
+          return true;
+        },
+        immediate: true,
+      },
+    );
+    placeOnLayer(toggle, screenLayerId);
+    toggle.pivotX = pivotX;
+    toggle.pivotY = pivotY;
+    if (animate) {
+      queueAnimation(toggle, "xScale", popEasing, 0, 1, num(s.togglePopTime, 0));
+      queueAnimation(toggle, "yScale", popEasing, 0, 1, num(s.togglePopTime, 0));
+      toggle.xScale = toggle.yScale = 0;
+    }
+    this.toggle = toggle;
+    this.remember(toggle);
+  }
+
+  addPlayButton(animate = true): void {
+    if (this.removed || this.play) return;
+    const s = this.settings;
+    const canvas = this.canvasSize();
+    const width = num(s.playWidth, 340);
+    const height = getButtonDefinition("bigPlay").sprite.height;
+    const pivotX = Math.floor(width / 2);
+    const pivotY = Math.floor(height / 2);
+    const play = new TextButton(
+      "bigPlay",
+      computePosition(s.playX, canvas.width, width, pivotX),
+      computePosition(s.playY, canvas.height, height, pivotY),
+      this.depth - 20,
+      "startScreenPlay",
+      width,
+      { handler: () => this.onPlay(), immediate: true },
+    );
+    placeOnLayer(play, screenLayerId);
+    play.pivotX = pivotX;
+    play.pivotY = pivotY;
+    if (animate) {
+      queueAnimation(play, "xScale", popEasing, 0, 1, num(s.playPopTime, 0));
+      queueAnimation(play, "yScale", popEasing, 0, 1, num(s.playPopTime, 0));
+      play.xScale = play.yScale = 0;
+      this.playTimer = 0;
+    } else {
+      this.playTimer = num(s.playPopTime, 0);
+    }
+    this.play = play;
+    this.remember(play);
+  }
+
+  /** Runs inside the page's input event, so the music may start there. */
+  onPlay(): true {
+    const system = this.system;
+    system.scene.removeEntity(this);
+    this.startMusic();
+    startLevel(system, 0);
+    return true;
+  }
+
+  private startMusic(): void {
+    const system = this.system;
+    const audio = this.parts.audio;
+    if (system.musicInstance || !audio) return;
+    const record = system.framework.settings.themeSettings.music;
+    const r = (typeof record === "object" && record !== null ? record : { sound: record }) as Record<
+      string,
+      unknown
+    >;
+    const soundName = typeof r.sound === "string" ? r.sound : "music";
+    const sound = this.parts.getSound?.(soundName);
+    if (typeof r.volume === "number" && Number.isFinite(r.volume)) {
+      audio.setVolume("music", r.volume);
+      if (!system.preferences.playMusic) audio.mute("music");
+      system.musicVolume = r.volume;
+    }
+    if (!sound) return;
+    const instance = audio.play(sound, num(r.delay, 0), num(r.position, 0));
+    if (!instance) return;
+    system.musicInstance = instance;
+    audio.addToChannel(instance as never, "music");
+    audio.setLoop(instance as never, true);
+  }
+
+  addOptionsButton(animate = true): void {
+    if (this.removed || this.options) return;
+    const image = widgetServices().getSprite(String(this.settings.optionsImage ?? "optionsIcon"));
+    const sprite = image ?? widgetServices().getSprite("s_btn_close");
+    if (!sprite) return;
+    const s = this.settings;
+    const canvas = this.canvasSize();
+    const button = new Button(
+      computePosition(s.optionsX, canvas.width, sprite.width),
+      computePosition(s.optionsY, canvas.height, sprite.height),
+      this.depth - 20,
+      getSpriteBounds(sprite),
+      [sprite],
+      { handler: () => void this.system.showOptions(), immediate: true },
+    );
+    placeOnLayer(button, screenLayerId);
+    if (animate) {
+      queueAnimation(button, "alpha", easeLinear, 0, 1, num(s.optionsFadeTime, 0));
+      button.alpha = 0;
+    }
+    this.options = button;
+    this.remember(button);
+  }
+
+  startPlayPulse(): void {
+    if (!this.play) return;
+    this.pulseStarted = true;
+    queueAnimation(this.play, "xScale", pulseEasing, 1, 0.25, PULSE_MS);
+    queueAnimation(this.play, "yScale", pulseEasing, 1, -0.1, PULSE_MS);
+  }
+
+  reposition(): void {
+    const framework = this.system.framework;
+    const area = framework.visibleArea;
+    const minVisible = num(this.settings.minVisibleHeight, 0);
+    const shift = area.height > 0 && area.height < minVisible ? minVisible - area.height : 0;
+    for (const button of [this.play, this.toggle, this.options]) {
+      if (!button) continue;
+      button.y = (this.baseY.get(button) ?? button.y) - shift;
+    }
+    if (this.options) {
+      // The corner control keeps to the visible corner on both axes: a short window cuts the canvas's top.
+      this.options.x = computePosition(this.settings.optionsX, area.width, this.options.width) + area.left;
+      this.options.y =
+        computePosition(this.settings.optionsY, area.height, this.options.height) + area.top - shift;
+    }
+    const t = this.title;
+    if (t && !this.titleRunning()) t.y = t.endY - framework.verticalOffset - shift;
+    this.strip.reposition(framework);
+    markDirty(this);
+  }
+
+  pointerDown(): void {
+    this.skipRequested = true;
+  }
+
+  pointerUp(): void {
+    if (!this.skipRequested) return;
+    this.skipRequested = false;
+    this.timeline.stop();
+    const d = num(this.settings.titleDuration, 0);
+    if (!this.titleShown) this.showTitle();
+    if (this.title && this.title.elapsed < d) this.title.elapsed = Math.max(0, d - 1);
+    if (this.toggle) finishAnimations(this.toggle);
+    else this.addDifficultyToggle(false);
+    if (this.options) finishAnimations(this.options);
+    else this.addOptionsButton(false);
+    if (this.play) {
+      finishAnimations(this.play);
+      if (this.pulseStarted) this.startPlayPulse();
+    } else this.addPlayButton(false);
+  }
+
+  onMessage(id: string): void {
+    if (id === this.system.framework.resizeEvent) {
+      this.drawBackground();
+      this.reposition();
+    }
+  }
+
+  render(): void {
+    const image = this.sprite("titleImage");
+    const t = this.title;
+    // Specs place the title's box; the sprite turns and scales about its own origin (its centre).
+    if (this.titleShown && image && t)
+      image.drawTransformed(0, t.x + image.originX, t.y + image.originY, t.xScale, t.yScale, 0, t.alpha);
+    this.strip.draw(1);
+    this.forceDraw = false;
+  }
+
+  pointerDownImmediate(_id: number, x: number, y: number): void {
+    this.strip.press(x, y);
+  }
+
+  pointerUpImmediate(_id: number, x: number, y: number): void {
+    this.strip.release(x, y);
+  }
+
+  onRemoved(): void {
+    this.removed = true;
+    this.timeline.stop();
+    const scene = widgetServices().scene;
+    for (const button of this.buttons) scene.removeEntity(button);
+    if (this.backdrop) scene.removeEntity(this.backdrop);
+    markDirty(this);
+  }
+}

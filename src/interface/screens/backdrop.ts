@@ -1,0 +1,61 @@
+// The screens' full-height background: a one-frame sprite or a grid picture scaled to the visible
+// height and centred across the canvas, and an entity that keeps it on the background layer.
+
+import type { DrawSurface, Entity, Sprite } from "../../engine";
+import { screenBackgroundLayerId, screenLayerId, type Framework } from "../../shell";
+import { placeOnLayer, widgetServices } from "../widgets";
+
+/** Draws on the painter's current surface, from |verticalOffset| down to the canvas's bottom. */
+export function drawBackdrop(sprite: Sprite, framework: Framework, alpha = 1): void {
+  const canvas = widgetServices().layout.canvasSize(screenLayerId);
+  const top = Math.abs(framework.verticalOffset);
+  const grid = sprite.gridColumns > 0 && sprite.fullWidth > 0 && sprite.fullHeight > 0;
+  const fullWidth = grid ? sprite.fullWidth : sprite.width;
+  const fullHeight = grid ? sprite.fullHeight : sprite.height;
+  if (!(fullHeight > 0)) return;
+  // Scaled to the visible height, and never narrower than the canvas: no page shows at the sides.
+  const s = Math.max((canvas.height - top) / fullHeight, fullWidth > 0 ? canvas.width / fullWidth : 0);
+  const left = -Math.floor((fullWidth * s - canvas.width) / 2);
+  if (!grid) {
+    sprite.drawTransformed(0, left, top, s, s, 0, alpha);
+    return;
+  }
+  const columns = sprite.gridColumns;
+  for (let i = 0; i < sprite.frameCount; i++) {
+    // Whole pixels, so the tiles meet without seams.
+    const x = Math.floor(left + (i % columns) * sprite.width * s);
+    const y = Math.floor(top + Math.floor(i / columns) * sprite.height * s);
+    sprite.drawTransformed(i, x, y, s + 0.002, s + 0.002, 0, alpha);
+  }
+}
+
+/** Redraws the background whenever its canvas is cleared, so no later clear can lose it. */
+export class Backdrop implements Entity {
+  depth = 1_000_000;
+  layer = "";
+  canvas: DrawSurface | null = null;
+  visible = true;
+  active = true;
+  forceDraw = true;
+
+  constructor(
+    readonly sprite: Sprite,
+    private readonly framework: Framework,
+  ) {
+    placeOnLayer(this, screenBackgroundLayerId);
+    widgetServices().scene.addEntity(this);
+  }
+
+  render(): void {
+    drawBackdrop(this.sprite, this.framework);
+    this.forceDraw = false;
+  }
+
+  refresh(): void {
+    if (this.canvas) this.canvas.dirty = true;
+  }
+
+  onRemoved(): void {
+    if (this.canvas) this.canvas.dirty = true;
+  }
+}

@@ -1,0 +1,16 @@
+// The screens' public surface: loading, start, level end and options screens with their pages, the
+// settings sections they read, and the constructor table for the game system.
+export * from "./screenServices";
+export * from "./screenSettings";
+export * from "./screenText";
+export * from "./backdrop";
+export * from "./LogoStrip";
+export * from "./LoadingScreen";
+export * from "./StartScreen";
+export * from "./menuEntries";
+export * from "./menuAnalytics";
+export * from "./OptionsMenu";
+export * from "./menuPages";
+export * from "./LevelEndScreen";
+export * from "./tutorialPages";
+export * from "./createScreenFactories";
