@@ -23,14 +23,19 @@ import { initLanguage, type LanguageSettings } from "./localisation";
 import { buildGameSettings } from "./puzzle";
 import {
   attachLayout,
+  browserAnalyticsPlatform,
   browserPage,
+  browserPublisherPlatform,
   browserStorage,
   browserTimers,
+  buildAnalyticsKeys,
   buildConfiguration,
   buildFrameworkDefaults,
   buildThemeSettings,
   completeVersionRecord,
   configurationExtras,
+  createAnalytics,
+  createGamePublisherLayer,
   GameSystem,
   getVersionString,
   Layout,
@@ -42,8 +47,6 @@ import {
   standInScreens,
   type PageGlobals,
 } from "./shell";
-import { browserAnalyticsPlatform, buildAnalyticsKeys, createAnalytics } from "./shell/analytics";
-import { browserPublisherPlatform, createGamePublisherLayer } from "./shell/publisher";
 
 interface PageWindow extends Window, PageGlobals {
   Zarpine?: { ready?: unknown };
