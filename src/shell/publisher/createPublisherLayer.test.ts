@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { createShellHarness, FakeZarpine, ManualTimers, MemoryStorage } from "../../../test/support";
+import {
+  createShellHarness,
+  FakeZarpine,
+  ManualTimers,
+  MemoryStorage,
+  type FakeZarpineScript,
+} from "../../../test/support";
 import { defaultPublisherHooks, GameSystem, type PublisherHooks } from "../flow";
 import { detachedPage } from "../flow/services";
 import { standInLevelFlow, standInScreens } from "../standins";
@@ -9,10 +15,13 @@ import { ZARPINE_HOOK_NAMES } from "./zarpineHooks";
 const ANDROID = "Mozilla/5.0 (Linux; Android 14) Chrome/140";
 
 /** The game system built as the composition root builds it, on the fake SDK and manual page timers. */
-function wired(search = "") {
+function wired(
+  search = "",
+  script: FakeZarpineScript = { splash: { endAfterMs: 2000 }, handShakeAfterMs: 250 },
+) {
   const h = createShellHarness();
   const timers = new ManualTimers();
-  const sdk = new FakeZarpine(timers, { splash: { endAfterMs: 2000 }, handShakeAfterMs: 250 });
+  const sdk = new FakeZarpine(timers, script);
   const opened: string[] = [];
   const page = { ...detachedPage(search), openWindow: (url: string) => void opened.push(url) };
   let system: GameSystem | null = null;
@@ -85,6 +94,26 @@ describe("the composition root's hook table", () => {
     sdk.global.onSplashFinishedEvent?.();
     h.frame(16);
     expect(system.requestCount).toBe(steps);
+  });
+
+  it.each([
+    ["the SDK shows no splash: at once", { splash: "none", handShakeAfterMs: 50 } as FakeZarpineScript, 100],
+    ["the splash never reports its end: the fallback", { splash: "never" } as FakeZarpineScript, 5100],
+    ["the SDK never arrives: the wait for it", { classesAfterMs: null } as FakeZarpineScript, 10_000],
+  ])("%s releases the boot request", (_name, script, releasedAt) => {
+    const { h, timers, boot } = wired("", script);
+    const system = boot();
+    const step = (ms: number): void => {
+      for (let t = 0; t < ms; t += 50) {
+        timers.advance(50);
+        h.frame(50);
+      }
+    };
+    step(releasedAt - 100);
+    expect(system.state).toBe("GAME_INIT");
+    step(200);
+    expect(system.state).toBe("GAME_LOAD");
+    expect(system.waitingForPublisher).toBe(false);
   });
 
   it("the more-games action goes through the system's table: an allowed address, else the SDK's page", () => {

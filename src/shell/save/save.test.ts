@@ -8,7 +8,14 @@ import {
   MemoryStorage,
 } from "../../../test/support";
 import { getDifficultyName, startLevel } from "../flow";
-import { getBestScore, getLevelStats, getTotalBestScore, setLevelValue, validateSaveData } from "./saveData";
+import {
+  getBestScore,
+  getLevelStats,
+  getTotalBestScore,
+  readStoredLanguage,
+  setLevelValue,
+  validateSaveData,
+} from "./saveData";
 import { SAVE_KEY } from "./SaveStorage";
 
 function stored(text: string): MemoryStorage {
@@ -206,6 +213,19 @@ describe("the default save hooks behind the real SDK's hand-shake", () => {
     t.timers.advance(1);
     t.h.system.hooks.storeSaveData(t.h.system);
     expect(t.storage.json(SAVE_KEY)).toMatchObject({ level_0_0: { game: { state: "unlocked" } } });
+  });
+});
+
+describe("the stored language read at start", () => {
+  it.each([
+    ["a stored tag", { game: { qg: { preferences: { language: "fr-fr" } } } }, "fr-fr"],
+    ["no record", null, undefined],
+    ["preferences null", { game: { qg: { preferences: null } } }, undefined],
+    ["a tag that is not text", { game: { qg: { preferences: { language: 7 } } } }, undefined],
+    ["an array for the entry", { game: [] }, undefined],
+    ["a __proto__ entry", JSON.parse('{"__proto__":{"qg":{"preferences":{"language":"de-de"}}}}'), undefined],
+  ])("%s gives %s", (_name, record, expected) => {
+    expect(readStoredLanguage(record)).toBe(expected);
   });
 });
 
