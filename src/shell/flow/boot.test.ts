@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createShellHarness } from "../../../test/support";
 import type { StandInScreen } from "../standins";
 import { getDifficultyText } from "./flow";
-import { defaultPublisherHooks, isWebAddress } from "./hooks";
+import { defaultPlatformHooks, defaultPublisherHooks, isWebAddress } from "./hooks";
 import { browserPage, detachedPage, type BackendProvider } from "./services";
 
 function fakeProvider(answers: { started: boolean; loads: boolean; mode?: number }) {
@@ -187,5 +187,17 @@ describe("the default publisher hooks", () => {
     hooks.loadSaveData(h.system, (data) => got.push(data));
     expect(got).toEqual([{ stored: true }]);
     expect(hooks.getLoadingLogos(h.system)).toEqual([{ image: null, url: "https://dev.example/" }]);
+  });
+});
+
+describe("the default platform hooks", () => {
+  it("each opens the platform gate", () => {
+    const h = createShellHarness();
+    const hooks = defaultPlatformHooks();
+    for (const hook of [hooks.onGameInit, hooks.onLoadingComplete, hooks.onLevelEnd]) {
+      h.system.waitingForPlatform = true;
+      hook(h.system);
+      expect(h.system.waitingForPlatform).toBe(false);
+    }
   });
 });

@@ -116,6 +116,21 @@ describe("the composition root's hook table", () => {
     expect(system.waitingForPublisher).toBe(false);
   });
 
+  it.each([
+    ["portrait", "portrait"],
+    ["landscape", "landscape"],
+    ["landscape-primary", "landscape"],
+  ])("the page's orientation %s reaches the SDK as %s, with the theme's game id", (setting, sent) => {
+    const { h, timers, sdk, layer, boot } = wired();
+    h.framework.orientationSetting = setting;
+    h.framework.settings.themeSettings.publisherGameId = 7;
+    boot();
+    timers.advance(100);
+    expect(sdk.options["new Init"]).toEqual([{ orientation: sent, splash: true, minimalUI: true }]);
+    // Only a text counts as the publisher's game id.
+    expect(layer.zarpine.adapter?.publisherGameId).toBe("");
+  });
+
   it("the more-games action goes through the system's table: an allowed address, else the SDK's page", () => {
     const allowed = wired("?more_games=https%3A%2F%2Fgames.example%2Fall");
     allowed.boot();
