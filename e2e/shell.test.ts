@@ -250,7 +250,9 @@ async function tapAt(
   // The SDK's splash covers the page until the start screen, and its rotation notice covers this upright
   // game on a phone held sideways; what is checked here is the game's own layout underneath.
   await page.waitForFunction(
-    () => (window as unknown as QuorbitWindow).Quorbit.gameSystem.screenKind !== null,
+    () =>
+      (window as unknown as QuorbitWindow).Quorbit.gameSystem.state !== "GAME_INIT" &&
+      document.getElementById("zarpine-splash") === null,
   );
   await page.evaluate(() => {
     for (const notice of document.querySelectorAll<HTMLElement>("[id^='zarpine-orientation-screen']"))
