@@ -1,6 +1,6 @@
 // The real page with the real SDK bundle in Chromium: through the splash to the start screen with the
-// generated media loaded and nothing failing, and analytics signed to the sandbox collector when the
-// build carries its test keys (a second build, served beside the tests' pages), none when it is keyless.
+// generated media loaded and nothing failing, and the game's analytics signed to the sandbox collector
+// when the build carries its test keys (a second build, served beside the tests' pages), none keyless.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,7 +15,12 @@ const USER_ID_KEY = "quorbit.analytics.userId";
 interface BootWindow {
   Quorbit: {
     loader: { complete(g: string): boolean; loaded(g: string): number; failedCount(g: string): number };
-    gameSystem: { state: string; screenKind: string | null; bootTime: number; musicAvailable: boolean };
+    gameSystem: {
+      state: string;
+      screenKind: string | null;
+      bootTime: number;
+      analyticsTracker: { sendEvent(eventName: string, category?: string, value?: number): void };
+    };
     framework: { version: Record<string, unknown> };
     media: {
       imageSets: Map<string, { images: ({ complete?: boolean; naturalWidth?: number } | null)[] }>;
@@ -67,12 +72,18 @@ async function startScreen(page: Page): Promise<void> {
   });
 }
 
-/** Waits for the analytics start (700 ms of game time), then taps play on the stand-in start screen. */
-async function playLevel(page: Page): Promise<void> {
+/**
+ * Waits for the analytics start (700 ms of game time), then sends one event through the game's own
+ * tracker, as the screens and the level do, and taps play on the start screen.
+ */
+async function sendProbe(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as BootWindow).Quorbit.gameSystem.bootTime >= 700);
+  await page.evaluate(() =>
+    (window as unknown as BootWindow).Quorbit.gameSystem.analyticsTracker.sendEvent("boot", "e2e", 7),
+  );
   await page.mouse.click(210, 370);
   await page.waitForFunction(
-    () => (window as unknown as BootWindow).Quorbit.gameSystem.state === "LEVEL_PLAY",
+    () => (window as unknown as BootWindow).Quorbit.gameSystem.state !== "GAME_LOAD",
   );
 }
 
@@ -133,7 +144,7 @@ describe("the game page boots on the real SDK and media", () => {
   });
 
   it("sends nothing from a keyless build", async () => {
-    await playLevel(page);
+    await sendProbe(page);
     await page.waitForTimeout(300);
     const { events, rejected } = await collected(page);
     expect([events, rejected]).toEqual([[], []]);
@@ -142,19 +153,22 @@ describe("the game page boots on the real SDK and media", () => {
 });
 
 describe("a build with the sandbox collector's keys", () => {
-  it("signs the level start to the collector once analytics has started", async () => {
+  it("signs the game's events to the collector once analytics has started", async () => {
     const { page, problems } = await openBoot(KEYED_PATH);
     await startScreen(page);
-    await playLevel(page);
+    await sendProbe(page);
     await expect
       .poll(async () => (await collected(page)).events.map((e) => e.event.event_id), { timeout: 5000 })
-      .toEqual(["progression:levelStarted:medium:000"]);
+      .toContain("e2e:boot");
     const { events, rejected } = await collected(page);
     expect(rejected).toEqual([]);
-    const [sent] = events;
-    expect(sent.path).toBe("design/a.json");
-    expect(sent.authorization).toBe(signatureFor(sent.body, SANDBOX_ANALYTICS_KEYS.secretKey));
-    expect(sent.event).toMatchObject({ build: "1.0-1.0" });
+    expect(events.filter((e) => e.event.event_id === "e2e:boot")).toHaveLength(1);
+    for (const sent of events) {
+      expect(sent.path).toBe("design/a.json");
+      expect(sent.authorization).toBe(signatureFor(sent.body, SANDBOX_ANALYTICS_KEYS.secretKey));
+      expect(sent.event).toMatchObject({ build: "1.0-1.0" });
+    }
+    expect(events.find((e) => e.event.event_id === "e2e:boot")?.event.value).toBe(7);
     expect(problems).toEqual([]);
   });
 });

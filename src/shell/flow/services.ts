@@ -30,7 +30,6 @@ export interface ShellAudio {
 
 export interface AnalyticsTrackerLike extends TimedEventSource {
   start(keys: [string, string]): void;
-  sendEvent?(eventName: string, category?: string, value?: number): void;
 }
 
 /** The challenge service's client: outside the system, reached through these operations. */

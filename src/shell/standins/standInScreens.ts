@@ -4,7 +4,7 @@
 
 import type { Entity } from "../../engine";
 import type { GameSystem } from "../flow/GameSystem";
-import { getDifficultyName, getLevelLabel, startLevel } from "../flow/flow";
+import { startLevel } from "../flow/flow";
 import type {
   LevelFlow,
   LevelResult,
@@ -146,7 +146,7 @@ export function standInScreens(): ScreenFactories {
 }
 
 /**
- * Level start and end without scores: the level start event, the play state, the level scene, `lastPlayed`, the
+ * Level start and end without scores or analytics: the play state, the level scene, `lastPlayed`, the
  * level end screen, and the flow's choice with the level's summary.
  */
 export function standInLevelFlow(): LevelFlow {
@@ -158,9 +158,6 @@ export function standInLevelFlow(): LevelFlow {
       system.levelEndDone = false;
       system.screen = null;
       system.screenKind = null;
-      const tracker = system.analyticsTracker;
-      const started = "progression:levelStarted:" + getDifficultyName(system);
-      system.callHook("analytics level start", () => tracker.sendEvent?.(getLevelLabel(system, 3), started));
       system.callHook("onLevelStarted", () => system.hooks.onLevelStarted(system));
       system.preferences.lastPlayed = { world: system.currentWorld, level: system.currentLevel };
       system.framework.levelScene = system.screens.LevelScene(system);
