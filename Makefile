@@ -19,7 +19,10 @@ chromium:
 build: deps
 	npm run --silent build
 
-play: build
+# Built with the sandbox collector's test keys, so analytics really flows on loopback; `make build` and
+# `npm run build` stay keyless.
+play: deps
+	npm run --silent build -- --sandbox-analytics
 	PORT=$(PORT) HOST=$(HOST) node sandbox/server.mjs
 
 test: deps chromium

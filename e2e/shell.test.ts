@@ -247,6 +247,17 @@ async function tapAt(
   design: { x: number; y: number },
 ): Promise<{ x: number; y: number }> {
   const main = s.rects.canvasMain;
+  // The SDK's splash covers the page until the start screen, and its rotation notice covers this upright
+  // game on a phone held sideways; what is checked here is the game's own layout underneath.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as QuorbitWindow).Quorbit.gameSystem.state !== "GAME_INIT" &&
+      document.getElementById("zarpine-splash") === null,
+  );
+  await page.evaluate(() => {
+    for (const notice of document.querySelectorAll<HTMLElement>("[id^='zarpine-orientation-screen']"))
+      notice.style.display = "none";
+  });
   await page.evaluate(() => {
     const w = window as unknown as QuorbitWindow & { taps: { x: number; y: number }[]; recorder?: object };
     w.taps = [];

@@ -1,4 +1,7 @@
 export const BUNDLES: { entry: string; bundle: string; globalName?: string }[];
+export function sandboxAnalyticsEnv(env?: NodeJS.ProcessEnv): Promise<NodeJS.ProcessEnv>;
 export function buildAll(options?: {
   quiet?: boolean;
+  out?: string;
+  env?: NodeJS.ProcessEnv;
 }): Promise<{ bundle: string; raw: number; gzip: number }[]>;

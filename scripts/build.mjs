@@ -1,5 +1,6 @@
 // Bundles the browser scripts as classic (IIFE) scripts with source maps, copies the static page files,
-// and prints each bundle's size raw and gzipped.
+// and prints each bundle's size raw and gzipped. `--sandbox-analytics` builds in the sandbox collector's
+// test keys (for `make play` on loopback); without it the build is keyless.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
@@ -7,7 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const out = join(root, "dist");
+const dist = join(root, "dist");
 
 // Source entry → bundle path inside dist. An entry whose source does not exist yet is skipped.
 export const BUNDLES = [
@@ -24,7 +25,18 @@ function buildDefines(env = process.env) {
   };
 }
 
-export async function buildAll({ quiet = false } = {}) {
+/** The build environment with the sandbox collector's test keys (they sign nothing off this machine). */
+export async function sandboxAnalyticsEnv(env = process.env) {
+  const { SANDBOX_ANALYTICS_KEYS } = await import("../sandbox/routes/analytics.mjs");
+  return {
+    ...env,
+    QUORBIT_ANALYTICS_GAME_KEY: SANDBOX_ANALYTICS_KEYS.gameKey,
+    QUORBIT_ANALYTICS_SECRET_KEY: SANDBOX_ANALYTICS_KEYS.secretKey,
+  };
+}
+
+/** `out`: the folder to build into (dist/ by default); `env`: where the analytics keys are read. */
+export async function buildAll({ quiet = false, out = dist, env = process.env } = {}) {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   if (existsSync(join(root, "public"))) cpSync(join(root, "public"), out, { recursive: true });
@@ -43,7 +55,7 @@ export async function buildAll({ quiet = false } = {}) {
       minify: true,
       sourcemap: true,
       legalComments: "none",
-      define: buildDefines(),
+      define: buildDefines(env),
       logLevel: "warning",
     });
     const code = readFileSync(outfile);
@@ -60,8 +72,11 @@ export async function buildAll({ quiet = false } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildAll().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+  const withSandboxKeys = process.argv.includes("--sandbox-analytics");
+  (withSandboxKeys ? sandboxAnalyticsEnv() : Promise.resolve(process.env))
+    .then((env) => buildAll({ env }))
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

@@ -1,31 +1,48 @@
-// Composition root of the game page: builds the engine's singletons with the browser's services, sets up
-// the framework namespace and the layout, and last creates, registers and tags the game system.
+// Composition root of the game page: builds the engine's singletons with the browser's services, the
+// media from the generated manifest, the framework namespace with its language and settings, the layout,
+// this build's publisher layer and analytics, and last creates, registers and tags the game system.
 
+import { assetManifest } from "./assets";
 import {
+  AudioManager,
+  browserAudioPlatform,
   browserClock,
+  browserFontHost,
+  browserPaintPlatform,
   browserScheduler,
+  buildMediaResources,
   DeviceInfo,
   installEngine,
+  Painter,
   ResourceLoader,
   SceneManager,
   addEntity,
   setGroup,
 } from "./engine";
+import { initLanguage, type LanguageSettings } from "./localisation";
+import { buildGameSettings } from "./puzzle";
 import {
   attachLayout,
+  browserAnalyticsPlatform,
   browserPage,
+  browserPublisherPlatform,
   browserStorage,
   browserTimers,
+  buildAnalyticsKeys,
   buildConfiguration,
   buildFrameworkDefaults,
   buildThemeSettings,
   completeVersionRecord,
   configurationExtras,
+  createAnalytics,
+  createGamePublisherLayer,
   GameSystem,
+  getVersionString,
   Layout,
+  readStoredLanguage,
+  SaveStorage,
   setUpFramework,
-  singleLanguage,
-  standInGameSettings,
+  shellAudio,
   standInLevelFlow,
   standInScreens,
   type PageGlobals,
@@ -42,24 +59,51 @@ const timers = browserTimers();
 // 1. The engine's singletons; the scene manager schedules the first frame.
 const deviceInfo = new DeviceInfo(navigator.userAgent);
 const loader: ResourceLoader = new ResourceLoader((id, data) => sceneManager.sendMessage(id, data));
+const painter = new Painter(browserPaintPlatform(document));
+const audioManager = new AudioManager(browserAudioPlatform(window), loader);
 const sceneManager: SceneManager = new SceneManager({
   clock: browserClock(),
   scheduler: browserScheduler(),
   loader,
+  painter,
+  audio: audioManager,
   page: { pointerTarget: viewport, windowTarget: window },
 });
-installEngine({ sceneManager, resourceLoader: loader, deviceInfo });
+installEngine({ sceneManager, resourceLoader: loader, deviceInfo, painter, audioManager });
+// Browsers start audio only from a user gesture.
+audioManager.bindUnlock(window);
 
-// 2-5. The framework namespace.
+// 2-5. The framework namespace; the language is chosen from the merged configuration, the player's stored
+// preference (read, not adopted: the boot adopts the record) and the browser's languages.
 export const framework = setUpFramework({
   page,
   loader,
-  audioKind: "no audio",
+  audioKind: audioManager.backendName(),
   device: deviceInfo,
-  builders: { buildFrameworkDefaults, buildGameSettings: standInGameSettings, buildThemeSettings },
+  builders: {
+    buildFrameworkDefaults,
+    buildGameSettings: () => ({ ...buildGameSettings() }),
+    buildThemeSettings,
+  },
   buildConfiguration: buildConfiguration(),
-  configurationExtras: configurationExtras(),
-  languageManager: singleLanguage("en-us"),
+  configurationExtras: configurationExtras(buildAnalyticsKeys()),
+  languageManager: (configuration, settings) =>
+    initLanguage({
+      sendMessage: (id, data) => sceneManager.sendMessage(id, data),
+      deviceType: deviceInfo.deviceType,
+      configuration,
+      frameworkLanguages: settings.frameworkDefaults.languages as LanguageSettings | undefined,
+      browser: navigator,
+      storedLanguage: readStoredLanguage(new SaveStorage(browserStorage(window)).read()),
+    }),
+});
+
+// The atlases, sprites, fonts and sounds of the generated manifest, each in its loader group.
+export const media = buildMediaResources(assetManifest, {
+  painter,
+  loader,
+  fontHost: browserFontHost(document, window),
+  audioManager,
 });
 
 // 6. The layout and its four canvases.
@@ -81,19 +125,39 @@ layout.initLayout();
 // 7. The version keys added near the script's end.
 completeVersionRecord(framework.version);
 
+// This build's publisher: the Zarpine replacements laid over the shell's default hooks.
+const publisher = createGamePublisherLayer({
+  framework,
+  system: () => gameSystem,
+  platform: browserPublisherPlatform(window),
+});
+export const getMoreGamesAction = publisher.getMoreGamesAction;
+
 // 8. The game system boots when it is registered.
-export const gameSystem = new GameSystem({
+export const gameSystem: GameSystem = new GameSystem({
   scene: sceneManager,
   framework,
   screens: standInScreens(),
   levelFlow: standInLevelFlow(),
   page: browserPage(window),
+  audio: shellAudio(audioManager),
   device: deviceInfo,
   timers,
   storage: () => browserStorage(window),
   storageReady: () => page.Zarpine?.ready === true,
+  hooks: publisher.hooks,
+  // Built in the system's boot and registered at once; it starts after 700 ms of game time.
+  createAnalyticsTracker: (system) =>
+    createAnalytics({
+      scene: sceneManager,
+      platform: browserAnalyticsPlatform(window),
+      configuration: framework.gameConfiguration,
+      build: getVersionString(framework.version),
+      pageUrl: window.location.href,
+      timedLevelEventTag: system.timedLevelEventTag,
+    }).tracker,
 });
 addEntity(gameSystem);
 setGroup(gameSystem, "system");
 
-export { sceneManager, layout };
+export { sceneManager, layout, painter, audioManager, loader, publisher };

@@ -1,4 +1,5 @@
-// The game shell's public surface: framework namespace, layout, flow, pause and save data.
+// The game shell's public surface: framework namespace, layout, flow, pause, save data, the publisher
+// layer and analytics.
 export * from "./framework";
 export * from "./layout";
 export * from "./flow";
@@ -6,3 +7,5 @@ export * from "./pause";
 export * from "./save";
 export * from "./platform";
 export * from "./standins";
+export * from "./publisher";
+export * from "./analytics";

@@ -6,6 +6,7 @@ export * from "./paint";
 export * from "./audio";
 export * from "./manual-timers";
 export * from "./recording-flow";
+export * from "./recording-system";
 export * from "./fake-zarpine";
 export * from "./zarpine-harness";
 export * from "./recording-fetch";

@@ -1,21 +1,21 @@
-// This build's hook table wired to the fake SDK, a recording flow and manual timers, with the console
-// lines and save-store traffic captured.
+// This build's hook replacements wired to the fake SDK, a recording system and manual timers, with the
+// console lines captured. `hooks` calls each replacement with the system, as the flow does, beside the
+// shell's default openUrl.
 
 import {
-  createDefaultPublisherHooks,
-  installZarpineHooks,
-  type PublisherHooks,
+  createZarpineHooks,
   type ZarpineAdapterSettings,
+  type ZarpineHooks,
   type ZarpineHookState,
 } from "../../src/shell/publisher";
+import { webAddress, type LevelSummary } from "../../src/shell";
 import { FakeZarpine, type FakeZarpineScript } from "./fake-zarpine";
 import { ManualTimers } from "./manual-timers";
-import { RecordingFlow } from "./recording-flow";
+import { RecordingSystem } from "./recording-system";
 
 export interface ZarpineHarnessOptions {
   userAgent?: string;
   vendor?: string;
-  stored?: unknown;
   totalBestScore?: () => number;
   adapterSettings?: Partial<ZarpineAdapterSettings>;
 }
@@ -23,30 +23,12 @@ export interface ZarpineHarnessOptions {
 export function createZarpineHarness(script: FakeZarpineScript = {}, options: ZarpineHarnessOptions = {}) {
   const timers = new ManualTimers();
   const sdk = new FakeZarpine(timers, script);
-  const flow = new RecordingFlow();
+  const system = new RecordingSystem();
+  const flow = system;
   const lines: string[] = [];
   const log = (line: string): void => void lines.push(line);
-  const system = { musicAvailable: true, sfxAvailable: true, saveData: {} as unknown };
   const configuration: { advertShown?: boolean; developerUrl?: unknown } = {};
-  const store = { stored: options.stored ?? null, reads: 0, writes: [] as unknown[] };
-  const opened: string[] = [];
-  const hooks: PublisherHooks = createDefaultPublisherHooks({
-    flow,
-    saveStore: {
-      read: () => {
-        store.reads += 1;
-        return store.stored;
-      },
-      write: (data) => void store.writes.push(JSON.parse(JSON.stringify(data))),
-    },
-    saveData: () => system.saveData,
-    openWindow: (url, target, features) => opened.push(`${url} ${target} ${features}`),
-    configuration: () => configuration,
-    log,
-  });
-  const state: ZarpineHookState = installZarpineHooks(hooks, {
-    flow,
-    system,
+  const created = createZarpineHooks({
     configuration: () => configuration,
     themeSettings: () => ({ publisherGameId: "quorbit-theme" }),
     orientation: () => "portrait",
@@ -62,7 +44,25 @@ export function createZarpineHarness(script: FakeZarpineScript = {}, options: Za
     splashShown: () => sdk.splashVisible,
     adapterSettings: options.adapterSettings,
   });
-  return { timers, sdk, flow, lines, system, configuration, store, opened, hooks, state };
+  const table: ZarpineHooks = created.hooks;
+  const state: ZarpineHookState = created.state;
+  // The shell's default openUrl on the browser's page: web addresses only, in a window with no opener.
+  const opened: string[] = [];
+  const openUrl = (url: string): void => {
+    const address = webAddress(url);
+    if (address !== null) opened.push(`${address} _blank noopener,noreferrer`);
+  };
+  const hooks = {
+    openUrl,
+    onGameInit: () => table.onGameInit(system),
+    onStartScreen: () => table.onStartScreen(system),
+    onLevelStarted: (..._where: unknown[]) => table.onLevelStarted(system),
+    onLevelEnd: (summary: LevelSummary) => table.onLevelEnd(system, summary),
+    onLevelQuit: () => table.onLevelQuit(system),
+    submitHighScore: () => table.submitHighScore(system, 0),
+    showMoreGames: () => table.showMoreGames(system),
+  };
+  return { timers, sdk, flow, system, lines, configuration, opened, hooks, table, state };
 }
 
 export type ZarpineHarness = ReturnType<typeof createZarpineHarness>;

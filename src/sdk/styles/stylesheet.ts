@@ -147,7 +147,7 @@ ${sel(PORTAL_FRAMES, ".loading")} {
 .ad-block-bg { ${full} z-index: ${Z.adBlock}; background: ${BLUE}; }
 .ad-block-root {
   position: fixed; top: 50%; left: 50%; width: 300px; height: 250px; margin: -125px 0 0 -150px;
-  z-index: ${Z.adBlock}; background: ${BLUE} ${a("ad-block.png")} no-repeat center center;
+  z-index: ${Z.adBlock}; background: ${BLUE} ${a("adblock.png")} no-repeat center center;
   font-family: ${FONTS}; color: #fff;
 }
 .ad-block-title {

@@ -2,13 +2,12 @@
 // these names with their values); without them both keys are empty and nothing is ever sent.
 // Real keys are never committed.
 
+import type { AnalyticsKeys } from "../framework/configuration";
+
 export const ANALYTICS_GAME_KEY_ENV = "QUORBIT_ANALYTICS_GAME_KEY";
 export const ANALYTICS_SECRET_KEY_ENV = "QUORBIT_ANALYTICS_SECRET_KEY";
 
-export interface AnalyticsKeys {
-  gameKey: string;
-  secretKey: string;
-}
+export type { AnalyticsKeys };
 
 export function buildAnalyticsKeys(): AnalyticsKeys {
   return {

@@ -1,7 +1,9 @@
 // The event ids the game sends (event id = category + ":" + event name), built in one place so the
 // level start and end and the options menu cannot drift from what the reports expect.
 
-export type DifficultyName = "easy" | "medium" | "hard";
+import type { DifficultyName } from "../flow/helpers";
+
+export type { DifficultyName };
 
 export interface EventName {
   eventName: string;

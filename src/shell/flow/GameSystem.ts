@@ -3,8 +3,8 @@
 // pause, and clears the dirty layer canvases every frame.
 
 import type { DeviceInfo, DrawSurface, Entity, SceneManager } from "../../engine";
+import { startAnalytics } from "../analytics/analyticsStart";
 import type { Framework } from "../framework/framework";
-import { isPlainRecord } from "../framework/records";
 import { systemLayerId } from "../layout/layers";
 import { PauseReasons, type PauseReason } from "../pause/PauseReasons";
 import {
@@ -251,18 +251,9 @@ export class GameSystem implements Entity, SaveContext {
   }
 
   private onBootTime(): void {
+    // Only with analytics switched on and both keys present; otherwise nothing is ever sent.
     const config = this.framework.gameConfiguration;
-    const keys = config.analyticsKeys;
-    if (
-      config.analyticsEnabled &&
-      isPlainRecord(keys) &&
-      typeof keys.gameKey === "string" &&
-      keys.gameKey !== "" &&
-      typeof keys.secretKey === "string" &&
-      keys.secretKey !== ""
-    ) {
-      this.callHook("analytics start", () => this.analyticsTracker.start([keys.gameKey, keys.secretKey]));
-    }
+    this.callHook("analytics start", () => startAnalytics(this.analyticsTracker, config));
     // A save hook that answered late gets its level 0 here.
     if (getLevelValue(this, this.currentWorld, 0, "state", undefined) === undefined)
       setLevelValue(this, this.currentWorld, 0, "state", "unlocked");

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { createShellHarness } from "../../../test/support";
 import type { StandInScreen } from "../standins";
 import { getDifficultyText } from "./flow";
-import { defaultPublisherHooks, isWebAddress } from "./hooks";
-import { detachedPage, type BackendProvider } from "./services";
+import { defaultPlatformHooks, defaultPublisherHooks, isWebAddress } from "./hooks";
+import { browserPage, detachedPage, type BackendProvider } from "./services";
 
 function fakeProvider(answers: { started: boolean; loads: boolean; mode?: number }) {
   const calls: string[] = [];
@@ -132,18 +132,72 @@ describe("challenge mode", () => {
 
 describe("the default publisher hooks", () => {
   it.each([
-    ["https://example.com/more", true],
-    ["http://127.0.0.1:8080/", true],
-    ["javascript:alert(1)", false],
-    ["data:text/html,hi", false],
-    ["//example.com", false],
-    ["not a url", false],
-  ])("opens %s: %s", (url, opens) => {
-    expect(isWebAddress(url)).toBe(opens);
+    ["https://example.com/more", "https://example.com/more"],
+    ["https://dev.example/a b", "https://dev.example/a%20b"],
+    ["http://127.0.0.1:8080/", "http://127.0.0.1:8080/"],
+    ["javascript:alert(1)", null],
+    ["data:text/html,hi", null],
+    ["//example.com", null],
+    ["not a url", null],
+  ])("opens %s as %s", (url, opened) => {
+    expect(isWebAddress(url)).toBe(opened !== null);
     const page = { ...detachedPage(), openWindow: vi.fn() };
     const h = createShellHarness({ page });
     vi.spyOn(console, "warn").mockImplementation(() => {});
     defaultPublisherHooks().openUrl(h.system, url);
-    expect(page.openWindow).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(page.openWindow.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+  });
+
+  it("the page opens a new window with no opener and no referrer", () => {
+    const open = vi.fn();
+    const win = { open, document: {}, location: { search: "" } } as unknown as Window;
+    browserPage(win).openWindow("https://example.com/");
+    expect(open.mock.calls).toEqual([["https://example.com/", "_blank", "noopener,noreferrer"]]);
+  });
+
+  it("the flow hooks continue at once and the rest do nothing", () => {
+    const h = createShellHarness();
+    const hooks = defaultPublisherHooks();
+    let continued = 0;
+    const system = Object.create(h.system, {
+      continueFlow: { value: () => void (continued += 1) },
+    }) as typeof h.system;
+    hooks.onGameInit(system);
+    hooks.onLoadingComplete(system);
+    hooks.onLevelInit(system);
+    hooks.onLevelLoad(system);
+    hooks.onLevelEnd(system, { level: 1, failed: false });
+    hooks.onGameEnd(system);
+    hooks.onStartScreen(system);
+    hooks.onLevelStarted(system);
+    hooks.onLevelQuit(system);
+    hooks.submitHighScore(system, 10);
+    hooks.onChallengeEndShown(system);
+    expect(continued).toBe(6);
+    expect(hooks.showMoreGames).toBeUndefined();
+    expect(hooks.getSplashImage).toBeUndefined();
+  });
+
+  it("loads save data synchronously without an SDK to wait for, and lists the developer logo", () => {
+    const h = createShellHarness();
+    h.storage.items.set("quorbit.saveData", '{"stored":true}');
+    h.framework.gameConfiguration.developerUrl = "https://dev.example/";
+    const hooks = defaultPublisherHooks();
+    const got: unknown[] = [];
+    hooks.loadSaveData(h.system, (data) => got.push(data));
+    expect(got).toEqual([{ stored: true }]);
+    expect(hooks.getLoadingLogos(h.system)).toEqual([{ image: null, url: "https://dev.example/" }]);
+  });
+});
+
+describe("the default platform hooks", () => {
+  it("each opens the platform gate", () => {
+    const h = createShellHarness();
+    const hooks = defaultPlatformHooks();
+    for (const hook of [hooks.onGameInit, hooks.onLoadingComplete, hooks.onLevelEnd]) {
+      h.system.waitingForPlatform = true;
+      hook(h.system);
+      expect(h.system.waitingForPlatform).toBe(false);
+    }
   });
 });

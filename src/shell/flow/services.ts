@@ -50,6 +50,35 @@ export interface ChallengeRecordLike {
   [key: string]: unknown;
 }
 
+/** The audio manager's side the shell uses: channels paused and muted by id. */
+export interface ChannelAudio {
+  pause(id: string): void;
+  resume(id: string): void;
+  mute(id: string): void;
+  unmute(id: string): void;
+  readonly html5Audio: boolean;
+  audioCompatMode: number;
+}
+
+/** The shell's view of the engine's audio manager; the whole-game pause stops its "master" channel. */
+export function shellAudio(audio: ChannelAudio): ShellAudio {
+  return {
+    pauseChannel: (id) => audio.pause(id),
+    resumeChannel: (id) => audio.resume(id),
+    mute: (id) => audio.mute(id),
+    unmute: (id) => audio.unmute(id),
+    get usesHtml5Audio() {
+      return audio.html5Audio;
+    },
+    get audioCompatMode() {
+      return audio.audioCompatMode;
+    },
+    set audioCompatMode(mode: number | undefined) {
+      audio.audioCompatMode = typeof mode === "number" ? mode : 0;
+    },
+  };
+}
+
 export function silentAudio(): ShellAudio {
   return { pauseChannel() {}, resumeChannel() {}, mute() {}, unmute() {} };
 }

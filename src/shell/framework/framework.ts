@@ -73,7 +73,9 @@ export interface FrameworkSetUp {
   builders: SettingsBuilders;
   buildConfiguration?: PlainRecord | null;
   configurationExtras?: PlainRecord | null;
-  languageManager: LanguageChooser;
+  /** A language manager of its own, or one made from the merged configuration and settings. */
+  languageManager:
+    LanguageChooser | ((configuration: GameConfiguration, settings: SettingsGroups) => LanguageChooser);
 }
 
 /** A language manager that knows one language: used until the text tables are in. */
@@ -122,7 +124,10 @@ export function setUpFramework(options: FrameworkSetUp): Framework {
     settings,
     publisherSettings,
     gameConfiguration,
-    languageManager: options.languageManager,
+    languageManager:
+      typeof options.languageManager === "function"
+        ? options.languageManager(gameConfiguration, settings)
+        : options.languageManager,
     util: {
       formatTime,
       qgScale: (value) => qgScale(value, size),

@@ -12,7 +12,6 @@ export const ADVERT_ERROR_TEXT = "error calling adSense.showAdvertising: ";
 export const DEFAULT_ADVERT_WATCHDOG_MS = 120_000;
 
 export interface AdvertRunnerOptions {
-  flow: FlowControl;
   adSense: () => ZarpineAd | undefined;
   timers: PageTimers;
   log: ConsoleLine;
@@ -32,13 +31,14 @@ export class AdvertRunner {
   }
 
   /**
-   * Pauses the game and asks the SDK for an advert; `started` runs once the SDK has taken the call
+   * Pauses the game (`flow`: the system the hook was called with) and asks the SDK for an advert;
+   * `started` runs once the SDK has taken the call
    * (the hooks set `advertShown` there), `over` runs once when the advert is over or failed.
    * While an advert runs, the SDK would ignore a second call and never call it back, so a request
    * then shows nothing and is over at once (the game stays paused by the running advert).
    */
-  show(over?: () => void, started?: () => void): void {
-    const { flow, timers, log } = this.options;
+  show(flow: FlowControl, over?: () => void, started?: () => void): void {
+    const { timers, log } = this.options;
     if (this.busy) {
       over?.();
       return;

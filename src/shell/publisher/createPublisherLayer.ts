@@ -1,22 +1,14 @@
-// Assembles this build's publisher layer for the composition root: the default hooks with the Zarpine
-// replacements installed, the platform hooks, and the bound more-games action.
+// Assembles this build's publisher layer for the composition root: the Zarpine replacements for the
+// shell's hook table (the game system lays them over its defaults) and the bound more-games action.
 
-import type { FlowControl } from "./flowControl";
+import type { GameSystem } from "../flow/GameSystem";
+import type { Framework } from "../framework/framework";
+import { getTotalBestScore } from "../save/saveData";
 import { bindMoreGamesAction, type MoreGamesAction } from "./moreGames";
 import type { PublisherPlatform } from "./platform/browserPublisherPlatform";
-import { createPlatformHooks, type PlatformHooks } from "./platformHooks";
-import { createDefaultPublisherHooks, type PublisherHooks, type SaveStore } from "./publisherHooks";
-import { installZarpineHooks, type ZarpineHookState } from "./zarpineHooks";
+import { createZarpineHooks, type ZarpineHooks, type ZarpineHookState } from "./zarpineHooks";
 import { ZARPINE_BUILD_SETTINGS, type ZarpineBuildSettings } from "./zarpineSettings";
 import type { Orientation } from "./zarpineSdk";
-
-/** The game system's fields the publisher layer reads and writes. */
-export interface PublisherSystem {
-  musicAvailable: boolean;
-  sfxAvailable: boolean;
-  waitingForPlatform: boolean;
-  saveData: unknown;
-}
 
 export interface PublisherConfiguration {
   advertShown?: boolean;
@@ -25,9 +17,8 @@ export interface PublisherConfiguration {
 }
 
 export interface PublisherLayerOptions {
-  flow: FlowControl;
-  system: PublisherSystem;
-  saveStore: SaveStore;
+  /** The game system, once built: the more-games action goes through its hook table. */
+  system: () => GameSystem | null | undefined;
   configuration: () => PublisherConfiguration | undefined;
   publisherSettings: () => { moreGamesUrl?: unknown } | null | undefined;
   themeSettings: () => { publisherGameId?: unknown } | undefined;
@@ -40,27 +31,16 @@ export interface PublisherLayerOptions {
 }
 
 export interface PublisherLayer {
-  publisherHooks: PublisherHooks;
-  platformHooks: PlatformHooks;
+  /** This build's replacements, for `new GameSystem({hooks})`. */
+  hooks: ZarpineHooks;
   getMoreGamesAction: () => MoreGamesAction | undefined;
   zarpine: ZarpineHookState;
 }
 
 export function createPublisherLayer(options: PublisherLayerOptions): PublisherLayer {
-  const { platform, system } = options;
+  const { platform } = options;
   const settings = options.settings ?? ZARPINE_BUILD_SETTINGS;
-  const publisherHooks = createDefaultPublisherHooks({
-    flow: options.flow,
-    saveStore: options.saveStore,
-    saveData: () => system.saveData,
-    openWindow: platform.openWindow,
-    configuration: options.configuration,
-    pageUrl: platform.pageUrl,
-    log: platform.log,
-  });
-  const zarpine = installZarpineHooks(publisherHooks, {
-    flow: options.flow,
-    system,
+  const { hooks, state } = createZarpineHooks({
     configuration: options.configuration,
     themeSettings: options.themeSettings,
     orientation: options.orientation,
@@ -72,13 +52,52 @@ export function createPublisherLayer(options: PublisherLayerOptions): PublisherL
     splashShown: platform.splashShown,
     adapterSettings: { adChannelId: settings.adChannelId },
   });
+  // The action goes through the game system's table, called with the system as the flow calls it.
+  const system = (): GameSystem | null => options.system() ?? null;
   const getMoreGamesAction = bindMoreGamesAction({
     moreGamesParameter: () => options.urlParameter("more_games"),
     publisherSettings: options.publisherSettings,
     configuration: options.configuration,
-    hooks: publisherHooks,
+    hooks: {
+      openUrl: (url) => {
+        const s = system();
+        if (s) s.hooks.openUrl(s, url);
+      },
+      get showMoreGames() {
+        const s = system();
+        const show = s?.hooks.showMoreGames;
+        return s && show ? () => show.call(s.hooks, s) : undefined;
+      },
+    },
     policy: settings.moreGames,
     pageUrl: platform.pageUrl,
   });
-  return { publisherHooks, platformHooks: createPlatformHooks(system), getMoreGamesAction, zarpine };
+  return { hooks, getMoreGamesAction, zarpine: state };
+}
+
+export interface GamePublisherLayerOptions {
+  framework: Framework;
+  /** The game system, once built (it is built with the layer's hooks). */
+  system: () => GameSystem | null | undefined;
+  platform: PublisherPlatform;
+  settings?: ZarpineBuildSettings;
+}
+
+/** The layer as the composition root builds it: every source read from the framework and the system. */
+export function createGamePublisherLayer(options: GamePublisherLayerOptions): PublisherLayer {
+  const { framework, system } = options;
+  return createPublisherLayer({
+    system,
+    configuration: () => framework.gameConfiguration,
+    publisherSettings: () => framework.publisherSettings,
+    themeSettings: () => framework.settings.themeSettings,
+    orientation: () => (/landscape/i.test(framework.orientationSetting) ? "landscape" : "portrait"),
+    getTotalBestScore: () => {
+      const s = system();
+      return s ? getTotalBestScore(s) : 0;
+    },
+    urlParameter: (name) => system()?.urlParameters.get(name),
+    platform: options.platform,
+    settings: options.settings,
+  });
 }

@@ -1,13 +1,23 @@
 // What the publisher layer needs of the game system: open the flow's publisher gate, and pause or
 // resume the whole game for a named reason (the game runs again only when no reason is left).
 
-export type PauseReason = "hidden" | "host" | "tab" | "advert";
+import type { PauseReason } from "../pause/PauseReasons";
+
+export type { PauseReason };
 
 export interface FlowControl {
   /** Opens the publisher gate; a bare callback. */
   continueFlow(): void;
   pauseGame(reason: PauseReason): void;
   resumeGame(reason: PauseReason): void;
+}
+
+/** The game system as this build's hooks see it: the flow, the pause and the audio availability. */
+export interface PublisherSystem extends FlowControl {
+  musicAvailable: boolean;
+  sfxAvailable: boolean;
+  /** A release that opens the publisher gate at most once, and only while its request still waits. */
+  releaseForCurrentRequest(): () => void;
 }
 
 /** Writes one console line; the publisher layer's failures are reported this way and nowhere else. */

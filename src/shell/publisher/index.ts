@@ -1,9 +1,7 @@
-// The publisher layer: the hook tables, this build's Zarpine hooks and the SDK adapter.
+// The publisher layer: this build's Zarpine replacements for the shell's hook table and the SDK adapter.
 export * from "./flowControl";
 export * from "./timers";
 export * from "./zarpineSdk";
-export * from "./publisherHooks";
-export * from "./platformHooks";
 export * from "./ZarpineAdapter";
 export * from "./AdvertRunner";
 export * from "./audioAvailability";

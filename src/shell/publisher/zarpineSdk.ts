@@ -1,6 +1,8 @@
 // The shape of the publisher SDK's global as the game sees it: only the classes, calls and callbacks
 // the adapter uses. The SDK itself lives in its own bundle; the game reaches it only through this.
 
+import type { Orientation } from "../layout/geometry";
+
 export interface ZarpineInitOptions {
   orientation: Orientation;
   splash: boolean;
@@ -57,7 +59,7 @@ export interface ZarpineGlobal {
   onCloseTab?: () => void;
 }
 
-export type Orientation = "portrait" | "landscape";
+export type { Orientation };
 
 /** The SDK objects the adapter creates; each stays absent until its creation has worked. */
 export interface ZarpineObjects {

@@ -1,7 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createShellHarness, fakeLanguages, ManualPageTimers, MemoryStorage } from "../../../test/support";
+import {
+  createShellHarness,
+  FakeZarpine,
+  fakeLanguages,
+  ManualPageTimers,
+  ManualTimers,
+  MemoryStorage,
+} from "../../../test/support";
 import { getDifficultyName, startLevel } from "../flow";
-import { getBestScore, getLevelStats, getTotalBestScore, setLevelValue, validateSaveData } from "./saveData";
+import {
+  getBestScore,
+  getLevelStats,
+  getTotalBestScore,
+  readStoredLanguage,
+  setLevelValue,
+  validateSaveData,
+} from "./saveData";
 import { SAVE_KEY } from "./SaveStorage";
 
 function stored(text: string): MemoryStorage {
@@ -144,6 +158,74 @@ describe("save data at boot", () => {
     expect(h.system.saveLoaded).toBe(false);
     timers.advance(50);
     expect([h.system.saveLoaded, h.system.getDifficulty()]).toEqual([true, 0]);
+  });
+});
+
+describe("the default save hooks behind the real SDK's hand-shake", () => {
+  /** The game system's store, counting reads, with the fake SDK's `ready` as the hand-shake. */
+  function behindSdk(handShakeAfterMs: number | null, record = '{"game":{"qg":{},"game":{}}}') {
+    const timers = new ManualTimers();
+    const sdk = new FakeZarpine(timers, { handShakeAfterMs });
+    const storage = stored(record);
+    let reads = 0;
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = (key: string) => {
+      reads += 1;
+      return getItem(key);
+    };
+    const h = createShellHarness({
+      storage,
+      system: { timers, storageReady: () => sdk.global.ready === true },
+    });
+    return { h, sdk, timers, storage, reads: () => reads };
+  }
+
+  it.each([
+    ["hand-shake at 300 ms", 300, 300],
+    ["no hand-shake: after 1 s", null, 1000],
+  ])("%s: read once, then", (_name, handShakeAfterMs, readAt) => {
+    const t = behindSdk(handShakeAfterMs);
+    const got: unknown[] = [];
+    t.h.system.hooks.loadSaveData(t.h.system, (data) => got.push(data));
+    t.timers.advance(readAt - 1);
+    expect(t.reads()).toBe(0);
+    t.timers.advance(1);
+    expect(got).toEqual([{ game: { qg: {}, game: {} } }]);
+    t.timers.advance(5000);
+    expect(t.reads()).toBe(1);
+    expect(t.timers.size).toBe(0);
+  });
+
+  it("reads at once when the hand-shake is already done", () => {
+    const t = behindSdk(null, "");
+    t.sdk.global.ready = true;
+    const got: unknown[] = [];
+    t.h.system.hooks.loadSaveData(t.h.system, (data) => got.push(data));
+    expect(got).toEqual([null]);
+  });
+
+  it("writes nothing over the stored record before it was read", () => {
+    const t = behindSdk(400, '{"kept":true}');
+    t.h.boot();
+    t.h.system.hooks.storeSaveData(t.h.system);
+    t.timers.advance(399);
+    expect(t.storage.items.get(SAVE_KEY)).toBe('{"kept":true}');
+    t.timers.advance(1);
+    t.h.system.hooks.storeSaveData(t.h.system);
+    expect(t.storage.json(SAVE_KEY)).toMatchObject({ level_0_0: { game: { state: "unlocked" } } });
+  });
+});
+
+describe("the stored language read at start", () => {
+  it.each([
+    ["a stored tag", { game: { qg: { preferences: { language: "fr-fr" } } } }, "fr-fr"],
+    ["no record", null, undefined],
+    ["preferences null", { game: { qg: { preferences: null } } }, undefined],
+    ["a tag that is not text", { game: { qg: { preferences: { language: 7 } } } }, undefined],
+    ["an array for the entry", { game: [] }, undefined],
+    ["a __proto__ entry", JSON.parse('{"__proto__":{"qg":{"preferences":{"language":"de-de"}}}}'), undefined],
+  ])("%s gives %s", (_name, record, expected) => {
+    expect(readStoredLanguage(record)).toBe(expected);
   });
 });
 

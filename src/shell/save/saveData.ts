@@ -193,3 +193,12 @@ export function getTotalBestScore(ctx: SaveContext): number {
   }
   return total;
 }
+
+/**
+ * The language of the stored preferences, read without adopting the record: the language manager's
+ * first choice at start. The boot applies the preferences again once the record is really in.
+ */
+export function readStoredLanguage(stored: unknown): string | undefined {
+  const prefs = validateSaveData(stored)[GAME_ENTRY]?.qg.preferences;
+  return isPlainRecord(prefs) && typeof prefs.language === "string" ? prefs.language : undefined;
+}

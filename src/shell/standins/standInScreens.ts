@@ -1,5 +1,6 @@
 // The stand-in constructor table and level start and end: enough for the flow to run from the loading
-// screen to the level end and back. The loading stand-in completes when the loader's "game" group has.
+// screen to the level end and back. The loading stand-in starts the groups the frame loop leaves to it
+// ("audio", "audio_music", "fonts") and completes once those and the loader's "game" group are in.
 
 import type { Entity } from "../../engine";
 import type { GameSystem } from "../flow/GameSystem";
@@ -13,20 +14,32 @@ import type {
 } from "../flow/screens";
 import { StandInScreen } from "./StandInScreen";
 
+/** A group that never completes (media elements on some devices) holds the loading screen this long. */
+export const STAND_IN_MAX_WAIT_MS = 10_000;
+
 export class StandInLoadingScreen extends StandInScreen {
   visible = true;
   private done = false;
+  private waitedMs = 0;
+  private readonly groups: string[];
   constructor(
     system: GameSystem,
     private readonly options: LoadingScreenOptions,
   ) {
     super(system, "Loading", "#1d2442");
     this.visible = options.visible;
+    this.groups = ["fonts"];
+    if (system.sfxAvailable) this.groups.push("audio");
+    if (system.musicAvailable) this.groups.push("audio_music");
+    for (const group of this.groups) system.scene.loader?.loadGroup(group);
   }
-  update(): void {
+  update(deltaMs: number): void {
     if (this.done) return;
+    this.waitedMs += deltaMs;
     const loader = this.system.scene.loader;
     if (loader && !loader.complete("game")) return;
+    const waiting = loader !== null && this.groups.some((group) => !loader.complete(group));
+    if (waiting && this.waitedMs < STAND_IN_MAX_WAIT_MS) return;
     this.done = true;
     this.options.onProgress(1);
     this.options.onComplete();

@@ -1,9 +1,8 @@
 // The browser's side of the publisher layer: page timers, the console, the SDK global, the splash
-// element, the browser's identity and new windows. Only the composition root calls this.
+// element and the browser's identity. Only the composition root calls this.
 
 import type { BrowserIdentity } from "../audioAvailability";
 import type { ConsoleLine } from "../flowControl";
-import type { OpenWindow } from "../publisherHooks";
 import type { PageTimers } from "../timers";
 import type { ZarpineGlobal } from "../zarpineSdk";
 
@@ -16,7 +15,6 @@ export interface PublisherPlatform {
   zarpine: () => ZarpineGlobal | undefined;
   splashShown: () => boolean;
   browser: () => BrowserIdentity;
-  openWindow: OpenWindow;
   pageUrl: string;
 }
 
@@ -36,7 +34,6 @@ export function browserPublisherPlatform(win: Window & typeof globalThis = windo
       vendor: win.navigator.vendor,
       hasActiveX: "ActiveXObject" in win,
     }),
-    openWindow: (url, target, features) => win.open(url, target, features),
     pageUrl: win.location.href,
   };
 }
