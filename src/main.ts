@@ -2,7 +2,7 @@
 // media from the generated manifest, the framework namespace with its language and settings, the layout,
 // this build's publisher layer and analytics, and last creates, registers and tags the game system.
 
-import { assetManifest } from "./assets";
+import { assetManifest, FontStack } from "./assets";
 import {
   AudioManager,
   browserAudioPlatform,
@@ -12,6 +12,7 @@ import {
   browserScheduler,
   buildMediaResources,
   DeviceInfo,
+  Font,
   installEngine,
   Painter,
   ResourceLoader,
@@ -19,8 +20,25 @@ import {
   addEntity,
   setGroup,
 } from "./engine";
-import { initLanguage, type LanguageSettings } from "./localisation";
+import { createHudFonts } from "./interface/hud";
+import { buildScreenSettings, createScreenFactories, type ThrobberImage } from "./interface/screens";
+import { installStatSources } from "./interface/stats";
+import {
+  buildWidgetSettings,
+  gameWidgetServices,
+  installWidgets,
+  LevelStartDialog,
+} from "./interface/widgets";
+import { initLanguage, languageManager, type LanguageSettings } from "./localisation";
 import { buildGameSettings } from "./puzzle";
+import {
+  createLevelMedia,
+  levelBackgroundDrawer,
+  levelSceneFactory,
+  setLevelStartOpener,
+  setOptionsOpener,
+} from "./puzzle/scene";
+import { createLevelFlow } from "./shell/level";
 import {
   attachLayout,
   browserAnalyticsPlatform,
@@ -42,9 +60,8 @@ import {
   readStoredLanguage,
   SaveStorage,
   setUpFramework,
+  getBestScore,
   shellAudio,
-  standInLevelFlow,
-  standInScreens,
   type PageGlobals,
 } from "./shell";
 
@@ -81,7 +98,12 @@ export const framework = setUpFramework({
   audioKind: audioManager.backendName(),
   device: deviceInfo,
   builders: {
-    buildFrameworkDefaults,
+    // The screens' and widgets' own sections join the framework's defaults.
+    buildFrameworkDefaults: () => ({
+      ...buildFrameworkDefaults(),
+      ...buildWidgetSettings(),
+      ...buildScreenSettings(),
+    }),
     buildGameSettings: () => ({ ...buildGameSettings() }),
     buildThemeSettings,
   },
@@ -133,12 +155,39 @@ const publisher = createGamePublisherLayer({
 });
 export const getMoreGamesAction = publisher.getMoreGamesAction;
 
+// The level: its scene, pieces and heads-up display draw from the generated media.
+const levelMedia = createLevelMedia({
+  painter,
+  sprites: media.sprites,
+  fonts: createHudFonts(painter, framework.util.qgScale),
+  play: (name, delayMs) => {
+    const sound = media.sounds.get(name);
+    if (sound) audioManager.play(sound, delayMs);
+  },
+});
+const levelFlow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(levelMedia) });
+setLevelStartOpener(
+  (request) => new LevelStartDialog(request.header, request.text, request.onClose, request.context),
+);
+setOptionsOpener((system, _hud, type, challenge, pauseWhileOpen) =>
+  system.showOptions(type, challenge, pauseWhileOpen),
+);
+
 // 8. The game system boots when it is registered.
 export const gameSystem: GameSystem = new GameSystem({
   scene: sceneManager,
   framework,
-  screens: standInScreens(),
-  levelFlow: standInLevelFlow(),
+  screens: {
+    ...createScreenFactories({
+      loader,
+      audio: audioManager,
+      getSound: (name) => media.sounds.get(name),
+      throbberImage: () => document.getElementById("throbber_image") as ThrobberImage | null,
+      getMoreGamesAction: () => publisher.getMoreGamesAction(),
+    }),
+    LevelScene: levelSceneFactory(levelMedia),
+  },
+  levelFlow,
   page: browserPage(window),
   audio: shellAudio(audioManager),
   device: deviceInfo,
@@ -156,6 +205,23 @@ export const gameSystem: GameSystem = new GameSystem({
       pageUrl: window.location.href,
       timedLevelEventTag: system.timedLevelEventTag,
     }).tracker,
+});
+// Widgets and statistic lines read these when the screens create them, so they come before the boot.
+installWidgets(
+  gameWidgetServices({
+    scene: sceneManager,
+    painter,
+    defaultFont: new Font(painter, FontStack.body),
+    media,
+    audioManager,
+    framework,
+    gameSystem,
+    getText: (key, fallback) => languageManager.getText(key, fallback),
+  }),
+);
+installStatSources({
+  scoreOrder: () => (framework.progressionSettings?.scoreOrder === "min" ? "min" : "max"),
+  getBestScore: () => getBestScore(gameSystem),
 });
 addEntity(gameSystem);
 setGroup(gameSystem, "system");
