@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_ANALYTICS_KEYS, signatureFor } from "../sandbox/routes/analytics.mjs";
 import { buildAll, sandboxAnalyticsEnv } from "../scripts/build.mjs";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { clickButton } from "./support/game";
 
 const GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"] as const;
 const KEYED_PATH = "/e2e/boot-keyed/";
@@ -74,14 +75,14 @@ async function startScreen(page: Page): Promise<void> {
 
 /**
  * Waits for the analytics start (700 ms of game time), then sends one event through the game's own
- * tracker, as the screens and the level do, and taps play on the start screen.
+ * tracker, as the screens and the level do, and clicks play on the start screen.
  */
 async function sendProbe(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as BootWindow).Quorbit.gameSystem.bootTime >= 700);
   await page.evaluate(() =>
     (window as unknown as BootWindow).Quorbit.gameSystem.analyticsTracker.sendEvent("boot", "e2e", 7),
   );
-  await page.mouse.click(210, 370);
+  await clickButton(page, "startScreenPlay");
   await page.waitForFunction(
     () => (window as unknown as BootWindow).Quorbit.gameSystem.state !== "GAME_LOAD",
   );

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { chooseAtLevelEnd, clickButton, passLevelStart, playLevelByKeys, waitForState } from "./support/game";
 
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
@@ -177,31 +178,23 @@ describe("the game page", () => {
     await turn(desktop.page, 1280, 800);
   });
 
-  it("walks the stand-in screens: play, level end, retry, level end, exit", async () => {
+  it("walks the real screens: play, level start, a level played out, level end, retry, level end, exit", async () => {
     const page = desktop.page;
-    const waitFor = (state: string, kind: string | null) =>
-      page.waitForFunction(
-        ([s, k]) => {
-          const system = (window as unknown as QuorbitWindow).Quorbit.gameSystem;
-          return system.state === s && system.screenKind === k;
-        },
-        [state, kind] as const,
-      );
-    // The viewport shows design rows 336 to 1136 from the window's top; its middle row is 736.
-    const upper = { x: 640, y: 200 };
-    const lower = { x: 640, y: 600 };
-    await page.mouse.click(lower.x, lower.y);
-    await waitFor("LEVEL_PLAY", null);
-    await page.mouse.click(lower.x, lower.y);
-    await waitFor("LEVEL_END", null);
-    await page.mouse.click(lower.x, lower.y);
-    await waitFor("LEVEL_PLAY", null);
-    await page.mouse.click(lower.x, lower.y);
-    await waitFor("LEVEL_END", null);
-    await page.mouse.click(upper.x, upper.y);
-    await waitFor("LEVEL_END", "start");
+    await clickButton(page, "startScreenPlay");
+    await waitForState(page, "LEVEL_PLAY", null);
+    await passLevelStart(page);
+    await playLevelByKeys(page);
+    await waitForState(page, "LEVEL_END", null);
+    // The SDK's ad between levels runs on the sandbox's stand-in; its prompt is clicked through.
+    await chooseAtLevelEnd(page, "retry");
+    await waitForState(page, "LEVEL_PLAY", null);
+    await passLevelStart(page);
+    await playLevelByKeys(page);
+    await waitForState(page, "LEVEL_END", null);
+    await chooseAtLevelEnd(page, "exit");
+    await waitForState(page, "LEVEL_END", "start");
     expect(desktop.errors).toEqual([]);
-  });
+  }, 60_000);
 
   it("keeps the engine demo running at its own address", async () => {
     const page = await desktop.page.context().newPage();
