@@ -127,7 +127,7 @@ export function backdropServicesFor(system: GameSystem, media: LevelMedia): Back
       };
       const name = named(fw.settings.themeSettings) ?? named(fw.settings.frameworkDefaults);
       // A name the atlas does not hold falls back to the generated level background.
-      return (name ? media.sprite(name) : null) ?? media.sprite(SpriteName.levelBackground);
+      return (name ? media.sprite(name) : null) ?? media.sprite(SpriteName.s_level_background);
     },
     playAreaTop: () => fw.playAreaTop,
     areaTop: () => fw.visibleArea.top,
