@@ -4,7 +4,8 @@ import type { LevelEndAction, LevelResult } from "../../shell";
 import { createScreensHarness } from "../../../test/support/screens";
 import type { RecordingCanvas } from "../../../test/support/paint";
 import type { Button } from "../widgets";
-import { LevelEndScreen } from "./LevelEndScreen";
+import { DEPTH_AT_REST, DEPTH_POPPING, SLIDE_BASE_DEPTH, SLIDE_DEPTH_PER_CELL } from "../../puzzle/pieces";
+import { LEVEL_END_DEPTH, LevelEndScreen } from "./LevelEndScreen";
 
 const FRAME = 50;
 
@@ -98,5 +99,16 @@ describe("LevelEndScreen", () => {
     ) as LevelEndScreen;
     h.frame(FRAME);
     expect([screen.alpha, screen.active]).toEqual([0.6, false]);
+  });
+});
+
+describe("LevelEndScreen over the board", () => {
+  // Pieces share the main canvas; lower depth draws later, so the dim must sit below every piece depth.
+  it.each([
+    ["a resting piece", DEPTH_AT_REST],
+    ["a piece popping", DEPTH_POPPING],
+    ["a piece sliding across the whole board", SLIDE_BASE_DEPTH + SLIDE_DEPTH_PER_CELL * 6],
+  ])("dims %s", (_name, pieceDepth) => {
+    expect(LEVEL_END_DEPTH).toBeLessThan(pieceDepth);
   });
 });

@@ -46,8 +46,14 @@ function isRecord(value: unknown): value is PlainRecord {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * In front of the board pieces (depths -10 to -100 while they rest, slide and pop), which share the main
+ * canvas: at the depth of 10 the dim would fall behind them and the pieces would cover the panel.
+ */
+export const LEVEL_END_DEPTH = -200;
+
 export class LevelEndScreen implements Entity {
-  depth = 10;
+  depth = LEVEL_END_DEPTH;
   layer = "";
   canvas: DrawSurface | null = null;
   visible = true;

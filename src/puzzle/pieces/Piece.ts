@@ -35,8 +35,8 @@ export interface PieceEnvironment {
 
 export const DEPTH_AT_REST = -10;
 export const DEPTH_POPPING = -100;
-const SLIDE_BASE_DEPTH = -30;
-const SLIDE_DEPTH_PER_CELL = -10;
+export const SLIDE_BASE_DEPTH = -30;
+export const SLIDE_DEPTH_PER_CELL = -10;
 export const PIECE_GROUPS = ["game", "item"] as const;
 /** Pop: out to 1.2 and back, the way back mirrored so it settles softly. */
 const POP_SWELL = 0.2;
