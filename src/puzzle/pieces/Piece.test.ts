@@ -75,6 +75,20 @@ describe("a piece's animations", () => {
     expect([far.moving, far.depth, near.depth]).toEqual([false, -10, -10]);
   });
 
+  it("rests at −10 when a move cuts its slide short, and a pop keeps its depth", () => {
+    const { world, env } = pieces();
+    const cut = new Piece(3, 0, 1, env);
+    const popping = new Piece(2, 1, 2, env);
+    cut.startSlide(0.2, 0, 0);
+    popping.startSlide(0.2, 0, 1);
+    popping.startPop(0, 0.15);
+    world.h.frame(16);
+    expect([cut.depth, popping.depth]).toEqual([-60, -100]);
+    cut.stopAnimations();
+    popping.stopAnimations();
+    expect([cut.moving, cut.depth, popping.depth]).toEqual([false, -10, -100]);
+  });
+
   it("morphs with the old kind fading over the new one, swells after, and the target leaves at 0.2 s", () => {
     const { world, env, drawn } = pieces();
     const mover = new Piece(2, 0, 3, env);

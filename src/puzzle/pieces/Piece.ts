@@ -161,6 +161,9 @@ export class Piece implements Entity, BoardPiece {
 
   /** A move stops these before it moves the piece; a pop or a pending removal runs on. */
   stopAnimations(): void {
+    // A cut slide leaves the piece resting in its cell; kept at its slide depth it would draw over the
+    // level end panel when the next move leaves it where it is.
+    if (this.slide.running && !this.pop.running) this.env.scene.setDepth(this, DEPTH_AT_REST);
     this.slide.running = false;
     this.appear.running = false;
     this.morph.running = false;
