@@ -45,6 +45,26 @@ describe("drawing frames", () => {
   });
 });
 
+describe("drawing on demand", () => {
+  it("a piece at rest marks nothing; one that changes its kind or cell marks its canvas", () => {
+    const { world, env, drawn } = pieces();
+    const piece = new Piece(1, 2, 3, env);
+    drawn(16);
+    const canvas = world.canvases.main;
+    canvas.dirty = false;
+    world.h.frames(3, 16);
+    expect(canvas.dirty).toBe(false);
+    piece.kind = 4;
+    world.h.frame(16);
+    expect(canvas.dirty).toBe(true);
+    drawn(16);
+    canvas.dirty = false;
+    piece.startSlide(0.2, 2, 2);
+    world.h.frame(16);
+    expect(canvas.dirty).toBe(true);
+  });
+});
+
 describe("a piece's animations", () => {
   it("stays unseen through its 0.3 s appear delay, then grows to full size in 0.3 s", () => {
     const { env, drawn } = pieces();

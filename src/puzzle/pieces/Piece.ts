@@ -192,11 +192,28 @@ export class Piece implements Entity, BoardPiece {
       else if (step === "ended") this.env.scene.setDepth(this, DEPTH_AT_REST);
     }
     if (this.morph.running) advance(this.morph, s);
-    if (this.canvas) this.canvas.dirty = true;
+    // Only a piece whose look changes marks its canvas, so a board at rest costs no drawing at all.
+    if (this.canvas && (this.isAnimating() || !this.shownAsIs())) this.canvas.dirty = true;
   }
+
+  private isAnimating(): boolean {
+    return this.slide.running || this.appear.running || this.pop.running || this.morph.running;
+  }
+
+  /** Whether the last render showed this cell and kind (animations are caught by isAnimating). */
+  private shownAsIs(): boolean {
+    return this.drawnX === this.x && this.drawnY === this.y && this.drawnKind === this.kind;
+  }
+
+  private drawnX = NaN;
+  private drawnY = NaN;
+  private drawnKind = NaN;
 
   render(): void {
     if (this.removed) return;
+    this.drawnX = this.x;
+    this.drawnY = this.y;
+    this.drawnKind = this.kind;
     let px = this.x;
     let py = this.y;
     let scale = 1;
