@@ -154,6 +154,21 @@ describe("keys, play and the level end", () => {
     expect(level.moves).toEqual(["left", "right", "up", "down"]);
   });
 
+  it("draws nothing on a board at rest: the main canvas stays clean until a move", () => {
+    const level = startLevel();
+    const main = level.world.canvases.main;
+    level.scene.beginPlay();
+    level.world.h.frames(120, 16);
+    main.dirty = false;
+    level.world.h.frames(10, 16);
+    expect(main.dirty).toBe(false);
+    level.world.scene.input.key(37, true);
+    level.world.scene.input.key(38, true);
+    level.world.h.frame(16);
+    expect(level.moves).toEqual(["left", "up"]);
+    expect(main.dirty).toBe(true);
+  });
+
   it("starts the best score at the stored best", () => {
     const level = startLevel({}, 250);
     expect(level.scene.gameUI.highScoreValue.getValue()).toBe(250);

@@ -283,6 +283,7 @@ export class LevelScene implements Entity {
         }
       }
     }
-    if (this.canvas) this.canvas.dirty = true;
+    // No mark here: pieces and effects mark the canvas while their look changes, so a board at rest
+    // draws nothing.
   }
 }
