@@ -252,9 +252,8 @@ describe.each([
   }, 60_000);
 });
 
-// Ten levels took about 80 s here (each about 5 s of moves and lock, the level end and an ad), so the
-// run keeps three in a row; the two roads above play two more each. The row and the ad outcomes run
-// side by side, each on its own page.
+// Ten levels in a row take about 80 s (each about 5 s of moves and lock, the level end and an ad); the
+// row and the ad outcomes run side by side, each on its own page, so the file stays near that.
 describe.concurrent("side by side", () => {
   it("mixes retry and exit, with at most one ad a level, and keeps the best score over a reload", async () => {
     // Skipped ads keep ten levels quick; each still runs through the prompt and the pause.
@@ -263,7 +262,7 @@ describe.concurrent("side by side", () => {
     const { page } = road;
     await clickButton(page, "startScreenPlay");
     let best = 0;
-    const choices = ["retry", "exit", "exit"];
+    const choices = ["retry", "exit", "retry", "retry", "exit", "exit", "retry", "exit", "retry", "exit"];
     for (const [i, choice] of choices.entries()) {
       const end = await playLevel(road, i === choices.length - 1 ? "row-last-end.png" : undefined);
       best = Math.max(best, end.totalScore);
@@ -283,7 +282,7 @@ describe.concurrent("side by side", () => {
     await page.screenshot({ path: join(SHOTS, "reload-best.png") });
     expect(road.problems).toEqual([]);
     await road.context.close();
-  }, 60_000);
+  }, 150_000);
 
   it.each([
     { outcome: "error", query: "?sandbox.ima=error" },
