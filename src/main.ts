@@ -75,7 +75,10 @@ const timers = browserTimers();
 
 // 1. The engine's singletons; the scene manager schedules the first frame.
 const deviceInfo = new DeviceInfo(navigator.userAgent);
-const loader: ResourceLoader = new ResourceLoader((id, data) => sceneManager.sendMessage(id, data));
+// Every item has a time-out, so a file whose request never answers cannot hold the start.
+const loader: ResourceLoader = new ResourceLoader((id, data) => sceneManager.sendMessage(id, data), {
+  timers,
+});
 const painter = new Painter(browserPaintPlatform(document));
 const audioManager = new AudioManager(browserAudioPlatform(window), loader);
 const sceneManager: SceneManager = new SceneManager({

@@ -209,6 +209,8 @@ export interface FakeAudioOptions {
   playable?: string[];
   /** url → bytes; an empty buffer fails to decode; a missing url fails to fetch. */
   files?: Record<string, ArrayBuffer>;
+  /** urls whose fetch answers only when the test calls `answer(url)` (a request that hangs). */
+  hold?: string[];
   bufferSeconds?: number;
 }
 
@@ -217,6 +219,8 @@ export interface FakeAudio {
   context: FakeAudioContext;
   media: FakeMediaHost;
   fetched: string[];
+  /** Answers a held fetch with its file (or its failure). */
+  answer(url: string): void;
 }
 
 export function bytes(n = 16): ArrayBuffer {
@@ -230,6 +234,7 @@ export function createFakeAudio(options: FakeAudioOptions = {}): FakeAudio {
   const playable = options.playable ?? ["audio/ogg"];
   const files = options.files ?? {};
   const fetched: string[] = [];
+  const held = new Map<string, () => void>();
   const platform: AudioPlatform = {
     createContext: backend === "web" ? () => context : undefined,
     createElement: backend === "none" ? undefined : () => media.create(),
@@ -237,10 +242,19 @@ export function createFakeAudio(options: FakeAudioOptions = {}): FakeAudio {
     fetchBytes: (url) => {
       fetched.push(url);
       const data = files[url];
-      return data ? Promise.resolve(data) : Promise.reject(new Error(`404 ${url}`));
+      const reply = (): Promise<ArrayBuffer> =>
+        data ? Promise.resolve(data) : Promise.reject(new Error(`404 ${url}`));
+      if (!options.hold?.includes(url)) return reply();
+      return new Promise<ArrayBuffer>((resolve, reject) =>
+        held.set(url, () => reply().then(resolve, reject)),
+      );
     },
   };
-  return { platform, context, media, fetched };
+  const answer = (url: string): void => {
+    held.get(url)?.();
+    held.delete(url);
+  };
+  return { platform, context, media, fetched, answer };
 }
 
 /** Lets pending promise callbacks (fetch, decode) run. */

@@ -1,14 +1,10 @@
 // One audio sprite file as a loader resource: picks the encoding the browser plays, fetches and decodes
 // it (Web Audio) or loads a media element, and reports to the loader exactly once, loaded or failed.
 
-import type { Resource } from "../loader/ResourceLoader";
+import type { ItemLoader, LoaderItem, Resource } from "../loader/ResourceLoader";
 import type { AudioBufferLike, AudioContextLike, AudioPlatform, MediaElementLike } from "./types";
 
-export interface AudioItemLoader {
-  addResource(resource: Resource, group: string, weight: number): void;
-  itemLoaded(group: string): void;
-  itemFailed(group: string): void;
-}
+export type AudioItemLoader = ItemLoader;
 
 export type AudioEncoding = "ogg" | "mp3" | "m4a";
 
@@ -46,6 +42,7 @@ export class AudioFile implements Resource {
   failed = false;
   private started = false;
   private reported = false;
+  private item: LoaderItem | undefined;
 
   constructor(
     readonly name: string,
@@ -69,46 +66,56 @@ export class AudioFile implements Resource {
   loadForGroup(group: string, basePath: string): void {
     if (this.started) return;
     this.started = true;
+    // A file whose request never answers is given up, and the game goes on without it.
+    this.item = this.loader?.startItem(group, this.name, {
+      onTimeout: () => {
+        this.reported = true;
+        this.failed = true;
+      },
+    });
     const backend = this.backend;
     const encoding = pickEncoding((t) => backend.platform.canPlayType(t));
-    if (encoding === null) return this.fail(group, "no playable encoding");
+    if (encoding === null) return this.fail("no playable encoding");
     const url = basePath + this.files[encoding];
     try {
-      if (backend.context) this.loadBuffer(backend.context, url, group);
-      else if (backend.usesElements) this.loadElement(url, group);
-      else this.fail(group, "no audio back end");
+      if (backend.context) this.loadBuffer(backend.context, url);
+      else if (backend.usesElements) this.loadElement(url);
+      else this.fail("no audio back end");
     } catch (error) {
-      this.fail(group, error);
+      this.fail(error);
     }
   }
 
-  private loadBuffer(context: AudioContextLike, url: string, group: string): void {
+  private loadBuffer(context: AudioContextLike, url: string): void {
     this.backend.platform
       .fetchBytes(url)
       .then((bytes) => decode(context, bytes))
       .then(
         (buffer) => {
+          // Given up at its time-out: the game has gone on without this file.
+          if (this.reported) return;
           this.buffer = buffer;
-          this.succeed(group);
+          this.succeed();
         },
-        (error: unknown) => this.fail(group, error),
+        (error: unknown) => this.fail(error),
       );
   }
 
-  private loadElement(url: string, group: string): void {
+  private loadElement(url: string): void {
     const element = this.backend.platform.createElement?.() ?? null;
-    if (!element) return this.fail(group, "no media element");
+    if (!element) return this.fail("no media element");
     const ready = (): void => {
       element.removeEventListener("canplaythrough", ready);
       element.removeEventListener("error", broken);
+      if (this.reported) return;
       this.element = element;
       this.backend.onElementReady(this);
-      this.succeed(group);
+      this.succeed();
     };
     const broken = (): void => {
       element.removeEventListener("canplaythrough", ready);
       element.removeEventListener("error", broken);
-      this.fail(group, `cannot load ${url}`);
+      this.fail(`cannot load ${url}`);
     };
     element.addEventListener("canplaythrough", ready);
     element.addEventListener("error", broken);
@@ -117,18 +124,18 @@ export class AudioFile implements Resource {
     element.load();
   }
 
-  private succeed(group: string): void {
+  private succeed(): void {
     if (this.reported) return;
     this.reported = true;
-    this.loader?.itemLoaded(group);
+    this.item?.loaded();
   }
 
-  private fail(group: string, why: unknown): void {
+  private fail(why: unknown): void {
     if (this.reported) return;
     this.reported = true;
     this.failed = true;
     console.warn(`audio file "${this.name}" failed:`, why);
-    this.loader?.itemFailed(group);
+    this.item?.failed();
   }
 }
 

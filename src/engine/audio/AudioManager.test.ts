@@ -2,20 +2,21 @@ import { describe, expect, it, vi } from "vitest";
 import {
   bytes,
   createFakeAudio,
+  ManualTimers,
   settle,
   type FakeAudioOptions,
   type FakeBufferSource,
 } from "../../../test/support";
-import { ResourceLoader } from "../loader";
+import { ITEM_TIMEOUT_MS, ResourceLoader } from "../loader";
 import { easeLinear } from "../timeline";
 import { AudioManager, Sound } from ".";
 
 const FILES = { ogg: "audio/fx.ogg", mp3: "audio/fx.mp3", m4a: "audio/fx.m4a" };
 
-async function setup(options: FakeAudioOptions = {}) {
+async function setup(options: FakeAudioOptions = {}, timers?: ManualTimers) {
   const fake = createFakeAudio({ files: { "big/audio/fx.ogg": bytes() }, ...options });
   const messages: string[] = [];
-  const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`));
+  const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`), { timers });
   loader.setBasePath("big/");
   const audio = new AudioManager(fake.platform, loader);
   const file = audio.addFile("audioSprite", FILES, "audio");
@@ -232,6 +233,21 @@ describe("AudioManager loading", () => {
       warn.mockRestore();
     },
   );
+
+  it("a file whose request never answers fails once at the time-out, and stays silent if it comes late", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const timers = new ManualTimers();
+    const s = await setup({ hold: ["big/audio/fx.ogg"] }, timers);
+    timers.advance(ITEM_TIMEOUT_MS - 1);
+    expect(s.loader.complete("audio")).toBe(false);
+    timers.advance(1);
+    expect(s.messages).toEqual(["Load Failed:audio", "Load Complete:audio"]);
+    s.answer("big/audio/fx.ogg");
+    await settle();
+    expect(s.messages).toHaveLength(2);
+    expect([s.file.hasData(), s.audio.play(s.blip)]).toEqual([false, null]);
+    warn.mockRestore();
+  });
 
   it("picks ogg, then mp3, then m4a by what the browser plays", async () => {
     const s = await setup({ playable: ["audio/mp4", "audio/mpeg"], files: { "big/audio/fx.mp3": bytes() } });

@@ -1,13 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { ManualTimers } from "../../../test/support";
 import { ResourceLoader } from "../loader";
-import { FontLoader, type FontHost } from ".";
+import { FONT_TIMEOUT_MS, FontLoader, type FontHost } from ".";
 
 /** Widths are text length × a factor per family; the web family measures wider once `arrived`. */
 function fakeHost(sameWidthTexts: string[] = []) {
   const timers: (() => void)[] = [];
   const state = { arrived: false };
   const log: string[] = [];
+  const failures: (() => void)[] = [];
   const host: FontHost = {
+    onFontFailed: (family, failed) => {
+      log.push(`watch ${family}`);
+      failures.push(failed);
+    },
     addStyle: (id, css) => log.push(`style ${id} ${css}`),
     addProbeSpan: (id, family) => log.push(`span ${id} ${family}`),
     removeProbeSpan: (id) => log.push(`remove ${id}`),
@@ -21,13 +27,21 @@ function fakeHost(sameWidthTexts: string[] = []) {
     },
   };
   const tick = () => timers.splice(0).forEach((fn) => fn());
-  return { host, state, log, tick, timers };
+  /** The browser reports the face's files failed. */
+  const fail = () => failures.splice(0).forEach((fn) => fn());
+  return { host, state, log, tick, timers, fail };
 }
 
-function setup(probes = [{ fallback: "serif", text: "BESbswy" }], same: string[] = []) {
+function setup(
+  probes = [{ fallback: "serif", text: "BESbswy" }],
+  same: string[] = [],
+  clock: ManualTimers | undefined = undefined,
+) {
   const f = fakeHost(same);
   const messages: string[] = [];
-  const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`));
+  const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`), {
+    timers: clock,
+  });
   loader.setBasePath("big/");
   const font = new FontLoader(
     "Dimbo",
@@ -48,6 +62,7 @@ describe("FontLoader", () => {
     expect(log).toEqual([
       "style Dimbo_fontface @font-face {font-family: Dimbo;src: url('big/fonts/Dimbo.woff') format('woff'), url('big/fonts/Dimbo.ttf') format('truetype');}",
       "span Dimbo_loader Dimbo",
+      "watch Dimbo",
     ]);
     tick();
     tick();
@@ -87,6 +102,35 @@ describe("FontLoader", () => {
     for (let i = 0; i < 10; i++) tick();
     expect(font.complete()).toBe(false);
     expect(messages).toEqual([]);
+  });
+
+  it.each([
+    ["files the browser reports failed: at once", (t: ReturnType<typeof setup>) => t.fail()],
+    [
+      "files that never answer: at its time-out",
+      (t: ReturnType<typeof setup>, clock: ManualTimers) => {
+        clock.advance(FONT_TIMEOUT_MS - 1);
+        expect(t.messages).toEqual([]);
+        clock.advance(1);
+      },
+    ],
+  ])("a font with %s reports failed once, stops polling and drops its probe", (_name, settle) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const clock = new ManualTimers();
+    const t = setup(undefined, [], clock);
+    t.loader.loadGroup("fonts");
+    t.tick();
+    settle(t, clock);
+    expect(t.messages).toEqual(["Load Failed:fonts", "Load Complete:fonts"]);
+    expect(t.log.at(-1)).toBe("remove Dimbo_loader");
+    t.tick();
+    expect(t.timers).toHaveLength(0);
+    // Files that arrive after all change nothing: the group was told once.
+    t.state.arrived = true;
+    t.fail();
+    clock.advance(60_000);
+    expect([t.font.complete(), t.messages.length]).toEqual([false, 2]);
+    vi.restoreAllMocks();
   });
 
   it("refuses a family name that could break out of the CSS text, and encodes the addresses", () => {

@@ -1,7 +1,8 @@
 // Declares one web font family to the page and finds out when the browser draws with it, by measuring
-// probe texts until a width changes. One loader item per font.
+// probe texts until a width changes. One loader item per font; it fails as soon as the browser reports
+// the files failed, or at its time-out, so a blocked font never holds the start.
 
-import type { Resource } from "../loader/ResourceLoader";
+import type { ItemLoader, LoaderItem, Resource } from "../loader/ResourceLoader";
 
 /** The page services a font loader needs; `browserFontHost` gives the real ones. */
 export interface FontHost {
@@ -12,12 +13,11 @@ export interface FontHost {
   /** The width of a text in a CSS font, e.g. "250pt Family, serif". */
   measure(cssFont: string, text: string): number;
   setTimeout(callback: () => void, ms: number): unknown;
+  /** Calls failed() when the browser reports the family's files failed (where it can tell). */
+  onFontFailed?(family: string, failed: () => void): void;
 }
 
-export interface FontItemLoader {
-  addResource(resource: Resource, group: string, weight: number): void;
-  itemLoaded(group: string): void;
-}
+export type FontItemLoader = ItemLoader;
 
 export interface FontProbe {
   fallback: string;
@@ -32,6 +32,8 @@ export const DEFAULT_PROBES: readonly { fallback: string; text: string }[] = [
   { fallback: "sans-serif", text: "BESbswy" },
 ];
 export const PROBE_SIZE = "250pt";
+/** A font has a fallback, so the start waits for it only this long. */
+export const FONT_TIMEOUT_MS = 4000;
 
 /** Family names go into CSS text; only plain names are accepted. */
 const SAFE_FAMILY = /^[A-Za-z0-9 _-]+$/;
@@ -53,7 +55,10 @@ export class FontLoader implements Resource {
   probeSpan: string | null = null;
   group = "";
   isLoaded = false;
+  /** Given up: failed or timed out. */
+  failed = false;
   private started = false;
+  private item: LoaderItem | undefined;
 
   constructor(
     readonly family: string,
@@ -63,6 +68,7 @@ export class FontLoader implements Resource {
     group: string,
     private readonly host: FontHost,
     private readonly loader: FontItemLoader | null = null,
+    private readonly timeoutMs = FONT_TIMEOUT_MS,
   ) {
     if (!SAFE_FAMILY.test(family)) throw new Error(`font family "${family}" is not a plain name`);
     this.probes = (probes.length > 0 ? probes : DEFAULT_PROBES).map((p) => ({
@@ -81,6 +87,10 @@ export class FontLoader implements Resource {
     if (this.started) return;
     this.started = true;
     this.group = group;
+    this.item = this.loader?.startItem(group, this.family, {
+      timeoutMs: this.timeoutMs,
+      onTimeout: () => this.giveUp(),
+    });
     const host = this.host;
     host.addStyle(
       `${this.family}_fontface`,
@@ -90,22 +100,37 @@ export class FontLoader implements Resource {
     host.addProbeSpan(this.probeSpan, this.family, this.probes.map((p) => p.text).join(" ") || this.family);
     for (const probe of this.probes)
       probe.width = this.measureFontProbe(probe.fallback, probe.fallback, probe.text);
+    host.onFontFailed?.(this.family, () => {
+      if (this.isLoaded || this.failed) return;
+      console.warn(`font "${this.family}" failed to load`);
+      this.giveUp();
+      this.item?.failed();
+    });
     this.pollFontLoaded();
   }
 
-  /** One check of the probes; repeats itself every 33 ms until a width differs. */
+  /** One check of the probes; repeats itself every 33 ms until a width differs or the font is given up. */
   pollFontLoaded(): void {
-    if (this.isLoaded) return;
+    if (this.isLoaded || this.failed) return;
     for (const probe of this.probes) {
       if (this.measureFontProbe(this.family, probe.fallback, probe.text) !== probe.width) {
         this.isLoaded = true;
-        if (this.probeSpan) this.host.removeProbeSpan(this.probeSpan);
-        this.probeSpan = null;
-        this.loader?.itemLoaded(this.group);
+        this.dropProbe();
+        this.item?.loaded();
         return;
       }
     }
     this.host.setTimeout(() => this.pollFontLoaded(), FONT_POLL_MS);
+  }
+
+  private giveUp(): void {
+    this.failed = true;
+    this.dropProbe();
+  }
+
+  private dropProbe(): void {
+    if (this.probeSpan) this.host.removeProbeSpan(this.probeSpan);
+    this.probeSpan = null;
   }
 
   measureFontProbe(family: string, fallback: string, text: string): number {

@@ -1,7 +1,7 @@
 // The page side of font loading: style elements in the head, probe spans in the body, and a canvas
 // context for measuring.
 
-import type { FontHost } from "./FontLoader";
+import { PROBE_SIZE, type FontHost } from "./FontLoader";
 
 export function browserFontHost(doc: Document, win: Pick<Window, "setTimeout">): FontHost {
   let measurer: CanvasRenderingContext2D | null = null;
@@ -42,6 +42,17 @@ export function browserFontHost(doc: Document, win: Pick<Window, "setTimeout">):
     },
     setTimeout(callback, ms) {
       return win.setTimeout(callback, ms);
+    },
+    onFontFailed(family, failed) {
+      const fonts = doc.fonts;
+      if (!fonts || typeof fonts.load !== "function") return;
+      // The browser rejects the load when every source of the face failed (blocked, 404, not a font).
+      fonts.load(`${PROBE_SIZE} "${family}"`).then(
+        (faces) => {
+          if (faces.length > 0 && faces.every((face) => face.status === "error")) failed();
+        },
+        () => failed(),
+      );
     },
   };
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { ManualTimers } from "../../../test/support";
 import { ResourceLoader, type Resource } from "./ResourceLoader";
 
 /** A resource whose items report when the test says so. */
@@ -99,24 +100,79 @@ describe("ResourceLoader", () => {
     expect(messages).toEqual(["Load Complete: game", "Load Complete: game"]);
   });
 
-  it("a resource that throws while starting does not stop the others", () => {
-    const { loader } = loaderWithLog();
-    const broken: Resource = {
-      loadForGroup: () => {
-        throw new Error("bad file");
-      },
-      complete: () => false,
-    };
-    const good = new ScriptedResource();
-    loader.addResource(broken, "start", 1);
-    loader.addResource(good, "start", 1);
-    const quiet = console.error;
-    console.error = () => undefined;
-    try {
+  it.each([
+    ["before starting any item", 0, 0],
+    ["after one item reported loaded", 1, 0],
+    ["with one item started and still out", 0, 1],
+  ])(
+    "a resource that throws %s fails what it had not reported, and the others go on",
+    (_name, loadedFirst, leftOut) => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const { loader, messages } = loaderWithLog();
+      let late: { loaded(): boolean } | undefined;
+      const broken: Resource = {
+        loadForGroup: (group) => {
+          for (let i = 0; i < loadedFirst; i++) loader.startItem(group, `ok ${i}`).loaded();
+          for (let i = 0; i < leftOut; i++) late = loader.startItem(group, `out ${i}`);
+          throw new Error("bad file");
+        },
+        complete: () => false,
+      };
+      const good = new ScriptedResource();
+      loader.addResource(broken, "start", 3);
+      loader.addResource(good, "start", 1);
       loader.loadGroup("start");
-    } finally {
-      console.error = quiet;
-    }
-    expect(good.started).toHaveLength(1);
+      expect(good.started).toHaveLength(1);
+      expect([loader.loaded("start"), loader.failedCount("start")]).toEqual([loadedFirst, 3 - loadedFirst]);
+      expect(messages.filter((m) => m === "Load Failed: start")).toHaveLength(3 - loadedFirst);
+      // The item left out reports later: it was already counted, so nothing changes.
+      expect(late?.loaded() ?? false).toBe(false);
+      loader.itemLoaded("start");
+      expect(messages.filter((m) => m === "Load Complete: start")).toHaveLength(1);
+      vi.restoreAllMocks();
+    },
+  );
+});
+
+describe("item time-outs", () => {
+  function timed(itemTimeoutMs = 1000) {
+    const timers = new ManualTimers();
+    const messages: string[] = [];
+    const loader = new ResourceLoader((id, data) => messages.push(`${id}: ${data.group}`), {
+      timers,
+      itemTimeoutMs,
+    });
+    loader.addResource(new ScriptedResource(), "audio", 2);
+    loader.loadGroup("audio");
+    return { timers, messages, loader };
+  }
+
+  it("an item that never reports fails once at its time-out, and its late answer counts nothing", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { timers, messages, loader } = timed();
+    const dropped: string[] = [];
+    const slow = loader.startItem("audio", "music.ogg", { onTimeout: () => dropped.push("music.ogg") });
+    const quick = loader.startItem("audio", "effects.ogg");
+    timers.advance(200);
+    expect(quick.loaded()).toBe(true);
+    timers.advance(799);
+    expect([slow.settled, loader.complete("audio")]).toEqual([false, false]);
+    timers.advance(1);
+    expect([slow.settled, dropped, loader.failedCount("audio")]).toEqual([true, ["music.ogg"], 1]);
+    expect(messages).toEqual(["Load Failed: audio", "Load Complete: audio"]);
+    expect([slow.loaded(), slow.failed(), quick.failed()]).toEqual([false, false, false]);
+    expect([loader.loaded("audio"), loader.failedCount("audio"), timers.size]).toEqual([1, 1, 0]);
+    vi.restoreAllMocks();
+  });
+
+  it("an item may ask for a shorter limit of its own; one that reported clears its timer", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { timers, loader } = timed();
+    const font = loader.startItem("audio", "font", { timeoutMs: 300 });
+    loader.startItem("audio", "file").failed();
+    expect(timers.size).toBe(1);
+    timers.advance(300);
+    expect([font.settled, loader.failedCount("audio"), loader.complete("audio")]).toEqual([true, 2, true]);
+    vi.restoreAllMocks();
   });
 });

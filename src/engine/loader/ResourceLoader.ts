@@ -1,8 +1,10 @@
 // Bookkeeping of everything fetched before use: weighted named groups whose resources report item by item.
 // Completion and failure are announced as scene messages; every group is announced complete exactly once.
+// Each started item reports once and fails by itself at its time-out, so a request that never answers
+// cannot hold its group; a resource that throws while starting fails the items it had not reported.
 
 export interface Resource {
-  /** Starts fetching; reports each item once with `itemLoaded` or `itemFailed` for the group. */
+  /** Starts fetching; reports each item once, through `startItem` (or `itemLoaded`/`itemFailed`). */
   loadForGroup(group: string, basePath: string): void;
   complete(): boolean;
 }
@@ -12,20 +14,69 @@ export type MessageSink = (id: string, data: { group: string }) => void;
 export const LOAD_COMPLETE = "Load Complete";
 export const LOAD_FAILED = "Load Failed";
 
+/** An item that has not reported by then counts as failed (a request that never answers). */
+export const ITEM_TIMEOUT_MS = 15_000;
+
+export interface LoaderTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface ResourceLoaderOptions {
+  /** Without timers items have no time-out (tests that step reports by hand). */
+  timers?: LoaderTimers;
+  itemTimeoutMs?: number;
+}
+
+export interface ItemOptions {
+  /** This item's own limit instead of the loader's. */
+  timeoutMs?: number;
+  /** Runs when the item times out, before its failure is counted, so the resource can drop it. */
+  onTimeout?: () => void;
+}
+
+/** One item's report: the first of `loaded`, `failed` and the time-out counts; each answers whether it did. */
+export interface LoaderItem {
+  loaded(): boolean;
+  failed(): boolean;
+  readonly settled: boolean;
+}
+
+/** What a resource needs of the loader: registration and item reports. */
+export interface ItemLoader {
+  addResource(resource: Resource, group: string, weight: number): void;
+  startItem(group: string, label: string, options?: ItemOptions): LoaderItem;
+}
+
 interface Group {
   weight: number;
   loadedItems: number;
   failedItems: number;
-  resources: Resource[];
+  resources: { resource: Resource; weight: number }[];
   started: boolean;
   announced: boolean;
 }
 
-export class ResourceLoader {
+/** What a resource reported while its `loadForGroup` ran: the items it started and its direct reports. */
+interface Starting {
+  items: LoaderItem[];
+  direct: number;
+}
+
+export class ResourceLoader implements ItemLoader {
   basePath = "";
   private readonly groups = new Map<string, Group>();
+  private readonly timers: LoaderTimers | null;
+  private readonly itemTimeoutMs: number;
+  private starting: Starting | null = null;
 
-  constructor(private readonly send: MessageSink) {}
+  constructor(
+    private readonly send: MessageSink,
+    options: ResourceLoaderOptions = {},
+  ) {
+    this.timers = options.timers ?? null;
+    this.itemTimeoutMs = options.itemTimeoutMs ?? ITEM_TIMEOUT_MS;
+  }
 
   setBasePath(path: string): void {
     this.basePath = path === "" || path.endsWith("/") ? path : `${path}/`;
@@ -55,8 +106,9 @@ export class ResourceLoader {
       this.createGroup(group);
       g = this.groups.get(group)!;
     }
-    g.resources.push(resource);
-    g.weight += Number.isFinite(weight) && weight > 0 ? weight : 0;
+    const w = Number.isFinite(weight) && weight > 0 ? weight : 0;
+    g.resources.push({ resource, weight: w });
+    g.weight += w;
   }
 
   loadGroup(group: string): void {
@@ -67,30 +119,66 @@ export class ResourceLoader {
     }
     if (g.started) return;
     g.started = true;
-    for (const resource of [...g.resources]) {
+    for (const { resource, weight } of [...g.resources]) {
+      const starting: Starting = { items: [], direct: 0 };
+      this.starting = starting;
       try {
         resource.loadForGroup(group, this.basePath);
       } catch (error) {
         console.error(`loader: a resource of group "${group}" failed to start:`, error);
+        this.failUnreported(group, weight, starting);
+      } finally {
+        this.starting = null;
       }
     }
     // A group that is complete by count (no resources, or weight 0) is still announced.
     this.announceIfComplete(group, g);
   }
 
+  /** Starts one item's report; it fails by itself once its time-out has passed without a report. */
+  startItem(group: string, label: string, options: ItemOptions = {}): LoaderItem {
+    let settled = false;
+    let timer: unknown = null;
+    const settle = (ok: boolean): boolean => {
+      if (settled) return false;
+      settled = true;
+      if (timer !== null) this.timers?.clearTimeout(timer);
+      timer = null;
+      this.count(group, ok);
+      return true;
+    };
+    const item: LoaderItem = {
+      loaded: () => settle(true),
+      failed: () => settle(false),
+      get settled() {
+        return settled;
+      },
+    };
+    const ms = options.timeoutMs ?? this.itemTimeoutMs;
+    if (this.timers && Number.isFinite(ms) && ms > 0) {
+      timer = this.timers.setTimeout(() => {
+        timer = null;
+        if (settled) return;
+        console.warn(`loader: "${label}" of group "${group}" did not arrive in ${ms} ms`);
+        try {
+          options.onTimeout?.();
+        } finally {
+          settle(false);
+        }
+      }, ms);
+    }
+    this.starting?.items.push(item);
+    return item;
+  }
+
   itemLoaded(group: string): void {
-    const g = this.groups.get(group);
-    if (!g || this.isFull(g)) return;
-    g.loadedItems += 1;
-    this.announceIfComplete(group, g);
+    if (this.starting) this.starting.direct += 1;
+    this.count(group, true);
   }
 
   itemFailed(group: string): void {
-    const g = this.groups.get(group);
-    if (!g || this.isFull(g)) return;
-    g.failedItems += 1;
-    this.send(LOAD_FAILED, { group });
-    this.announceIfComplete(group, g);
+    if (this.starting) this.starting.direct += 1;
+    this.count(group, false);
   }
 
   loaded(group: string): number {
@@ -114,6 +202,24 @@ export class ResourceLoader {
 
   isStarted(group: string): boolean {
     return this.groups.get(group)?.started ?? false;
+  }
+
+  private count(group: string, ok: boolean): void {
+    const g = this.groups.get(group);
+    if (!g || this.isFull(g)) return;
+    if (ok) g.loadedItems += 1;
+    else {
+      g.failedItems += 1;
+      this.send(LOAD_FAILED, { group });
+    }
+    this.announceIfComplete(group, g);
+  }
+
+  /** A throwing start: its started items that have not reported fail, and so do the ones never started. */
+  private failUnreported(group: string, weight: number, starting: Starting): void {
+    for (const item of starting.items) item.failed();
+    const neverStarted = weight - starting.items.length - starting.direct;
+    for (let i = 0; i < neverStarted; i++) this.count(group, false);
   }
 
   /** Reports past the weight are a resource's fault; they must not announce a group twice. */

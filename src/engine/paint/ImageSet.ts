@@ -1,16 +1,11 @@
 // A group of atlas images loaded as one loader resource, one item per image; draws regions of them.
 // An image that failed (or decoded to width 0) is never drawn: browsers throw on broken images.
 
-import type { Resource } from "../loader/ResourceLoader";
+import type { ItemLoader, LoaderItem, Resource } from "../loader/ResourceLoader";
 import type { Painter } from "./Painter";
 import type { PaintImage } from "./types";
 
-/** The loader's part an image set needs: registration and per-item reports. */
-export interface ItemLoader {
-  addResource(resource: Resource, group: string, weight: number): void;
-  itemLoaded(group: string): void;
-  itemFailed(group: string): void;
-}
+export type { ItemLoader };
 
 const enum ImageState {
   Pending,
@@ -79,6 +74,14 @@ export class ImageSet implements Resource {
 
   private loadImage(index: number, group: string, basePath: string): void {
     let reported = false;
+    const fileName = this.fileNames[index];
+    // An image whose request never answers is given up: it stays undrawn even if it arrives later.
+    const item: LoaderItem | undefined = this.loader?.startItem(group, fileName ?? `${this.name} ${index}`, {
+      onTimeout: () => {
+        reported = true;
+        this.states[index] = ImageState.Failed;
+      },
+    });
     // Each image reports exactly once, whatever the image factory calls back.
     const report = (ok: boolean): void => {
       if (reported) return;
@@ -86,13 +89,12 @@ export class ImageSet implements Resource {
       const image = this.images[index];
       const usable = ok && !!image && image.width > 0;
       this.states[index] = usable ? ImageState.Loaded : ImageState.Failed;
-      if (usable) this.loader?.itemLoaded(group);
+      if (usable) item?.loaded();
       else {
-        console.warn(`image set "${this.name}": image ${index} (${this.fileNames[index]}) failed to load`);
-        this.loader?.itemFailed(group);
+        console.warn(`image set "${this.name}": image ${index} (${fileName}) failed to load`);
+        item?.failed();
       }
     };
-    const fileName = this.fileNames[index];
     if (fileName === null) {
       report(false);
       return;

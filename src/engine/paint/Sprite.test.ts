@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { FakePaintPlatform, RecordingCanvas } from "../../../test/support";
+import { describe, expect, it, vi } from "vitest";
+import { FakePaintPlatform, ManualTimers, RecordingCanvas } from "../../../test/support";
 import { createRectangle, getSpriteBounds } from "../geometry";
-import { ResourceLoader } from "../loader";
+import { ITEM_TIMEOUT_MS, ResourceLoader } from "../loader";
 import { ImageSet, Painter, Picture, Sprite } from ".";
 
 function setup(fail = false) {
@@ -163,6 +163,29 @@ describe("Sprite drawing arithmetic", () => {
     expect(loader.failedCount("load")).toBe(1);
     expect(messages).toEqual(["Load Failed:load", "Load Complete:load"]);
     expect(set.complete()).toBe(false);
+  });
+
+  it("an image whose request never answers fails once at the time-out and stays undrawn if it comes late", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const platform = new FakePaintPlatform({ "a.png": [8, 8] });
+    const painter = new Painter(platform);
+    const canvas = new RecordingCanvas(64, 64);
+    painter.selectCanvas(canvas);
+    const timers = new ManualTimers();
+    const messages: string[] = [];
+    const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`), { timers });
+    const set = new ImageSet("atlas", 2, "game", painter, loader);
+    set.setImageFile(0, "a.png");
+    set.setImageFile(1, "hangs.png");
+    loader.loadGroup("game");
+    timers.advance(ITEM_TIMEOUT_MS);
+    expect(messages).toEqual(["Load Failed:game", "Load Complete:game"]);
+    platform.finish("hangs.png", 8, 8);
+    expect([loader.loaded("game"), loader.failedCount("game"), set.isLoaded(1)]).toEqual([1, 1, false]);
+    set.drawRegion(1, 0, 0, 8, 8, 0, 0);
+    set.drawRegion(0, 0, 0, 8, 8, 0, 0);
+    expect(canvas.context.ops("drawImage")).toHaveLength(1);
+    warn.mockRestore();
   });
 });
 
