@@ -17,6 +17,8 @@ export class FakeLoader implements ScreenLoader {
   readonly completeGroups = new Set<string>(["start", "load", "game"]);
   readonly completes = new Set<string>(["audio", "audio_music", "fonts"]);
   readonly started: string[] = [];
+  /** Failed items by group. */
+  readonly failed = new Map<string, number>();
   progress = 0;
   send: (id: string, data: unknown) => void = () => {};
   complete(group: string): boolean {
@@ -33,6 +35,9 @@ export class FakeLoader implements ScreenLoader {
   }
   loadProgress(group: string): number {
     return this.completeGroups.has(group) ? 100 : this.progress;
+  }
+  failedCount(group: string): number {
+    return this.failed.get(group) ?? 0;
   }
 }
 

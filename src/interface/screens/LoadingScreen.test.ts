@@ -9,6 +9,8 @@ interface Case {
   html5?: boolean;
   /** Groups that never arrive. */
   missing?: string[];
+  /** Groups with one failed item. */
+  failed?: string[];
   minTime?: number;
   challengePending?: boolean;
   /** ms at which onComplete runs, or null for never within 20 s. */
@@ -48,6 +50,12 @@ const cases: Case[] = [
     challengePending: true,
     doneAt: 9200,
   },
+  { name: "the level's textures never arrive: not done", missing: ["game"], doneAt: null },
+  {
+    name: "a sound or a font failed: done, the game goes on without it",
+    failed: ["audio", "fonts"],
+    doneAt: 1200,
+  },
 ];
 
 function run(c: Case) {
@@ -55,7 +63,11 @@ function run(c: Case) {
   h.system.sfxAvailable = c.sfx !== false;
   h.system.musicAvailable = c.music !== false;
   h.music.html5Audio = c.html5 === true;
-  for (const group of c.missing ?? []) h.loader.completes.delete(group);
+  for (const group of c.missing ?? []) {
+    h.loader.completes.delete(group);
+    h.loader.completeGroups.delete(group);
+  }
+  for (const group of c.failed ?? []) h.loader.failed.set(group, 1);
   if (c.minTime !== undefined) h.framework.gameConfiguration.loadingMinTime = c.minTime;
   if (c.challengePending) {
     h.system.challengeMode = true;
@@ -71,6 +83,45 @@ function run(c: Case) {
   h.frames(5, FRAME);
   return { h, screen, done };
 }
+
+describe("a held loading screen (the boot still waits)", () => {
+  it("shows while held, starts nothing and never completes; released, it loads and counts its time from then", () => {
+    const h = createScreensHarness();
+    const done: number[] = [];
+    const screen = h.system.screens.LoadingScreen(h.system, {
+      onComplete: () => done.push(screen.elapsed),
+      onProgress: () => {},
+      visible: true,
+      held: true,
+    }) as LoadingScreen;
+    h.frames(50, FRAME);
+    expect([h.loader.started, done, screen.visible, screen.forceDraw]).toEqual([[], [], true, true]);
+    // The background fades in while held; the throbber turns.
+    expect([screen.fadeAlpha, screen.throbberFrame > 0]).toEqual([1, true]);
+    screen.release();
+    screen.release();
+    expect(h.loader.started).toEqual(["audio", "audio_music", "fonts"]);
+    h.frames(30, FRAME);
+    expect(done).toEqual([1200]);
+  });
+
+  it("released before the start group is in, it starts the groups when that group comes", () => {
+    const h = createScreensHarness();
+    h.loader.completeGroups.delete("start");
+    const screen = h.system.screens.LoadingScreen(h.system, {
+      onComplete: () => {},
+      onProgress: () => {},
+      visible: true,
+      held: true,
+    }) as LoadingScreen;
+    h.frame(FRAME);
+    h.loader.finish("start");
+    h.frame(FRAME);
+    expect(h.loader.started).toEqual([]);
+    screen.release();
+    expect(h.loader.started).toEqual(["audio", "audio_music", "fonts"]);
+  });
+});
 
 describe("LoadingScreen ready and completion", () => {
   it.each(cases)("$name", (c) => {
@@ -125,6 +176,15 @@ describe("LoadingScreen ready and completion", () => {
     h.frames(30, FRAME);
     expect(done).toBe(0);
   });
+
+  it.each(["start", "load", "game"])(
+    "a texture of the %s group that failed shows the error instead of an empty start screen",
+    (group) => {
+      const { h, screen, done } = run({ name: "", failed: [group], doneAt: null });
+      expect(done).toEqual([]);
+      expect([screen.error, screen.visible, h.canvases.main.dirty]).toEqual([true, false, true]);
+    },
+  );
 
   it("fills the bar by a time curve that is complete at maxWaitTime", () => {
     const h = createScreensHarness();

@@ -1,6 +1,7 @@
 // The first screen: background fade-in, throbber, progress bar and logo strip while the loader's groups
 // come in; it starts the audio and font groups and decides when the game may go on. `showError` turns
-// it into a permanent message on the background layer.
+// it into a permanent message on the background layer. Held (while the boot still waits) it shows only
+// its background and throbber; a start-up whose textures failed ends on the error, not an empty screen.
 
 import { easeInCubic, type DrawSurface, type Entity, type Sprite } from "../../engine";
 import {
@@ -18,9 +19,13 @@ import type { ScreenParts } from "./screenServices";
 import { num, screenSettings, styleOf } from "./screenSettings";
 import { styledFont } from "./screenText";
 
-export const LOADING_GROUPS = ["start", "load", "audio", "audio_music", "fonts"] as const;
+export const LOADING_GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"] as const;
 export type LoadingGroup = (typeof LOADING_GROUPS)[number];
 const LOAD_COMPLETE = "Load Complete";
+/** The groups whose textures draw the game: a failure there means the game cannot be shown. */
+export const DRAWING_GROUPS = ["start", "load", "game"] as const;
+/** The text shown when the game's files did not all arrive. */
+export const LOAD_ERROR_TEXT_KEY = "challengeLoadingError_notStarted";
 
 export class LoadingScreen implements Entity {
   depth = 1000;
@@ -40,6 +45,7 @@ export class LoadingScreen implements Entity {
   readonly flags: Record<LoadingGroup, boolean> = {
     start: false,
     load: false,
+    game: false,
     audio: false,
     audio_music: false,
     fonts: false,
@@ -57,7 +63,10 @@ export class LoadingScreen implements Entity {
     y: number;
   } | null = null;
   splashAsked = false;
+  /** Shown while the boot waits: background and throbber only, until `release`. */
+  held: boolean;
   private begun = false;
+  private groupsStarted = false;
   private fillOffsetX = 0;
   private fillOffsetY = 0;
   private fillMiddle = 0;
@@ -74,6 +83,7 @@ export class LoadingScreen implements Entity {
     this.onProgress = options.onProgress;
     this.visible = options.visible !== false;
     this.forceDraw = this.visible;
+    this.held = options.held === true;
     this.strip = new LogoStrip(system, this.settings);
     placeOnLayer(this, screenLayerId);
     widgetServices().scene.addEntity(this);
@@ -122,6 +132,7 @@ export class LoadingScreen implements Entity {
     this.flags.start = loader.complete("start");
     if (this.flags.start) this.beginLoading();
     this.flags.load = loader.complete("load");
+    this.flags.game = loader.complete("game");
     if (this.visible) this.placeThrobber();
   }
 
@@ -138,6 +149,21 @@ export class LoadingScreen implements Entity {
     this.begun = true;
     this.fadeRunning = true;
     this.fadeElapsed = 0;
+    if (!this.held) this.startGroups();
+  }
+
+  /** A held screen starts loading; its own time (minimum time, waits) counts from here. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.elapsed = 0;
+    this.waitingTime = 0;
+    if (this.begun) this.startGroups();
+  }
+
+  private startGroups(): void {
+    if (this.groupsStarted) return;
+    this.groupsStarted = true;
     if (this.visible) {
       this.strip.drawLogos();
       this.askSplash();
@@ -175,21 +201,17 @@ export class LoadingScreen implements Entity {
 
   update(deltaMs: number): void {
     this.elapsed += deltaMs;
+    if (this.held) {
+      this.stepFade(deltaMs);
+      this.stepThrobber();
+      return;
+    }
     if (!this.splashAsked) this.askSplash();
     const splashTime = num(this.settings.splashTime, -1);
     if (this.splash && splashTime >= 0 && this.elapsed >= splashTime) this.splash = null;
-    if (this.fadeRunning) {
-      const fadeIn = num(this.settings.fadeInTime, 0);
-      this.fadeElapsed += deltaMs;
-      if (this.fadeElapsed >= fadeIn) {
-        this.fadeRunning = false;
-        this.fadeAlpha = 1;
-      } else this.fadeAlpha = easeInCubic(this.fadeElapsed, 0, 1, fadeIn);
-    }
+    this.stepFade(deltaMs);
     if (this.flags.start) this.waitingTime += deltaMs;
-    const frameTime = Math.max(1, num(this.settings.throbberFrameTime, 70));
-    const frames = Math.max(2, num(this.settings.throbberFrames, 12));
-    this.throbberFrame = Math.round((this.elapsed / frameTime) % (frames - 1));
+    this.stepThrobber();
     this.strip.stepFade(deltaMs, num(this.settings.logoFadeTime, 0));
     const loader = this.parts.loader;
     this.onProgress(
@@ -199,18 +221,43 @@ export class LoadingScreen implements Entity {
     );
     if (!this.ready) this.ready = this.isReady();
     if (!this.done && !this.error && this.ready && this.elapsed >= this.minTime && !this.backendPending()) {
+      // Without its textures the game would start on an empty page: say so instead.
+      if (DRAWING_GROUPS.some((group) => loader.failedCount(group) > 0)) {
+        this.showError(LOAD_ERROR_TEXT_KEY);
+        return;
+      }
       this.done = true;
       this.onComplete();
     }
   }
 
-  /** The ready rule: "load", fonts (or their wait), and each started audio group (or, with HTML5 audio, its wait). */
+  private stepFade(deltaMs: number): void {
+    if (!this.fadeRunning) return;
+    const fadeIn = num(this.settings.fadeInTime, 0);
+    this.fadeElapsed += deltaMs;
+    if (this.fadeElapsed >= fadeIn) {
+      this.fadeRunning = false;
+      this.fadeAlpha = 1;
+    } else this.fadeAlpha = easeInCubic(this.fadeElapsed, 0, 1, fadeIn);
+  }
+
+  private stepThrobber(): void {
+    const frameTime = Math.max(1, num(this.settings.throbberFrameTime, 70));
+    const frames = Math.max(2, num(this.settings.throbberFrames, 12));
+    this.throbberFrame = Math.round((this.elapsed / frameTime) % (frames - 1));
+  }
+
+  /**
+   * The ready rule: "load" and the level's "game" textures, fonts (or their wait), and each started audio
+   * group (or, with HTML5 audio, its wait). Every loader item ends by its time-out, so this always comes.
+   */
   isReady(): boolean {
     const f = this.flags;
     const waited = this.waitingTime >= this.maxWaitTime;
     const html5Waited = this.parts.audio?.html5Audio === true && waited;
     return (
       f.load &&
+      f.game &&
       (f.fonts || waited) &&
       (!this.system.sfxAvailable || f.audio || html5Waited) &&
       (!this.system.musicAvailable || f.audio_music || html5Waited)
@@ -245,7 +292,7 @@ export class LoadingScreen implements Entity {
     if (this.flags.start) this.drawBackground();
     else painter.clear();
     this.drawThrobber();
-    if (this.flags.start) {
+    if (this.flags.start && !this.held) {
       this.drawFill();
       this.strip.draw(this.strip.alpha);
     }
@@ -302,7 +349,8 @@ export class LoadingScreen implements Entity {
       );
     }
     const frame = this.sprite("barFrame") ?? services.getSprite("loadingBarFrame") ?? null;
-    if (!frame) return;
+    // Held, the screen is only its background and throbber: no bar before anything loads.
+    if (!frame || this.held) return;
     const s = this.settings;
     const { left, top } = this.barPlace(frame);
     const lw = num(s.barLeftWidth, 0);

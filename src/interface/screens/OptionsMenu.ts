@@ -226,7 +226,7 @@ export class OptionsMenu implements Entity {
     challenge: unknown,
     pauseWhileOpen: unknown,
     readonly parts: ScreenParts = {
-      loader: { complete: () => true, loadGroup() {}, loadProgress: () => 100 },
+      loader: { complete: () => true, loadGroup() {}, loadProgress: () => 100, failedCount: () => 0 },
     },
   ) {
     this.challenge = challenge !== undefined && challenge !== null && challenge !== false;

@@ -8,6 +8,7 @@ export interface ScreenLoader {
   complete(group: string): boolean;
   loadGroup(group: string): void;
   loadProgress(group: string): number;
+  failedCount(group: string): number;
 }
 
 /** The audio manager's part the start screen and the loading screen use. */

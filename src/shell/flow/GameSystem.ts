@@ -31,7 +31,7 @@ import {
   type PlatformHooks,
   type PublisherHooks,
 } from "./hooks";
-import { initSystem, openOptions, requestStateStep, stepStateMachine } from "./flow";
+import { initSystem, openOptions, requestStateStep, showHeldLoadingScreen, stepStateMachine } from "./flow";
 import type { ProgressionSettings } from "./progression";
 import type { LevelEndAction, LevelFlow, ScreenFactories, ScreenKind } from "./screens";
 import {
@@ -213,6 +213,7 @@ export class GameSystem implements Entity, SaveContext {
     requestStateStep(this, true);
     this.callHook("platform onGameInit", () => this.platformHooks.onGameInit(this));
     this.callHook("onGameInit", () => this.hooks.onGameInit(this));
+    this.callHook("held loading screen", () => showHeldLoadingScreen(this));
   }
 
   update(deltaMs: number): void {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createShellHarness, updater, type ShellHarness } from "../../../test/support";
-import { StandInLevelEndScreen, StandInLevelScene, StandInStartScreen } from "../standins";
+import {
+  StandInLevelEndScreen,
+  StandInLevelScene,
+  StandInLoadingScreen,
+  StandInStartScreen,
+} from "../standins";
 import { startLevel } from "./flow";
 
 /** Runs frames until the start screen shows (default hooks: a handful of frames). */
@@ -25,11 +30,17 @@ describe("the state flow", () => {
     const h = createShellHarness();
     h.boot();
     expect(h.system.state).toBe("GAME_INIT");
-    expect(h.system.screen).toBeNull();
+    const held = h.system.screen;
+    expect([h.system.screenKind, (held as StandInLoadingScreen).held]).toEqual(["loading", true]);
 
     h.frame();
     expect(h.system.state).toBe("GAME_LOAD");
-    expect(h.system.screenKind).toBe("loading");
+    // The same screen, now loading.
+    expect([h.system.screenKind, h.system.screen, (held as StandInLoadingScreen).held]).toEqual([
+      "loading",
+      held,
+      false,
+    ]);
     h.frame();
     // Still GAME_LOAD while the first start screen shows.
     expect([h.system.state, h.system.screenKind, h.system.currentLevel]).toEqual(["GAME_LOAD", "start", -1]);
@@ -74,14 +85,18 @@ describe("the state flow", () => {
     expect(statesOver(fromTimer, 3)).toEqual(["LEVEL_INIT", "LEVEL_LOAD", "LEVEL_PLAY"]);
   });
 
-  it("waits at GAME_INIT for the publisher's game-init release, creating no loading screen", () => {
+  it("waits at GAME_INIT for the publisher's game-init release, the loading screen held: nothing loads", () => {
     const h = createShellHarness({ hold: ["onGameInit"] });
     h.boot();
     expect(statesOver(h, 30)).toEqual(Array(30).fill("GAME_INIT"));
-    expect(h.system.screen).toBeNull();
+    const held = h.system.screen as StandInLoadingScreen;
+    expect([h.system.screenKind, held.held]).toEqual(["loading", true]);
     h.system.continueFlow();
     h.frame();
-    expect(h.system.state).toBe("GAME_LOAD");
+    expect([h.system.state, h.system.screen, held.held]).toEqual(["GAME_LOAD", held, false]);
+    h.frames(3);
+    expect(h.system.screenKind).toBe("start");
+    expect(h.scene.getEntities()).not.toContain(held);
   });
 
   it("waits for the platform gate after loading even when the publisher lets go", () => {

@@ -13,7 +13,7 @@ import {
   parseUrlParameters,
 } from "./helpers";
 import { completeProgressionSettings } from "./progression";
-import type { OptionsMenuType } from "./screens";
+import type { OptionsMenuType, ShellScreen } from "./screens";
 
 export function requestStateStep(system: GameSystem, waitPlatform?: boolean): void {
   system.waitingForPlatform = waitPlatform === true;
@@ -76,11 +76,9 @@ export function initSystem(system: GameSystem): void {
 
 // ---- the roads -----------------------------------------------------------------------------------------
 
-export function startLoading(system: GameSystem): void {
-  system.state = "GAME_LOAD";
+function createLoadingScreen(system: GameSystem, held: boolean): ShellScreen {
   let reported = false;
-  system.screenKind = "loading";
-  system.screen = system.screens.LoadingScreen(system, {
+  return system.screens.LoadingScreen(system, {
     onComplete: () => {
       // One completion per loading screen: a second report must not step the flow twice.
       if (reported) return;
@@ -92,7 +90,30 @@ export function startLoading(system: GameSystem): void {
     },
     onProgress: () => {},
     visible: system.framework.gameConfiguration.showLoadingScreen !== false,
+    held,
   });
+}
+
+/**
+ * While the boot waits in GAME_INIT (for the SDK, its splash, the save data) the loading screen stands
+ * held, so the page shows its background and throbber instead of nothing.
+ */
+export function showHeldLoadingScreen(system: GameSystem): void {
+  if (system.state !== "GAME_INIT" || system.screen) return;
+  system.screen = createLoadingScreen(system, true);
+  system.screenKind = "loading";
+}
+
+export function startLoading(system: GameSystem): void {
+  system.state = "GAME_LOAD";
+  const held = system.screenKind === "loading" ? (system.screen as ShellScreen | null) : null;
+  if (held && typeof held.release === "function") {
+    held.release();
+    return;
+  }
+  removeScreen(system);
+  system.screenKind = "loading";
+  system.screen = createLoadingScreen(system, false);
 }
 
 function removeScreen(system: GameSystem): void {

@@ -10,11 +10,18 @@ export interface LoadingScreenOptions {
   onProgress(fraction: number): void;
   /** The screen is visible unless the configuration says exactly false. */
   visible: boolean;
+  /**
+   * Shown while the boot still waits (for the SDK, its splash, the save data): only the background and
+   * the throbber, nothing loaded and no completion until `release`.
+   */
+  held?: boolean;
 }
 
 export interface ShellScreen extends Entity {
   /** Shows an error text key on the screen (the loading screen has this). */
   showError?(textKey: string): void;
+  /** A held loading screen starts loading. */
+  release?(): void;
 }
 
 export type LevelEndAction = "retry" | "next" | "exit";

@@ -89,7 +89,8 @@ describe("the composition root's hook table", () => {
     expect(system.state).toBe("GAME_LOAD");
     expect(sdk.options["new Init"]).toEqual([{ orientation: "portrait", splash: true, minimalUI: true }]);
     expect(sdk.options["new Ad"]).toEqual([{ type: "adsense", size: "300x250", channelID: 42 }]);
-    // A late second splash end releases nothing more.
+    // A late second splash end releases nothing more, once the loading has had its own step.
+    h.frames(3, 16);
     const steps = system.requestCount;
     sdk.global.onSplashFinishedEvent?.();
     h.frame(16);

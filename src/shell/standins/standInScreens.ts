@@ -19,6 +19,8 @@ export const STAND_IN_MAX_WAIT_MS = 10_000;
 
 export class StandInLoadingScreen extends StandInScreen {
   visible = true;
+  /** Held while the boot waits: it loads nothing and never completes until released. */
+  held: boolean;
   private done = false;
   private waitedMs = 0;
   private readonly groups: string[];
@@ -28,13 +30,22 @@ export class StandInLoadingScreen extends StandInScreen {
   ) {
     super(system, "Loading", "#1d2442");
     this.visible = options.visible;
+    this.held = options.held === true;
     this.groups = ["fonts"];
     if (system.sfxAvailable) this.groups.push("audio");
     if (system.musicAvailable) this.groups.push("audio_music");
-    for (const group of this.groups) system.scene.loader?.loadGroup(group);
+    if (!this.held) this.startGroups();
+  }
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.startGroups();
+  }
+  private startGroups(): void {
+    for (const group of this.groups) this.system.scene.loader?.loadGroup(group);
   }
   update(deltaMs: number): void {
-    if (this.done) return;
+    if (this.done || this.held) return;
     this.waitedMs += deltaMs;
     const loader = this.system.scene.loader;
     if (loader && !loader.complete("game")) return;
