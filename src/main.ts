@@ -151,10 +151,11 @@ layout.initLayout();
 completeVersionRecord(framework.version);
 
 // This build's publisher: the Zarpine replacements laid over the shell's default hooks.
+const publisherPlatform = browserPublisherPlatform(window);
 const publisher = createGamePublisherLayer({
   framework,
   system: () => gameSystem,
-  platform: browserPublisherPlatform(window),
+  platform: publisherPlatform,
 });
 export const getMoreGamesAction = publisher.getMoreGamesAction;
 
@@ -196,7 +197,8 @@ export const gameSystem: GameSystem = new GameSystem({
   device: deviceInfo,
   timers,
   storage: () => browserStorage(window),
-  storageReady: () => page.Zarpine?.ready === true,
+  // The SDK's hand-shake is done, or its script failed and there is none to wait for.
+  storageReady: () => page.Zarpine?.ready === true || publisherPlatform.sdkFailed(),
   hooks: publisher.hooks,
   // Built in the system's boot and registered at once; it starts after 700 ms of game time.
   createAnalyticsTracker: (system) =>

@@ -14,6 +14,7 @@ import {
 } from "./api/interimMembers";
 import { createAdRuntime } from "./ads/adRuntime";
 import { PropertyAPI } from "./api/PropertyAPI";
+import { zarpineOf } from "./api/builders";
 import { startSdk } from "./api/startup";
 import type { ZarpineHost } from "./api/types";
 import { ContextDetector } from "./context/ContextDetector";
@@ -36,7 +37,7 @@ import {
   browserTimers,
 } from "./platform/browser";
 import { silentReporter, type ErrorReporter } from "./platform/types";
-import { settingsForPage } from "./settings";
+import { SDK_VERSION, settingsForPage } from "./settings";
 import { attachStylesheet } from "./styles/stylesheet";
 import { classifyDevice } from "./util/device";
 import { SdkUtils } from "./util/SdkUtils";
@@ -58,6 +59,8 @@ function browserLanguage(): string {
 
 export function createSdkRuntime() {
   const host = window as unknown as ZarpineHost;
+  // At once: a page that has loaded without this mark knows the script failed and goes on without it.
+  zarpineOf(host).version = SDK_VERSION;
   const address = browserAddress();
   const settings = settingsForPage(address);
   const store = browserStore();

@@ -34,6 +34,8 @@ export interface FakeZarpineScript {
   servicesThrow?: boolean;
   /** `Zarpine.ready` becomes true (the storage hand-shake) after ms; null: the page's stub stays. */
   handShakeAfterMs?: number | null;
+  /** The page sees the SDK's script fail (blocked, an error answer) after ms. */
+  scriptFailsAfterMs?: number;
 }
 
 export class FakeZarpine {
@@ -42,6 +44,8 @@ export class FakeZarpine {
   readonly calls: string[] = [];
   readonly options: Record<string, unknown[]> = {};
   splashVisible = false;
+  /** The page has seen the SDK's script fail. */
+  scriptFailed = false;
   advertBusy = false;
   private pendingAdvert: (() => void) | null = null;
 
@@ -58,6 +62,8 @@ export class FakeZarpine {
     else if (classesAfter !== null) timers.setTimeout(() => this.installClasses(), classesAfter);
     const handShake = script.handShakeAfterMs === undefined ? null : script.handShakeAfterMs;
     if (handShake !== null) timers.setTimeout(() => (this.global.ready as () => void)(), handShake);
+    if (script.scriptFailsAfterMs !== undefined)
+      timers.setTimeout(() => (this.scriptFailed = true), script.scriptFailsAfterMs);
   }
 
   count(call: string): number {
@@ -100,7 +106,7 @@ export class FakeZarpine {
         initCount += 1;
         if (initCount <= (script.initThrows ?? 0)) throw new Error("Init failed");
         fake.record("new Init", options);
-        fake.showSplash();
+        if ((options as { splash?: unknown } | undefined)?.splash !== false) fake.showSplash();
       }
     };
     this.global.Ad = class implements ZarpineAd {

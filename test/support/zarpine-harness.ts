@@ -42,6 +42,7 @@ export function createZarpineHarness(script: FakeZarpineScript = {}, options: Za
     timers,
     log,
     splashShown: () => sdk.splashVisible,
+    sdkFailed: () => sdk.scriptFailed,
     adapterSettings: options.adapterSettings,
   });
   const table: ZarpineHooks = created.hooks;

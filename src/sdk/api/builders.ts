@@ -29,7 +29,7 @@ export interface BuilderDeps {
   reporter: ErrorReporter;
 }
 
-function zarpineOf(host: ZarpineHost): ZarpineGlobal {
+export function zarpineOf(host: ZarpineHost): ZarpineGlobal {
   if (!host.Zarpine || typeof host.Zarpine !== "object") host.Zarpine = {};
   return host.Zarpine;
 }

@@ -11,6 +11,8 @@ export interface ApiProperties {
 /** The members the SDK may set on the page's `window.Zarpine`; the page and the game add their own. */
 export interface ZarpineGlobal {
   ready?: (() => void) | true;
+  /** The SDK's version, set as soon as its script runs (the page tells a failed script by its absence). */
+  version?: string;
   apiProps?: ApiProperties;
   Init?: unknown;
   Ad?: unknown;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createZarpineHarness, type FakeZarpineScript } from "../../../test/support";
+import { sdkScriptFailed } from "./platform/browserPublisherPlatform";
 
 interface StartCase {
   name: string;
@@ -21,8 +22,14 @@ const START_CASES: StartCase[] = [
   { name: "splash never ends: the fallback", script: { splash: "never" }, releasedAt: 5100, initCount: 1 },
   { name: "Init throws the first time", script: { initThrows: 1 }, releasedAt: 2200, initCount: 1 },
   { name: "Community throws the first time", script: { communityThrows: 1 }, releasedAt: 2100, initCount: 1 },
-  { name: "SDK classes arrive after 3 s", script: { classesAfterMs: 3000 }, releasedAt: 5000, initCount: 1 },
-  { name: "SDK never arrives", script: { classesAfterMs: null }, releasedAt: 10_000, initCount: 0 },
+  { name: "SDK classes arrive after 2 s", script: { classesAfterMs: 2000 }, releasedAt: 4000, initCount: 1 },
+  { name: "SDK never arrives", script: { classesAfterMs: null }, releasedAt: 3000, initCount: 0 },
+  {
+    name: "the SDK's script fails (blocked, an error answer): at the next poll",
+    script: { classesAfterMs: null, scriptFailsAfterMs: 420 },
+    releasedAt: 500,
+    initCount: 0,
+  },
 ];
 
 describe("ZarpineAdapter start-up", () => {
@@ -39,6 +46,20 @@ describe("ZarpineAdapter start-up", () => {
     // Every SDK object is made exactly once, a step that failed included, once it works.
     expect(h.sdk.count("new Community")).toBe(initCount);
     expect(h.sdk.count("new Ad")).toBe(initCount);
+  });
+
+  it("an SDK that arrives after the game went on shows no splash over it, and still serves adverts", () => {
+    const h = createZarpineHarness({ classesAfterMs: 3500, advert: "sync" });
+    h.hooks.onGameInit();
+    h.timers.advance(3000);
+    expect(h.flow.continueCount).toBe(1);
+    h.timers.advance(600);
+    expect(h.sdk.options["new Init"]).toEqual([{ orientation: "portrait", splash: false, minimalUI: true }]);
+    expect(h.sdk.splashVisible).toBe(false);
+    h.hooks.onLevelEnd({ level: 1, failed: false } as never);
+    expect(h.sdk.count("showAdvertising")).toBe(1);
+    h.timers.advance(60_000);
+    expect(h.flow.continueCount).toBe(2);
   });
 
   it("creates each SDK object once with the options the SDK expects, then stops polling", () => {
@@ -109,5 +130,18 @@ describe("ZarpineAdapter start-up", () => {
     h.sdk.closeTab();
     expect([...h.flow.reasons]).toEqual(["hidden"]);
     expect(h.flow.calls).toEqual(["pause:tab", "pause:hidden", "resume:tab", "resume:tab"]);
+  });
+});
+
+describe("the page's view of the SDK's script", () => {
+  it.each([
+    ["its element reported an error", true, "interactive", undefined, true],
+    ["the page is still loading it", false, "interactive", undefined, false],
+    ["the page has loaded and the SDK never marked itself", false, "complete", undefined, true],
+    ["the page has loaded and the SDK runs", false, "complete", "4.1.81", false],
+  ])("%s: failed %s", (_name, errored, readyState, version, failed) => {
+    const element = { hasAttribute: (name: string) => errored && name === "data-failed" };
+    const doc = { readyState, getElementById: (id: string) => (id === "zarpine-api" ? element : null) };
+    expect(sdkScriptFailed(doc as unknown as Document, { version })).toBe(failed);
   });
 });

@@ -1,6 +1,7 @@
 // Waits for the publisher SDK, creates the SDK objects the hooks talk to, and connects the SDK's splash
 // and tab callbacks to the game's flow and pause. It releases the flow exactly once: when the splash
-// ends, at once when the SDK shows none, or by a fallback timer when neither happens.
+// ends, at once when the SDK shows none or its script failed, or by a fallback timer when neither
+// happens. An SDK that arrives after the release shows no splash over the running game.
 
 import { errorText, type ConsoleLine } from "./flowControl";
 import type { PageTimers, TimerHandle } from "./timers";
@@ -12,7 +13,7 @@ export interface ZarpineAdapterSettings {
   pollMs: number;
   /** After the splash appears: release the flow even when the SDK never reports its end. */
   splashFallbackMs: number;
-  /** Release the flow when the SDK has not arrived by then; the poll goes on for adverts. */
+  /** Release the flow when the SDK has not arrived by then (its script unanswered); the poll goes on. */
   sdkWaitMs: number;
   /** A set-up step that keeps failing is given up after this many polls. */
   maxStepAttempts: number;
@@ -22,7 +23,7 @@ export const DEFAULT_ADAPTER_SETTINGS: ZarpineAdapterSettings = {
   adChannelId: 0,
   pollMs: 100,
   splashFallbackMs: 5000,
-  sdkWaitMs: 10_000,
+  sdkWaitMs: 3000,
   maxStepAttempts: 50,
 };
 
@@ -49,6 +50,8 @@ export interface ZarpineAdapterOptions {
   log: ConsoleLine;
   /** True while the SDK's splash is on the page (read right after `Init`). */
   splashShown: () => boolean;
+  /** True once the page knows the SDK's script failed (blocked, an error answer, loaded without an SDK). */
+  sdkFailed?: () => boolean;
   settings?: Partial<ZarpineAdapterSettings>;
 }
 
@@ -71,6 +74,8 @@ export class ZarpineAdapter {
   private readonly timers: PageTimers;
   private readonly log: ConsoleLine;
   private readonly splashShown: () => boolean;
+  private readonly sdkFailed: () => boolean;
+  private failureLogged = false;
   /** Each step runs until it has worked once or was given up. */
   private readonly done = new Set<StepName>();
   private readonly attempts = new Map<StepName, number>();
@@ -89,6 +94,7 @@ export class ZarpineAdapter {
     this.timers = options.timers;
     this.log = options.log;
     this.splashShown = options.splashShown;
+    this.sdkFailed = options.sdkFailed ?? (() => false);
     this.settings = { ...DEFAULT_ADAPTER_SETTINGS, ...options.settings };
     this.pollTimer = this.timers.setInterval(() => this.poll(), this.settings.pollMs);
     this.sdkWaitTimer = this.timers.setTimeout(() => {
@@ -150,14 +156,35 @@ export class ZarpineAdapter {
   }
 
   private poll(): void {
-    if (!this.ready()) return;
+    if (!this.ready()) {
+      if (!this.released && this.failed()) {
+        this.log("the Zarpine SDK's script failed to load; the game goes on without it");
+        this.release();
+      }
+      return;
+    }
     if (this.setUp()) this.stopPoll();
+  }
+
+  private failed(): boolean {
+    try {
+      return this.sdkFailed();
+    } catch (error) {
+      if (!this.failureLogged) this.log("error reading the SDK script's state: " + errorText(error));
+      this.failureLogged = true;
+      return false;
+    }
   }
 
   private runStep(step: StepName, z: ZarpineGlobal): void {
     switch (step) {
       case "Init":
-        new (required(z.Init, "Init"))({ orientation: this.orientation, splash: true, minimalUI: true });
+        // Once the game has gone on, a splash would cover it: a late SDK shows none.
+        new (required(z.Init, "Init"))({
+          orientation: this.orientation,
+          splash: !this.released,
+          minimalUI: true,
+        });
         return;
       case "Ad":
         this.sdk.adSense = new (required(z.Ad, "Ad"))({

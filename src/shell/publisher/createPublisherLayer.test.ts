@@ -33,6 +33,7 @@ function wired(
       log: () => undefined,
       zarpine: () => sdk.global,
       splashShown: () => sdk.splashVisible,
+      sdkFailed: () => sdk.scriptFailed,
       browser: () => ({ userAgent: ANDROID, vendor: "Google Inc.", hasActiveX: false }),
       pageUrl: "https://portal.example/game/",
     },
@@ -100,7 +101,7 @@ describe("the composition root's hook table", () => {
   it.each([
     ["the SDK shows no splash: at once", { splash: "none", handShakeAfterMs: 50 } as FakeZarpineScript, 100],
     ["the splash never reports its end: the fallback", { splash: "never" } as FakeZarpineScript, 5100],
-    ["the SDK never arrives: the wait for it", { classesAfterMs: null } as FakeZarpineScript, 10_000],
+    ["the SDK never arrives: the wait for it", { classesAfterMs: null } as FakeZarpineScript, 3000],
   ])("%s releases the boot request", (_name, script, releasedAt) => {
     const { h, timers, boot } = wired("", script);
     const system = boot();

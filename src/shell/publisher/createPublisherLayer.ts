@@ -50,6 +50,7 @@ export function createPublisherLayer(options: PublisherLayerOptions): PublisherL
     timers: platform.timers,
     log: platform.log,
     splashShown: platform.splashShown,
+    sdkFailed: platform.sdkFailed,
     adapterSettings: { adChannelId: settings.adChannelId },
   });
   // The action goes through the game system's table, called with the system as the flow calls it.

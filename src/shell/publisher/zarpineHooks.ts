@@ -46,6 +46,7 @@ export interface ZarpineHookOptions {
   timers: PageTimers;
   log: ConsoleLine;
   splashShown: () => boolean;
+  sdkFailed?: () => boolean;
   adapterSettings?: Partial<ZarpineAdapterSettings>;
   advertWatchdogMs?: number;
 }
@@ -92,6 +93,7 @@ export function createZarpineHooks(options: ZarpineHookOptions): {
         timers: options.timers,
         log,
         splashShown: options.splashShown,
+        sdkFailed: options.sdkFailed,
         settings: options.adapterSettings,
       });
       const audio = audioAvailability(options.browser());

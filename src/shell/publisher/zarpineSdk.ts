@@ -49,6 +49,8 @@ export interface ZarpineMoregames {
 /** `window.Zarpine`: the page creates it with a `ready` stub; the SDK fills in the classes. */
 export interface ZarpineGlobal {
   ready?: unknown;
+  /** Set by the SDK's script as soon as it runs: its absence after the page's load means it failed. */
+  version?: unknown;
   Init?: new (options: ZarpineInitOptions) => unknown;
   Ad?: new (options: ZarpineAdOptions) => ZarpineAd;
   Community?: new (options: ZarpineCommunityOptions) => ZarpineCommunity;
