@@ -4,6 +4,7 @@ import { createServer } from "node:http";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep, dirname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { applyFault } from "./faults.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const TYPES = {
@@ -30,6 +31,8 @@ const TYPES = {
 };
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "::1"]);
+/** Further loopback addresses (127.0.0.0/8): a second host for the tests' cross-host cases. */
+const isLoopbackAddress = (host) => LOOPBACK.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 async function loadRoutes() {
   const dir = join(here, "routes");
@@ -82,12 +85,15 @@ export async function startServer({
   root = join(here, "..", "dist"),
   mounts = {},
 } = {}) {
-  if (!LOOPBACK.has(host)) throw new Error(`the sandbox serves loopback only, not ${host}`);
+  if (!isLoopbackAddress(host)) throw new Error(`the sandbox serves loopback only, not ${host}`);
   const routes = await loadRoutes();
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", `http://${req.headers.host ?? host}`);
     const route = routes.find((r) => matches(r, req.method, url.pathname));
     try {
+      const fault = applyFault(req, res, url);
+      if (fault === "handled") return;
+      if (fault > 0) await new Promise((done) => setTimeout(done, fault));
       if (route) await route.handler(req, res, url);
       else if (req.method === "GET" || req.method === "HEAD") {
         const prefix = Object.keys(mounts).find((p) => url.pathname.startsWith(p));
