@@ -131,6 +131,7 @@ export function createSdkRuntime() {
     settings,
     setErrorsContext: (name) => utils.setErrorsContext(name),
     makeAdManager: () => new ads.AdManager(),
+    timers: browserTimers,
   });
 
   const portal = resolvePortalSource(utils);

@@ -27,6 +27,8 @@ export interface SdkSettings {
   readonly parentHosts: readonly string[];
   readonly prerollHost: string;
   readonly prerollStagingHost: string;
+  /** The partner file and the properties endpoint are given up after this long, and count as absent. */
+  readonly hostingRequestTimeoutMs: number;
   readonly storage: StorageRules;
   readonly errors: {
     /** Empty: error reporting stays off. Never commit a real key. */
@@ -74,6 +76,7 @@ const PRODUCTION: SdkSettings = {
   parentHosts: ["zarpinegames.example", "www.zarpinegames.example"],
   prerollHost: "preroll.zarpinegames.example",
   prerollStagingHost: "preroll-staging.zarpinegames.example",
+  hostingRequestTimeoutMs: 5000,
   storage: {
     exactKeys: ["user"],
     keyPrefixes: ["quorbit", "zx_y_mogames"],

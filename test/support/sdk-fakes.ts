@@ -141,21 +141,36 @@ export class RecordingConsole implements SdkConsole {
   }
 }
 
-export type ScriptedReply = { status: number; body: string } | "network-error";
+/**
+ * A reply by address: a status and body (with the final address after redirects, or a body that never
+ * comes), a failure to connect, or "hang": no answer at all.
+ */
+export type ScriptedReply =
+  { status: number; body: string; url?: string; bodyHangs?: boolean } | "network-error" | "hang";
 
-/** An HTTP GET that answers from a table of addresses and records every request. */
-export function scriptedGet(replies: Record<string, ScriptedReply>): HttpGet & { requests: string[] } {
+export function scriptedGet(
+  replies: Record<string, ScriptedReply>,
+): HttpGet & { requests: string[]; aborted: string[] } {
   const requests: string[] = [];
-  const get = (async (url: string): Promise<HttpReply> => {
+  const aborted: string[] = [];
+  const never = <T>(signal?: AbortSignal): Promise<T> =>
+    new Promise<T>((_resolve, reject) =>
+      signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+    );
+  const get = (async (url: string, options?: { signal?: AbortSignal }): Promise<HttpReply> => {
     requests.push(url);
+    options?.signal?.addEventListener("abort", () => aborted.push(url));
     const reply = replies[url];
+    if (reply === "hang") return never(options?.signal);
     if (!reply || reply === "network-error") throw new TypeError("Failed to fetch");
     return {
       ok: reply.status >= 200 && reply.status < 300,
       status: reply.status,
-      text: async () => reply.body,
+      url: reply.url ?? url,
+      text: async () => (reply.bodyHangs ? never<string>(options?.signal) : reply.body),
     };
-  }) as HttpGet & { requests: string[] };
+  }) as HttpGet & { requests: string[]; aborted: string[] };
   get.requests = requests;
+  get.aborted = aborted;
   return get;
 }

@@ -5,6 +5,7 @@ import { productionSettings, type SdkSettings } from "../settings";
 import { ContextDetector } from "./ContextDetector";
 import {
   fakeAddress,
+  FakeTimers,
   RecordingConsole,
   RecordingReporter,
   scriptedGet,
@@ -24,6 +25,7 @@ const settings: SdkSettings = {
 
 function detectorFor(href: string, replies: Record<string, ScriptedReply> = {}) {
   const host: ZarpineHost = {};
+  const timers = new FakeTimers();
   const reporter = new RecordingReporter();
   const navigations: string[] = [];
   const ads: Array<{ callback: () => void }> = [];
@@ -38,12 +40,19 @@ function detectorFor(href: string, replies: Record<string, ScriptedReply> = {}) 
     settings,
     setErrorsContext: (name) => reporter.setTag("context", name),
     makeAdManager: () => ({ showAdvertising: (options) => void ads.push(options) }),
+    timers,
   });
-  return { detector, host, reporter, navigations, ads, get };
+  return { detector, host, reporter, navigations, ads, get, timers };
+}
+
+/** Lets pending promise callbacks run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 const GAME = "https://games.partner.example/mygame/index.html";
 const FILE = "https://games.partner.example/mygame/assets/json/gameConfig.json";
+const PROPERTIES = "https://oxaplatform.example/api/sdk/properties?gameId=mygame";
 
 describe("ContextDetector rules", () => {
   it.each([
@@ -81,6 +90,14 @@ describe("ContextDetector rules", () => {
       false,
     ],
     ["?zm.gameId=g_preroll&dist.return=", {}, { context: "default" }, "legacy", false],
+    // A return address on no list counts as absent: no preroll, so no player is left on this page.
+    [
+      "?zm.gameId=g_preroll&dist.return=https%3A%2F%2Fevil.example%2F",
+      {},
+      { context: "default" },
+      "legacy",
+      false,
+    ],
   ] as Array<[string, Record<string, ScriptedReply>, object, string | undefined, boolean]>)(
     "%s",
     async (query, replies, record, tag, navigated) => {
@@ -163,8 +180,10 @@ describe("ContextDetector rules", () => {
       "https://pre.example/p/?zm.gameId=g_preroll&dist.return=" + encodeURIComponent(back),
     );
     await d.detector.detect();
-    d.ads[0]!.callback();
-    d.ads[0]!.callback();
+    // A refused address shows no preroll ad at all; an allowed one returns once after it.
+    expect(d.ads).toHaveLength(expected ? 1 : 0);
+    d.ads[0]?.callback();
+    d.ads[0]?.callback();
     expect(d.navigations).toEqual(expected ? [expected] : []);
   });
 
@@ -213,6 +232,52 @@ describe("ContextDetector rules", () => {
     const d = detectorFor("http://127.0.0.1:8080/g/?oxa.domain=127.0.0.1:8080", {});
     await d.detector.detect();
     expect(d.get.requests).toEqual(["http://127.0.0.1:8080/api/sdk/properties?gameId=g"]);
+  });
+
+  it.each([
+    ["the partner file never answers", "?dist.version=1&utm_referrer=partnerB", FILE, "hang"],
+    [
+      "the partner file's body never comes",
+      "?dist.version=1&utm_referrer=partnerB",
+      FILE,
+      { status: 200, body: PARTNERS, bodyHangs: true },
+    ],
+    ["the properties never answer", "?oxa.domain=oxaplatform.example", PROPERTIES, "hang"],
+    [
+      "the properties' body never comes",
+      "?oxa.domain=oxaplatform.example",
+      PROPERTIES,
+      { status: 200, body: "{}", bodyHangs: true },
+    ],
+  ] as Array<[string, string, string, ScriptedReply]>)(
+    "%s: given up at the time-out, as absent",
+    async (_name, query, address, reply) => {
+      const d = detectorFor(GAME + query, { [address]: reply });
+      let record: unknown;
+      void d.detector.detect().then((r) => (record = r));
+      d.timers.advance(settings.hostingRequestTimeoutMs - 1);
+      await settle();
+      expect(record).toBeUndefined();
+      d.timers.advance(1);
+      await settle();
+      expect(record).toEqual({ context: "default" });
+      expect(d.get.aborted).toEqual([address]);
+    },
+  );
+
+  it.each([
+    [
+      "a host on no list",
+      "https://elsewhere.example/api/sdk/properties?gameId=mygame",
+      { context: "default" },
+    ],
+    ["plain http", "http://oxaplatform.example/api/sdk/properties?gameId=mygame", { context: "default" }],
+    ["the same host", PROPERTIES + "&v=2", { context: "nifty" }],
+  ])("properties redirected to %s", async (_name, finalUrl, record) => {
+    const d = detectorFor(GAME + "?oxa.domain=oxaplatform.example", {
+      [PROPERTIES]: { status: 200, body: JSON.stringify({ context: "nifty" }), url: finalUrl },
+    });
+    expect(await d.detector.detect()).toEqual(record);
   });
 
   it("returns a fresh default record each time", async () => {

@@ -3,11 +3,12 @@
 
 import type { PropertyAPI } from "../api/PropertyAPI";
 import type { ApiProperties } from "../api/types";
-import type { HttpGet, Navigate, PageAddress, SdkConsole, ErrorReporter } from "../platform/types";
+import type { HttpGet, Navigate, PageAddress, SdkConsole, ErrorReporter, Timers } from "../platform/types";
 import type { SdkSettings } from "../settings";
 import { readUrlParam } from "../util/urlParams";
 import { isLoopbackHost } from "../util/hosts";
 import { parseAllowedAddress } from "../util/urls";
+import { boundedGet } from "./boundedGet";
 import { validateProperties } from "./validateProperties";
 
 export const PARTNER_FILE = "assets/json/gameConfig.json";
@@ -31,6 +32,8 @@ export interface ContextDetectorDeps {
   setErrorsContext: (name: string) => void;
   /** Makes the video ad manager that shows the preroll ad. */
   makeAdManager: () => PrerollAdManager;
+  /** The time-out of the partner file and the properties request. */
+  timers: Timers;
 }
 
 /** Present and non-empty, else undefined: an empty value counts as absent. */
@@ -53,6 +56,8 @@ export class ContextDetector {
   readonly oxadomain: string | undefined;
   readonly prerollAd: string | undefined;
   readonly prerollReturnUrl: string | undefined;
+  /** "dist.return" parsed and allowed; a refused address counts as absent. */
+  readonly prerollReturn: URL | undefined;
   readonly prerollDone: string | undefined;
   readonly channelName: string | undefined;
   readonly distributionVersion: string | undefined;
@@ -66,6 +71,7 @@ export class ContextDetector {
     this.oxadomain = param(search, "oxa.domain");
     this.prerollAd = param(search, "zm.gameId");
     this.prerollReturnUrl = param(search, "dist.return");
+    this.prerollReturn = parseAllowedAddress(this.prerollReturnUrl, deps.settings.partnerReturnHosts);
     this.prerollDone = param(search, "dist.prerollDone");
     this.channelName = param(search, "channel_name");
     this.distributionVersion = param(search, "dist.version");
@@ -85,7 +91,8 @@ export class ContextDetector {
 
   async detect(): Promise<ApiProperties> {
     if (this.distributionVersion || this.prerollDone) return this.distributionContext();
-    if (this.prerollAd && this.prerollReturnUrl) return this.distributionPrerollContext();
+    // Only with a return address the player may be sent to: otherwise no preroll, so no player is left here.
+    if (this.prerollAd && this.prerollReturn) return this.distributionPrerollContext();
     if (this.oxadomain) return this.oxaContext();
     if (this.channelName === "yahoo") {
       this.deps.setErrorsContext("yahoo");
@@ -98,16 +105,17 @@ export class ContextDetector {
   async getDistributionConfig(): Promise<PartnerEntry> {
     // Resolved against the page address, so "/g/", "/g/index.html" and "/g/play.html" agree.
     const url = new URL(PARTNER_FILE, this.deps.address.href).href;
-    let reply;
+    let answer;
     try {
-      reply = await this.deps.get(url);
+      // A file that never answers counts as absent, like one that fails.
+      answer = await this.request(url);
     } catch {
       throw new Error("gameConfig.json fetch failed");
     }
-    if (!reply.ok) throw new Error("gameConfig.json fetch result is not ok");
+    if (!answer.reply.ok) throw new Error("gameConfig.json fetch result is not ok");
     let body: unknown;
     try {
-      body = JSON.parse(await reply.text());
+      body = JSON.parse(answer.text);
     } catch {
       throw new Error("gameConfig.json is not a valid json");
     }
@@ -152,7 +160,7 @@ export class ContextDetector {
   /** The preroll page: one ad, then back to the partner page, which must be an allow-listed address. */
   distributionPrerollContext(): ApiProperties {
     this.deps.setErrorsContext("distribution-preroll");
-    const back = parseAllowedAddress(this.prerollReturnUrl, this.deps.settings.partnerReturnHosts);
+    const back = this.prerollReturn ? new URL(this.prerollReturn.href) : undefined;
     let done = false;
     const callback = (): void => {
       if (done) return;
@@ -192,19 +200,32 @@ export class ContextDetector {
       }
     }
     const platformHost = parsed.hostname || raw;
-    if (!this.deps.settings.platformHosts.includes(platformHost)) return this.emptyResponse;
     const protocol = this.deps.address.protocol;
-    if (protocol !== "https:" && !(protocol === "http:" && isLoopbackHost(platformHost)))
-      return this.emptyResponse;
+    if (!this.isPlatform(protocol, platformHost)) return this.emptyResponse;
     // The platform is asked without the port; only the sandbox's loopback hosts keep theirs.
     const port = isLoopbackHost(platformHost) && parsed.port ? ":" + parsed.port : "";
     const url = `${protocol}//${platformHost}${port}/api/sdk/properties?gameId=${encodeURIComponent(this.gameId)}`;
     try {
-      const reply = await this.deps.get(url);
+      const { reply, text } = await this.request(url);
+      // A redirect may lead anywhere: the address that answered must be a platform host as well.
+      if (reply.url) {
+        const final = new URL(reply.url);
+        if (!this.isPlatform(final.protocol, final.hostname)) return this.emptyResponse;
+      }
       // The reply's status is not looked at: a 404 with a JSON object is still the record.
-      return validateProperties(JSON.parse(await reply.text())) ?? this.emptyResponse;
+      return validateProperties(JSON.parse(text)) ?? this.emptyResponse;
     } catch {
       return this.emptyResponse;
     }
+  }
+
+  /** A host on the platform list, over https (http only for the sandbox's loopback hosts). */
+  private isPlatform(protocol: string, host: string): boolean {
+    if (!this.deps.settings.platformHosts.includes(host)) return false;
+    return protocol === "https:" || (protocol === "http:" && isLoopbackHost(host));
+  }
+
+  private request(url: string) {
+    return boundedGet(this.deps.get, this.deps.timers, url, this.deps.settings.hostingRequestTimeoutMs);
   }
 }

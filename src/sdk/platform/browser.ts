@@ -59,6 +59,7 @@ export const browserConsole: SdkConsole = {
   error: (...a) => console.error(...a),
 };
 
-export const browserGet: HttpGet = (url) => fetch(url, { credentials: "omit" });
+export const browserGet: HttpGet = (url, options) =>
+  fetch(url, { credentials: "omit", signal: options?.signal });
 
 export const browserNavigate: Navigate = (url) => window.location.assign(url);

@@ -36,10 +36,12 @@ export interface SdkConsole {
 export interface HttpReply {
   readonly ok: boolean;
   readonly status: number;
+  /** The address that answered, after any redirects. */
+  readonly url?: string;
   text(): Promise<string>;
 }
 
-export type HttpGet = (url: string) => Promise<HttpReply>;
+export type HttpGet = (url: string, options?: { signal?: AbortSignal }) => Promise<HttpReply>;
 
 export type Navigate = (url: string) => void;
 
