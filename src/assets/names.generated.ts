@@ -281,6 +281,7 @@ export const SdkAssetHash = {
   "icomoon.woff": "2ca7cd494e3f",
   "lexora-logo.png": "dff422ac740d",
   "logo_672x512.png": "1c04802a8bb8",
+  "playbtn1.png": "1554baeecddb",
   "rotate.png": "9541bba72e97",
   "rotation-bg.png": "8ec0fda29265",
   "rotation-logo.png": "d6468e8d5312",

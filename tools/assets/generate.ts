@@ -100,6 +100,8 @@ async function main(): Promise<void> {
     sdkFiles[name] = png(pic);
     pictures[`sdk/${name}`] = pic;
   }
+  // The tap prompt before video ads, addressed from the SDK's own folder on every page that loads it.
+  sdkFiles["playbtn1.png"] = png(playDisc(256));
   sdkFiles["safari-pinned-tab.svg"] = new TextEncoder().encode(pinnedTabSvg());
   const icons = await iconFont();
   sdkFiles["icomoon.ttf"] = icons.ttf;

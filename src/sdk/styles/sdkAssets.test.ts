@@ -1,5 +1,5 @@
 // Every picture, icon and font the SDK names is a file the build ships: its own assets under the
-// versioned asset folder, the page's favicons and play button relative to the page.
+// versioned asset folder (never relative to the page that loads the SDK), the page's favicons beside it.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix, relative } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -27,9 +27,11 @@ function sourceFiles(dir: string): string[] {
 const FILE_NAME = /["'`]((?:\.\/)?[\w./-]+\.(?:png|svg|ico|ttf|woff|gif|jpg))["'`]/g;
 
 describe("the SDK's asset files", () => {
-  it("every url() of the style sheet is a shipped file", () => {
-    const urls = [...sdkStylesheet(assetBase).matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]);
+  it("every url() of the style sheet is a shipped file of the SDK's own asset folder", () => {
+    const urls = [...sdkStylesheet(assetBase).matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((m) => m[1]);
     expect(urls.length).toBeGreaterThan(5);
+    // A page-relative address breaks on every page but the game's (the preroll page, a partner's).
+    expect(urls.filter((url) => !url.startsWith(assetBase))).toEqual([]);
     expect(urls.filter((url) => !existsSync(shippedFile(url)))).toEqual([]);
   });
 

@@ -134,7 +134,7 @@ ${sel(PORTAL_FRAMES, ".loading")} {
 #adContainerVideo iframe { z-index: 1; }
 #adContainerVideo > div { position: fixed; top: 50%; left: 50%; transform: translate(-50%, -50%); }
 #zarpine-play-ads {
-  ${full} z-index: ${Z.video}; background: transparent url("./big/media/playbtn1.png") no-repeat center center;
+  ${full} z-index: ${Z.video}; background: transparent ${a("playbtn1.png")} no-repeat center center;
   background-size: auto 27vh; font-family: ${FONTS};
 }
 #zarpine-play-ads .zarpine-play-ads-wrap {
