@@ -62,6 +62,7 @@ import {
   setUpFramework,
   getBestScore,
   shellAudio,
+  ZARPINE_STORAGE_EVENT,
   type PageGlobals,
 } from "./shell";
 
@@ -199,6 +200,8 @@ export const gameSystem: GameSystem = new GameSystem({
   storage: () => browserStorage(window),
   // The SDK's hand-shake is done, or its script failed and there is none to wait for.
   storageReady: () => page.Zarpine?.ready === true || publisherPlatform.sdkFailed(),
+  // The parent's storage arriving after the read is merged into the save data.
+  storageArrivalEvent: ZARPINE_STORAGE_EVENT,
   hooks: publisher.hooks,
   // Built in the system's boot and registered at once; it starts after 700 ms of game time.
   createAnalyticsTracker: (system) =>

@@ -24,7 +24,7 @@ import { Postmessage } from "./messaging/Postmessage";
 import { Relay } from "./messaging/Relay";
 import { COMMUNITY_FRAME_ID, TabSignals } from "./messaging/TabSignals";
 import type { FrameContext, MessageListen } from "./messaging/types";
-import { ZarpineReady } from "./messaging/ZarpineReady";
+import { GAME_STORAGE_EVENT, ZarpineReady } from "./messaging/ZarpineReady";
 import { resolvePortalSource, type OverlayEnvironment } from "./overlays/environment";
 import { Favicons } from "./overlays/Favicons";
 import { makeInitClass } from "./overlays/Init";
@@ -104,6 +104,7 @@ export function createSdkRuntime() {
     timers: browserTimers,
     rules: settings.storage,
     donor: Boolean(utils.getUrlParam("zm.migration.donor")),
+    onStorageArrived: () => window.dispatchEvent(new Event(GAME_STORAGE_EVENT)),
   });
 
   // Video ads: `Zarpine.Ad`, the preroll's manager and the ad data behind `getAdData`.

@@ -16,6 +16,9 @@ function carriesData(text: string): boolean {
 }
 
 export class Postmessage {
+  /** The parent's storage has arrived: only then may the store be pushed over the parent's copy. */
+  private received = false;
+
   constructor(
     private readonly frame: FrameContext,
     private readonly store: KeyValueStore,
@@ -33,9 +36,17 @@ export class Postmessage {
     }
   }
 
-  /** In a frame only, to an allow-listed parent only: the game's own keys, or the data given. */
+  storageReceived(): void {
+    this.received = true;
+  }
+
+  /**
+   * In a frame only, to an allow-listed parent only: the game's own keys, or the data given. The
+   * periodic and pre-ad push (no type) waits for the parent's storage: until then the store lacks it.
+   */
   sendGameStorageToParent(type?: string, data?: Record<string, unknown>): void {
     if (this.frame.isTop || this.frame.parentOrigin === undefined) return;
+    if (type === undefined && data === undefined && !this.received) return;
     const payload = data && typeof data === "object" ? data : snapshotOwnKeys(this.store, this.rules);
     if (payload === undefined) return;
     this.send(JSON.stringify({ type: type || "setGameStorage", data: payload }));

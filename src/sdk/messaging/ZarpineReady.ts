@@ -1,5 +1,6 @@
-// The ready hand-shake: ask the parent for the stored keys, write them, then report the API ready;
-// push the storage back every minute from the first arrival. Donor pages hand their storage over.
+// The ready hand-shake: ask the parent for the stored keys, write them, tell the game, then report the
+// API ready; push the storage back every minute from the first arrival, never before it (a push before
+// would overwrite the parent's copy with what the game had without it). Donor pages hand theirs over.
 
 import type { ZarpineHost } from "../api/types";
 import type { KeyValueStore, Timers } from "../platform/types";
@@ -10,6 +11,8 @@ import type { FrameContext, WindowMessage } from "./types";
 
 export const READY_FALLBACK_MS = 250;
 export const STORAGE_PUSH_MS = 60_000;
+/** The window event the page's game hears when the parent's storage has been written into the store. */
+export const GAME_STORAGE_EVENT = "zarpine:gamestorage";
 
 export interface ZarpineReadyDeps {
   host: ZarpineHost;
@@ -20,6 +23,11 @@ export interface ZarpineReadyDeps {
   rules: StorageRules;
   /** "zm.migration.donor" is non-empty (read with the standard reader). */
   donor: boolean;
+  /**
+   * Runs right after the parent's storage has been written, before anything is pushed back: the game
+   * reads what arrived (a late arrival is merged into the save data it already read).
+   */
+  onStorageArrived?: () => void;
 }
 
 export class ZarpineReady {
@@ -64,6 +72,8 @@ export class ZarpineReady {
       if (data && typeof data === "object" && data.name === "gameStorage") {
         const parsed = typeof data.data === "string" ? (JSON.parse(data.data) as unknown) : undefined;
         for (const [key, value] of acceptedEntries(parsed, rules)) store.setItem(key, value);
+        this.announce();
+        this.deps.post.storageReceived();
         this.callReady();
         this.startPush();
         return;
@@ -80,6 +90,14 @@ export class ZarpineReady {
       store.setItem(MIGRATION_FLAG_KEY, "true");
     } catch {
       // Malformed messages and refused writes end this message; keys written so far stay.
+    }
+  }
+
+  private announce(): void {
+    try {
+      this.deps.onStorageArrived?.();
+    } catch {
+      // The game's failure to read is its own; the hand-shake goes on.
     }
   }
 

@@ -4,7 +4,8 @@ import { productionSettings } from "../settings";
 import { findParentOrigin } from "./parentOrigin";
 import { Postmessage } from "./Postmessage";
 import type { FrameContext, WindowMessage } from "./types";
-import { ZarpineReady } from "./ZarpineReady";
+import { ZARPINE_STORAGE_EVENT } from "../../shell/publisher/zarpineSdk";
+import { GAME_STORAGE_EVENT, ZarpineReady } from "./ZarpineReady";
 import { FakeStore, FakeTimers, FakeWindow } from "../../../test/support";
 
 const PARENT = "https://zarpinegames.example";
@@ -18,6 +19,8 @@ function setup(
   const store = options.store ?? new FakeStore({ "quorbit.save": "local", other: "secret" });
   const readyAt: number[] = [];
   const storeAtReady: Array<string | null> = [];
+  /** What the store held each time the game was told the parent's storage had arrived. */
+  const announced: Array<string | null> = [];
   const host: ZarpineHost = {
     Zarpine: {
       ready: () => {
@@ -44,6 +47,7 @@ function setup(
     timers,
     rules,
     donor: options.donor ?? false,
+    onStorageArrived: () => void announced.push(store.getItem("quorbit.save")),
   });
   const deliver = (data: unknown, source: unknown = parent, origin = PARENT) =>
     handler?.({ source, origin, data });
@@ -58,6 +62,8 @@ function setup(
     storage,
     readyAt,
     storeAtReady,
+    announced,
+    post,
     hasListener: () => !!handler,
   };
 }
@@ -97,6 +103,37 @@ describe("ready hand-shake", () => {
       expect(pushes.length).toBe(Math.floor((200_000 - pushAt) / 60_000) + 1);
       expect(pushes[0]).toEqual({ type: "setGameStorage", data: { "quorbit.save": "from-parent" } });
     }
+  });
+
+  it("tells the game each time the parent's storage has been written, and never for forged storage", () => {
+    const s = setup();
+    s.handshake.ready();
+    s.deliver(s.storage({ "quorbit.save": "forged" }), new FakeWindow("other"));
+    s.timers.advance(400);
+    expect(s.announced).toEqual([]);
+    s.deliver(s.storage({ "quorbit.save": "first" }));
+    s.deliver(s.storage({ "quorbit.save": "second" }));
+    expect(s.announced).toEqual(["first", "second"]);
+  });
+
+  it("names its arrival event as the game listens for it", () => {
+    expect(GAME_STORAGE_EVENT).toBe(ZARPINE_STORAGE_EVENT);
+  });
+
+  it("pushes nothing over the parent's copy before its storage has arrived, before an ad neither", () => {
+    const s = setup();
+    s.handshake.ready();
+    const pushes = () =>
+      s.parent.parsed().filter((m) => (m as { type: string }).type === "setGameStorage").length;
+    s.timers.advance(1_000);
+    s.post.sendGameStorageToParent();
+    s.timers.advance(120_000);
+    expect(pushes()).toBe(0);
+    s.deliver(s.storage({ "quorbit.save": "from-parent" }));
+    s.post.sendGameStorageToParent();
+    expect(pushes()).toBe(1);
+    s.timers.advance(60_000);
+    expect(pushes()).toBe(2);
   });
 
   it("a second answer writes again and calls nothing", () => {

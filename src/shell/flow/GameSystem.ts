@@ -24,7 +24,7 @@ import {
   type SaveData,
 } from "../save/saveData";
 import { whenStorageReady } from "../save/storageHandshake";
-import { language, playMusic, playSFX, setDifficulty } from "../save/preferences";
+import { applyLateSaveData, language, playMusic, playSFX, setDifficulty } from "../save/preferences";
 import {
   defaultPlatformHooks,
   defaultPublisherHooks,
@@ -64,6 +64,11 @@ export interface GameSystemOptions {
   storage?: () => KeyValueStorage | null;
   /** The SDK's storage hand-shake is done; the default save hook waits for it (at most 1 s). */
   storageReady?: () => boolean;
+  /**
+   * The page's window event that says the parent frame's storage has just been written into the store;
+   * the default save hooks merge what arrived into the save data they already read.
+   */
+  storageArrivalEvent?: string;
   hooks?: Partial<PublisherHooks>;
   platformHooks?: Partial<PlatformHooks>;
   createAnalyticsTracker?: (system: GameSystem) => AnalyticsTrackerLike;
@@ -125,6 +130,8 @@ export class GameSystem implements Entity, SaveContext {
   /** The stored record has been read (or found absent): until then nothing is written over it. */
   saveLoaded = false;
   storage: SaveStorage | null = null;
+  /** The preferences as last read from the store (a copy): the ones that differ now are the player's. */
+  storedPreferences: Preferences | null = null;
   timedLevelEventTag = "timedLevelEvent";
 
   // challenge
@@ -191,6 +198,8 @@ export class GameSystem implements Entity, SaveContext {
     this.page.window.addEventListener("gameSetPause", () => this.pauseGame("host"));
     this.page.window.addEventListener("gameResume", () => this.resumeGame("host"));
     this.page.document.addEventListener("visibilitychange", () => this.onVisibilityChange());
+    if (options.storageArrivalEvent)
+      this.page.window.addEventListener(options.storageArrivalEvent, () => this.onStorageArrived());
   }
 
   get progression(): ProgressionSettings {
@@ -387,12 +396,24 @@ export class GameSystem implements Entity, SaveContext {
 
   /** The default `loadSaveData`: the local store, once the SDK's storage hand-shake is done. */
   readLocalSaveData(callback: (stored: unknown) => void): void {
-    this.storage ??= new SaveStorage(this.options.storage ? this.options.storage() : null);
+    // Looked up at each use: the store may be put in place only by the hand-shake.
+    const source = this.options.storage;
+    this.storage ??= new SaveStorage(() => (source ? source() : null));
     const storage = this.storage;
     const { timers, storageReady } = this.options;
     // Without page timers (or an SDK to wait for) the store is read at once.
     if (!timers || !storageReady) callback(storage.read());
     else whenStorageReady(storageReady, timers, () => callback(storage.read()));
+  }
+
+  /**
+   * The parent's storage was written into the local store. Before the read, the read takes it; after,
+   * it is merged into the save data (only where the default hooks read that store).
+   */
+  private onStorageArrived(): void {
+    if (!this.saveLoaded || !this.storage) return;
+    const storage = this.storage;
+    this.callHook("late storage", () => applyLateSaveData(this, storage.read()));
   }
 
   /** The default `storeSaveData`: the whole record, never before the stored one was read. */

@@ -71,6 +71,9 @@ export interface ZarpineObjects {
   moregames?: ZarpineMoregames;
 }
 
+/** The window event the SDK sends once it has written the parent frame's storage into the page's store. */
+export const ZARPINE_STORAGE_EVENT = "zarpine:gamestorage";
+
 /** A function or the value true counts as set (the page's `ready` stub is a function). */
 export function isSet(value: unknown): boolean {
   return typeof value === "function" || value === true;

@@ -8,6 +8,7 @@ import {
   MemoryStorage,
 } from "../../../test/support";
 import { getDifficultyName, startLevel } from "../flow";
+import { detachedPage } from "../flow/services";
 import {
   getBestScore,
   getLevelStats,
@@ -158,6 +159,142 @@ describe("save data at boot", () => {
     expect(h.system.saveLoaded).toBe(false);
     timers.advance(50);
     expect([h.system.saveLoaded, h.system.getDifficulty()]).toEqual([true, 0]);
+  });
+});
+
+describe("the store, resolved at each use", () => {
+  const PARENT_RECORD = JSON.stringify({
+    level_0_0: { qg: {}, game: { state: "played", stats: { highScore: 4096 } } },
+  });
+
+  it("reads the store that is there once the hand-shake is done, not the one there at boot", () => {
+    const timers = new ManualPageTimers();
+    // A framed page whose browser refuses storage: the SDK puts its own store in place later.
+    let store: MemoryStorage | null = null;
+    let ready = false;
+    const h = createShellHarness({ system: { timers, storage: () => store, storageReady: () => ready } });
+    h.boot();
+    timers.advance(300);
+    store = stored(PARENT_RECORD);
+    ready = true;
+    timers.advance(50);
+    h.system.currentLevel = 0;
+    expect(getBestScore(h.system)).toBe(4096);
+    h.system.setDifficulty(2);
+    expect(store.json(SAVE_KEY)).toMatchObject({
+      game: { qg: { preferences: { difficulty: 2 } } },
+      level_0_0: { game: { stats: { highScore: 4096 } } },
+    });
+  });
+
+  it("writes the session to a store that appears only after the read", () => {
+    const timers = new ManualPageTimers();
+    let store: MemoryStorage | null = null;
+    const h = createShellHarness({ system: { timers, storage: () => store, storageReady: () => false } });
+    h.boot();
+    timers.advance(1000);
+    expect(h.system.saveLoaded).toBe(true);
+    store = new MemoryStorage();
+    h.system.playMusic(false);
+    expect(store.json(SAVE_KEY)).toMatchObject({ game: { qg: { preferences: { playMusic: false } } } });
+  });
+});
+
+describe("storage that arrives after the save data was read", () => {
+  const EVENT = "test:gamestorage";
+  const level = (state: string, stats: Record<string, unknown> = {}) => ({ qg: {}, game: { state, stats } });
+
+  /** Booted on the session's record; then the parent's record is written and announced. */
+  function arriving(session: Record<string, unknown> | null, parent: unknown) {
+    const page = detachedPage();
+    const storage = session ? stored(JSON.stringify(session)) : new MemoryStorage();
+    const h = createShellHarness({ storage, page, system: { storageArrivalEvent: EVENT } });
+    h.boot();
+    h.frames(2);
+    const arrive = (record: unknown = parent) => {
+      storage.items.set(SAVE_KEY, typeof record === "string" ? record : JSON.stringify(record));
+      page.window.dispatchEvent(new Event(EVENT));
+    };
+    return { h, storage, arrive };
+  }
+
+  it.each([
+    [
+      "the parent's better best wins",
+      level("played", { highScore: 300 }),
+      level("played", { highScore: 4096 }),
+      { state: "played", stats: { highScore: 4096 } },
+    ],
+    [
+      "the session's better best wins",
+      level("played", { highScore: 5000, stars: 1 }),
+      level("played", { highScore: 4096, stars: 3 }),
+      { state: "played", stats: { highScore: 5000, stars: 3 } },
+    ],
+    [
+      "the furthest state wins",
+      level("played", { highScore: 10 }),
+      level("unlocked"),
+      { state: "played", stats: { highScore: 10 } },
+    ],
+    [
+      "a best the session lacks is taken",
+      level("unlocked"),
+      level("played", { highScore: 64 }),
+      { state: "played", stats: { highScore: 64 } },
+    ],
+    [
+      "fields of the wrong type are dropped as at boot",
+      level("played", { highScore: 20 }),
+      { game: { state: "won", stats: { highScore: "9999", stars: 2 } } },
+      { state: "played", stats: { highScore: 20, stars: 2 } },
+    ],
+  ])("level by level: %s", (_name, session, parent, merged) => {
+    const { h, storage, arrive } = arriving(
+      { level_0_0: session },
+      { level_0_0: parent, level_0_1: level("unlocked") },
+    );
+    arrive();
+    expect(h.system.saveData.level_0_0.game).toEqual(merged);
+    expect(h.system.saveData.level_0_1.game).toEqual({ state: "unlocked", stats: {} });
+    // Stored at once, so what the SDK next pushes to the parent holds both.
+    expect(storage.json(SAVE_KEY)).toMatchObject({ level_0_0: { game: merged } });
+  });
+
+  it("takes the parent's preferences unless the player changed them this session, and applies them", () => {
+    const { h, arrive } = arriving(null, {
+      game: { qg: { preferences: { difficulty: 0, playMusic: false, playSFX: true, language: "en-us" } } },
+    });
+    h.system.playSFX(false);
+    h.system.setDifficulty(2);
+    arrive();
+    expect(h.system.preferences).toMatchObject({ difficulty: 2, playMusic: false, playSFX: false });
+    expect(h.system.preferences).toBe(h.system.saveData.game.qg.preferences);
+    expect([...h.audio.muted].sort()).toEqual(["game", "music", "sfx"]);
+  });
+
+  it("an arrival that is no record, or not JSON, changes nothing; one before the read is left to the read", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { h, storage, arrive } = arriving({ level_0_0: level("played", { highScore: 8 }) }, null);
+    const before = JSON.stringify(h.system.saveData);
+    arrive("{not json");
+    arrive("[1,2]");
+    expect(JSON.stringify(h.system.saveData)).toBe(before);
+
+    const timers = new ManualPageTimers();
+    const page = detachedPage();
+    const late = createShellHarness({
+      storage,
+      page,
+      system: { timers, storageReady: () => false, storageArrivalEvent: EVENT },
+    });
+    late.boot();
+    storage.items.set(SAVE_KEY, JSON.stringify({ level_0_0: level("played", { highScore: 77 }) }));
+    page.window.dispatchEvent(new Event(EVENT));
+    expect(late.system.saveLoaded).toBe(false);
+    timers.advance(1000);
+    late.system.currentLevel = 0;
+    expect(getBestScore(late.system)).toBe(77);
   });
 });
 
