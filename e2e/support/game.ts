@@ -1,7 +1,12 @@
 // Drives the real game page through `window.Quorbit`: finds a button by its text key, taps or clicks its
-// centre in page pixels, waits for the game system's states, and plays a level to its end by keys.
-import type { Page } from "playwright-core";
+// centre in page pixels, waits for the game system's states, and plays a level to its end by keys. The
+// game may run in a frame (a publisher's parent page) that fills the page from its top left corner:
+// `target` is then that frame, while the mouse and keys stay the page's.
+import type { Frame, Page } from "playwright-core";
 import { touch } from "./browser";
+
+/** Where the game runs: the page itself, or a frame filling it. */
+export type GameTarget = Page | Frame;
 
 /** The little of `window.Quorbit` these helpers read. */
 export interface GameWindow {
@@ -25,7 +30,7 @@ export interface FoundButton {
 }
 
 /** Every visible button with a text key, its centre in page pixels. */
-export function listButtons(page: Page): Promise<FoundButton[]> {
+export function listButtons(page: GameTarget): Promise<FoundButton[]> {
   return page.evaluate(() => {
     const q = (window as unknown as GameWindow).Quorbit;
     const fw = q.framework;
@@ -67,7 +72,7 @@ export function listButtons(page: Page): Promise<FoundButton[]> {
 }
 
 /** Waits for a clickable button with this key to come to rest, and returns its centre. */
-export async function findButton(page: Page, key: string, timeout = 10_000): Promise<FoundButton> {
+export async function findButton(page: GameTarget, key: string, timeout = 10_000): Promise<FoundButton> {
   const until = Date.now() + timeout;
   let last: FoundButton | undefined;
   for (;;) {
@@ -81,14 +86,14 @@ export async function findButton(page: Page, key: string, timeout = 10_000): Pro
 }
 
 /** Clicks the button's centre with the mouse. */
-export async function clickButton(page: Page, key: string): Promise<void> {
-  const b = await findButton(page, key);
+export async function clickButton(page: Page, key: string, target: GameTarget = page): Promise<void> {
+  const b = await findButton(target, key);
   await page.mouse.click(b.x, b.y);
 }
 
 /** Taps the button's centre with one finger, as a touch screen would. */
-export async function tapButton(page: Page, key: string): Promise<void> {
-  const b = await findButton(page, key);
+export async function tapButton(page: Page, key: string, target: GameTarget = page): Promise<void> {
+  const b = await findButton(target, key);
   await touch(page, "touchStart", [{ x: b.x, y: b.y, id: 1 }]);
   await page.waitForTimeout(40);
   await touch(page, "touchEnd", [{ x: b.x, y: b.y, id: 1 }]);
@@ -96,7 +101,7 @@ export async function tapButton(page: Page, key: string): Promise<void> {
 
 /** Waits for the game system's state, and the screen kind when one is given (null: no screen). */
 export async function waitForState(
-  page: Page,
+  page: GameTarget,
   state: string,
   kind?: string | null,
   timeout = 15_000,
@@ -112,12 +117,12 @@ export async function waitForState(
 }
 
 /** Reads the game system's state. */
-export function gameState(page: Page): Promise<string> {
+export function gameState(page: GameTarget): Promise<string> {
   return page.evaluate(() => (window as unknown as GameWindow).Quorbit.gameSystem.state);
 }
 
 /** Whether the level start dialog is in the scene. */
-export function levelStartOpen(page: Page): Promise<boolean> {
+export function levelStartOpen(page: GameTarget): Promise<boolean> {
   return page.evaluate(() =>
     (window as unknown as GameWindow).Quorbit.sceneManager.entities.some(
       (e) => (e as { group?: unknown } | null)?.group === "LevelStartDialog",
@@ -129,11 +134,15 @@ export function levelStartOpen(page: Page): Promise<boolean> {
  * Closes the level start dialog, when one shows, with a click (or a tap) in the middle of the game, and
  * waits for it to leave.
  */
-export async function passLevelStart(page: Page, by: "mouse" | "touch" = "mouse"): Promise<boolean> {
+export async function passLevelStart(
+  page: Page,
+  by: "mouse" | "touch" = "mouse",
+  target: GameTarget = page,
+): Promise<boolean> {
   // The level scene opens the dialog in the frame it is added.
   await page.waitForTimeout(100);
-  if (!(await levelStartOpen(page))) return false;
-  const box = await page.evaluate(() => {
+  if (!(await levelStartOpen(target))) return false;
+  const box = await target.evaluate(() => {
     const r = (document.getElementById("viewport") ?? document.body).getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
   });
@@ -143,7 +152,7 @@ export async function passLevelStart(page: Page, by: "mouse" | "touch" = "mouse"
     await page.waitForTimeout(40);
     await touch(page, "touchEnd", [{ ...box, id: 3 }]);
   }
-  await page.waitForFunction(
+  await target.waitForFunction(
     () =>
       !(window as unknown as GameWindow).Quorbit.sceneManager.entities.some(
         (e) => (e as { group?: unknown } | null)?.group === "LevelStartDialog",
@@ -160,10 +169,14 @@ const ARROWS = ["ArrowLeft", "ArrowDown", "ArrowRight", "ArrowUp"];
  * Plays arrow-key moves until the board locks and the level leaves play (the level end follows two
  * seconds after the lock). Moves are taken as fast as keys go; the board slides on its own time.
  */
-export async function playLevelByKeys(page: Page, timeout = 30_000): Promise<number> {
+export async function playLevelByKeys(
+  page: Page,
+  timeout = 30_000,
+  target: GameTarget = page,
+): Promise<number> {
   const until = Date.now() + timeout;
   let moves = 0;
-  while ((await gameState(page)) === "LEVEL_PLAY") {
+  while ((await gameState(target)) === "LEVEL_PLAY") {
     if (Date.now() > until) throw new Error(`the level was still in play after ${moves} keys`);
     for (let i = 0; i < 20; i++) await page.keyboard.press(ARROWS[moves++ % ARROWS.length]);
   }
@@ -188,12 +201,13 @@ export async function passAd(
   done: () => Promise<boolean>,
   by: "mouse" | "touch" = "mouse",
   timeout = 20_000,
+  target: GameTarget = page,
 ): Promise<AdPass> {
   const until = Date.now() + timeout;
   const pass: AdPass = { prompted: false, pausedDuringAd: true, adLooks: 0 };
   while (!(await done())) {
     if (Date.now() > until) throw new Error(`the flow did not continue after the ad in ${timeout} ms`);
-    const look = await page.evaluate(() => {
+    const look = await target.evaluate(() => {
       const shown = (id: string) => {
         const e = document.getElementById(id);
         return e !== null && getComputedStyle(e).display !== "none" && e.getBoundingClientRect().width > 0;
@@ -229,17 +243,20 @@ export async function chooseAtLevelEnd(
   page: Page,
   choice: "retry" | "exit",
   by: "mouse" | "touch" = "mouse",
+  target: GameTarget = page,
 ): Promise<AdPass> {
   const key = choice === "retry" ? "optionsRestart" : "optionsStartScreen";
-  if (by === "mouse") await clickButton(page, key);
-  else await tapButton(page, key);
+  if (by === "mouse") await clickButton(page, key, target);
+  else await tapButton(page, key, target);
   return passAd(
     page,
     () =>
-      page.evaluate((c) => {
+      target.evaluate((c) => {
         const s = (window as unknown as GameWindow).Quorbit.gameSystem;
         return c === "retry" ? s.state === "LEVEL_PLAY" : s.screenKind === "start";
       }, choice),
     by,
+    20_000,
+    target,
   );
 }
