@@ -1,6 +1,7 @@
 // The main road of the real page in headless Chromium on loopback: time to the start screen (the SDK's
-// fixed splash apart), frame work time idle and during moves, canvas calls per idle frame, JS heap after
-// 100 and 1,000 moves, and the gzip sizes of the game and SDK bundles.
+// fixed splash apart, and with the SDK's script blocked as an ad blocker does), frame work time idle and
+// during moves, canvas calls per idle frame, JS heap after 100 and 1,000 moves, and the gzip sizes of
+// the game and SDK bundles.
 import { chromium, type CDPSession, type Page } from "playwright-core";
 import { launchOptions } from "../scripts/chromium.mjs";
 import { buildAll } from "../scripts/build.mjs";
@@ -115,6 +116,21 @@ async function clickKey(page: Page, key: string): Promise<void> {
   throw new Error(`no button ${key}`);
 }
 
+/** Navigation to the start screen on a fresh page, in ms; the page's query may carry sandbox faults. */
+async function timeToStart(newPage: () => Promise<Page>, address: string): Promise<number> {
+  const page = await newPage();
+  const t0 = Date.now();
+  // Not the load event: under some faults it comes late or never.
+  await page.goto(address, { waitUntil: "domcontentloaded" });
+  await page.waitForFunction(() => {
+    const s = (window as unknown as BenchWindow).Quorbit?.gameSystem;
+    return s?.state === "GAME_LOAD" && s.screenKind === "start";
+  });
+  const ms = Date.now() - t0;
+  await page.close();
+  return ms;
+}
+
 const state = (page: Page) =>
   page.evaluate(() => (window as unknown as BenchWindow).Quorbit.gameSystem.state);
 
@@ -177,6 +193,13 @@ try {
   console.log(`navigation to start screen   ${toStart} ms`);
   console.log(
     `  of which the SDK's splash  ${splash.toFixed(0)} ms (fixed); the rest ${(toStart - splash).toFixed(0)} ms`,
+  );
+  const blocked = await timeToStart(
+    () => browser.newPage({ viewport: { width: 1280, height: 800 } }),
+    `${url}?sandbox.block=sdk`,
+  );
+  console.log(
+    `  with the SDK blocked       ${blocked} ms (its script refused, as by an ad blocker: no splash)`,
   );
 
   await page.waitForTimeout(2500);
