@@ -176,8 +176,11 @@ describe.concurrent("with the game's own files failing", () => {
     40_000,
   );
 
-  it("a game script that is blocked leaves a short message on the page", async () => {
-    const { context, page } = await open("?sandbox.block=game");
+  it.each([
+    ["blocked", "?sandbox.block=game"],
+    ["throwing as it runs", "?sandbox.broken=game"],
+  ])("a game script %s leaves a short message on the page", async (_name, query) => {
+    const { context, page } = await open(query);
     const note = page.locator("#start-failure");
     await note.waitFor({ state: "visible" });
     expect(await note.textContent()).toContain("could not start");
