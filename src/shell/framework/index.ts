@@ -1,6 +1,7 @@
 // The framework namespace, its settings groups and merge, the configuration, version and small utilities.
 export * from "./records";
 export * from "./settings";
+export * from "./settingsSchema";
 export * from "./configuration";
 export * from "./formatTime";
 export * from "./AnimatedValue";
