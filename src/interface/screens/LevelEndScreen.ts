@@ -405,9 +405,9 @@ export class LevelEndScreen implements Entity {
     const canvas = this.canvasSize();
     const place = this.nominal();
     const glow = new SpriteEntity(this.depth - 110, systemLayerId, sprite);
-    // The glow's sprite turns about its own centre already: it needs no pivot to sit behind the medal.
-    glow.pivotX = 0;
-    glow.pivotY = 0;
+    // Its own centre is the pivot: the glow then sits centred behind the medal's pivot, the disc.
+    glow.pivotX = Math.floor(sprite.width / 2);
+    glow.pivotY = Math.floor(sprite.height / 2);
     glow.parent = this.panel;
     glow.alpha = 0;
     glow.xScale = glow.yScale = num(s.medalStartScale, 1) * num(s.glowScale, 1);
@@ -432,7 +432,13 @@ export class LevelEndScreen implements Entity {
       this.alpha = dimAlpha;
       this.active = false;
     }
+    // The page around the canvases dims with them, so no bright band frames the screen.
+    widgetServices().layout.shadePage?.(this.dimColour(), this.alpha);
     markDirty(this);
+  }
+
+  private dimColour(): string {
+    return String(this.settings.dimColor ?? "black");
   }
 
   render(): void {
@@ -442,13 +448,14 @@ export class LevelEndScreen implements Entity {
     const canvas = this.canvasSize();
     const previous = ctx.globalAlpha;
     ctx.globalAlpha = this.alpha;
-    painter.drawRect(0, 0, canvas.width, canvas.height, String(this.settings.dimColor ?? "black"));
+    painter.drawRect(0, 0, canvas.width, canvas.height, this.dimColour());
     ctx.globalAlpha = previous;
   }
 
   onRemoved(): void {
     this.removed = true;
     this.timeline.stop();
+    widgetServices().layout.shadePage?.(this.dimColour(), 0);
     const scene = widgetServices().scene;
     for (const entity of [this.panel, this.medal, this.glow]) {
       if (!entity) continue;

@@ -11,6 +11,8 @@ export interface WidgetLayout {
   canvasSize(layerId: string): { width: number; height: number };
   /** The portrait layout's `minTopOffset` (0 or below); dialogs move down by its absolute value. */
   minTopOffset(): number;
+  /** Dims the page around the canvases with a full-canvas dim (alpha 0 lifts it); absent off the page. */
+  shadePage?(colour: string, alpha: number): void;
 }
 
 /** The game system's part the dialogs use. */
