@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 
-// Source entry → bundle path inside dist. An entry whose source does not exist yet is skipped.
+// Source entry → bundle path inside dist. Every entry must exist: the build fails naming any that does not.
 export const BUNDLES = [
   { entry: "src/main.ts", bundle: "big/game.js", globalName: "Quorbit" },
   { entry: "src/sdk/main.ts", bundle: "scripts/zarpine.js" },
@@ -35,14 +35,19 @@ export async function sandboxAnalyticsEnv(env = process.env) {
   };
 }
 
-/** `out`: the folder to build into (dist/ by default); `env`: where the analytics keys are read. */
-export async function buildAll({ quiet = false, out = dist, env = process.env } = {}) {
+/**
+ * `out`: the folder to build into (dist/ by default); `env`: where the analytics settings are read;
+ * `bundles`: what to build (BUNDLES by default).
+ */
+export async function buildAll({ quiet = false, out = dist, env = process.env, bundles = BUNDLES } = {}) {
+  // A missing source is a broken checkout or a misspelt entry, never a bundle to leave out quietly.
+  const missing = bundles.filter(({ entry }) => !existsSync(join(root, entry))).map(({ entry }) => entry);
+  if (missing.length > 0) throw new Error(`build: no source for ${missing.join(", ")}`);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   if (existsSync(join(root, "public"))) cpSync(join(root, "public"), out, { recursive: true });
   const sizes = [];
-  for (const { entry, bundle, globalName } of BUNDLES) {
-    if (!existsSync(join(root, entry))) continue;
+  for (const { entry, bundle, globalName } of bundles) {
     const outfile = join(out, bundle);
     await build({
       entryPoints: [join(root, entry)],
