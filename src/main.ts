@@ -48,6 +48,7 @@ import {
   browserStorage,
   browserTimers,
   buildAnalyticsKeys,
+  buildAnalyticsRestUrl,
   buildConfiguration,
   buildFrameworkDefaults,
   buildThemeSettings,
@@ -109,7 +110,7 @@ export const framework = setUpFramework({
     buildThemeSettings,
   },
   buildConfiguration: buildConfiguration(),
-  configurationExtras: configurationExtras(buildAnalyticsKeys()),
+  configurationExtras: configurationExtras(buildAnalyticsKeys(), buildAnalyticsRestUrl()),
   languageManager: (configuration, settings) =>
     initLanguage({
       sendMessage: (id, data) => sceneManager.sendMessage(id, data),

@@ -21,6 +21,10 @@ export interface PageGlobals {
 export interface PublisherSettings {
   moreGamesUrl?: string;
   customFunctions?: { exit?: () => void };
+  /** The publisher's ad channel number (0 when not given). */
+  adChannelId?: number;
+  /** Hosts a "more_games" address from the page's URL may lead to (none when not given). */
+  moreGamesHosts?: string[];
 }
 
 /** The language manager's part the shell uses; the localisation provides the real one. */
