@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createShellHarness, updater, type ShellHarness } from "../../../test/support";
+import {
+  createShellHarness,
+  RecordingFetch,
+  scriptedRandomBytes,
+  updater,
+  type ShellHarness,
+} from "../../../test/support";
+import { AnalyticsClient, createAnalytics } from "../analytics";
 import { StandInLevelEndScreen, StandInLevelScene, StandInStartScreen } from "../standins";
 import { startLevel } from "./flow";
 
@@ -223,6 +230,27 @@ describe("the state flow", () => {
 
 describe("the boot timer", () => {
   const keys = { gameKey: "0".repeat(32), secretKey: "1".repeat(40) };
+
+  it("publishes the hook table and the analytics client on the framework under their own names", () => {
+    const transport = new RecordingFetch();
+    const h = createShellHarness({
+      system: {
+        createAnalyticsTracker: (system) =>
+          createAnalytics({
+            scene: system.scene,
+            platform: { fetch: transport.fetch, storage: null, random: scriptedRandomBytes([]) },
+            configuration: system.framework.gameConfiguration,
+            build: "1.0-1.0",
+            pageUrl: "https://game.example/",
+          }).tracker,
+      },
+    });
+    expect(h.framework.publisherHooks).toBe(h.system.hooks);
+    expect(h.framework.analyticsClient).toBeNull();
+    h.boot();
+    expect(h.framework.analyticsClient).toBeInstanceOf(AnalyticsClient);
+    expect(h.framework.analyticsClient).toBe((h.system.analyticsTracker as { client?: unknown }).client);
+  });
 
   const address = "https://collector.example/1/";
 

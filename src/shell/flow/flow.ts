@@ -33,6 +33,7 @@ export function initSystem(system: GameSystem): void {
   const createTracker = system.factories.createAnalyticsTracker;
   if (createTracker) system.analyticsTracker = createTracker(system);
   framework.analyticsTracker = system.analyticsTracker;
+  framework.analyticsClient = system.analyticsTracker.client ?? null;
 
   const backend = framework.gameConfiguration.backend;
   const requestApiIsValid = system.factories.requestApiIsValid;

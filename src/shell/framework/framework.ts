@@ -67,6 +67,10 @@ export interface Framework extends LayoutPublished {
   levelScene: Entity | null;
   gameDefinition: unknown;
   analyticsTracker: unknown;
+  /** The wire client of the analytics service, once the game system's boot has built it. */
+  analyticsClient: unknown;
+  /** The publisher hook table (`PublisherHooks`): this build's replacements over the defaults. */
+  publisherHooks: unknown;
 }
 
 export interface FrameworkSetUp {
@@ -148,6 +152,8 @@ export function setUpFramework(options: FrameworkSetUp): Framework {
     levelScene: null,
     gameDefinition: null,
     analyticsTracker: null,
+    analyticsClient: null,
+    publisherHooks: null,
   };
   return framework;
 }
