@@ -21,6 +21,7 @@ import {
   type LevelResult,
   type PlainRecord,
 } from "../../shell";
+import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
 import { QG_StatObject } from "../stats";
 import {
   cancelTweens,
@@ -185,7 +186,7 @@ export class LevelEndScreen implements Entity {
     const key =
       this.type === "failed" ? "levelEndScreenSubTitle_levelFailed" : `levelEndScreenTitle_${this.type}`;
     const text = widgetServices()
-      .getText(key, `<${key.toUpperCase()}>`)
+      .getText(key, keyFallback(key))
       .split("<VALUE>")
       .join(String((this.result.level ?? 0) + 1));
     this.drawScreenText(
@@ -274,7 +275,7 @@ export class LevelEndScreen implements Entity {
 
   addStatLine(stat: QG_StatObject): void {
     const s = this.settings;
-    const label = widgetServices().getText(stat.key, `<${stat.key.toUpperCase()}>`);
+    const label = widgetServices().getText(stat.key, keyFallback(stat.key));
     this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
     if (stat.animated) {
       stat.valueBox = this.valueBox(Number(stat.shownValue) || 0, (v) => stat.toString(v));
@@ -286,11 +287,11 @@ export class LevelEndScreen implements Entity {
   addScoreLine(name: string): void {
     const s = this.settings;
     if (name === "totalScore") {
-      const label = widgetServices().getText("levelEndScreenTotalScore", "<LEVENENDSCREENTOTALSCORE>");
+      const label = widgetServices().getText("levelEndScreenTotalScore", FIXED_FALLBACKS.levelEndTotalScore);
       this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
       this.totalValueBox = this.valueBox(0, (v) => String(Math.round(Number(v) || 0)));
     } else if (name === "timeLeft") {
-      const label = widgetServices().getText("levelEndScreenTimeLeft", "<LEVENENDSCREENTIMELEFT>");
+      const label = widgetServices().getText("levelEndScreenTimeLeft", FIXED_FALLBACKS.levelEndTimeLeft);
       this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
       this.drawScreenText(
         styleOf(s.valueFont),
@@ -347,7 +348,7 @@ export class LevelEndScreen implements Entity {
     const services = widgetServices();
     const sprite = this.sprite(s.medalImage);
     if (!sprite) return;
-    const text = services.getText("levelEndScreenMedal", "<LEVELENDSCREENMEDAL>");
+    const text = services.getText("levelEndScreenMedal", keyFallback("levelEndScreenMedal"));
     const font = styledFont(styleOf(s.medalFont));
     const tw = num(s.medalTextWidth, sprite.width);
     shrinkToFit(font, text, tw, num(s.medalTextHeight, 40));
