@@ -7,7 +7,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
-import { playLevelByKeys, waitForState } from "./support/game";
+import { listButtons, playLevelByKeys, waitForState } from "./support/game";
 
 interface Size {
   name: string;
@@ -45,7 +45,6 @@ interface LookWindow {
       util: { getCanvasOrigin(canvas: unknown): { x: number; y: number } };
     };
   };
-  __still?: Record<string, { x: number; y: number }>;
 }
 
 let browser: Browser;
@@ -86,53 +85,24 @@ async function openGame(size: Size): Promise<Game> {
   return { context, page, problems, tap };
 }
 
+/** Resolves after the page's next animation frame: one drawn frame later. */
+const nextFrame = (page: Page): Promise<unknown> =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+
 /**
- * Waits until the clickable button with this text key stands still (panels slide, buttons swell in) and
- * gives its centre in page pixels.
+ * Waits, frame by frame, until the clickable button with this text key stands still (panels slide,
+ * buttons swell in) and gives its centre in page pixels.
  */
-async function restingButton(page: Page, key: string): Promise<{ x: number; y: number }> {
-  const handle = await page.waitForFunction(
-    (k) => {
-      const w = window as unknown as LookWindow;
-      const q = w.Quorbit;
-      const fw = q.framework;
-      const box = document.getElementById("viewport")!.getBoundingClientRect();
-      type B = Record<string, unknown> & {
-        canvas: unknown;
-        width: number;
-        height: number;
-        xScale: number;
-        yScale: number;
-        drawX(): number;
-        drawY(): number;
-      };
-      const b = q.sceneManager.entities.find(
-        (e) =>
-          e !== null &&
-          e.textKey === k &&
-          typeof e.drawX === "function" &&
-          e.visible !== false &&
-          e.clickable !== false &&
-          !((e.pauseCount as number) > 0),
-      ) as B | undefined;
-      w.__still ??= {};
-      if (!b) {
-        delete w.__still[k];
-        return null;
-      }
-      const o = fw.util.getCanvasOrigin(b.canvas);
-      const at = {
-        x: box.left + (b.drawX() + (b.width * b.xScale) / 2 + o.x + fw.horizontalOffset) * fw.scale,
-        y: box.top + (b.drawY() + (b.height * b.yScale) / 2 + o.y + fw.verticalOffset) * fw.scale,
-      };
-      const last = w.__still[k];
-      w.__still[k] = at;
-      return last && Math.abs(last.x - at.x) < 0.5 && Math.abs(last.y - at.y) < 0.5 ? at : null;
-    },
-    key,
-    { timeout: 15_000, polling: 100 },
-  );
-  return (await handle.jsonValue()) as { x: number; y: number };
+async function restingButton(page: Page, key: string, timeoutMs = 15_000): Promise<{ x: number; y: number }> {
+  const until = Date.now() + timeoutMs;
+  let last: { x: number; y: number } | undefined;
+  for (;;) {
+    const found = (await listButtons(page)).find((b) => b.key === key && b.clickable);
+    if (found && last && Math.abs(found.x - last.x) < 0.5 && Math.abs(found.y - last.y) < 0.5) return found;
+    last = found;
+    if (Date.now() > until) throw new Error(`no button "${key}" came to rest in ${timeoutMs} ms`);
+    await nextFrame(page);
+  }
 }
 
 /** The heads-up display's pause button's centre in page pixels. */
@@ -183,42 +153,26 @@ async function seams(page: Page, withTop: boolean): Promise<number[]> {
     return n === 0 ? 0 : sum / n;
   };
   const r = await viewportRect(page);
+  const middle = r.top + (r.bottom - r.top) / 2;
+  const rows = (inside: number, outside: number) =>
+    across(
+      (x) => px(x, inside),
+      (x) => px(x, outside),
+      r.left,
+      r.right,
+    );
+  const columns = (inside: number, outside: number) =>
+    across(
+      (y) => px(inside, y),
+      (y) => px(outside, y),
+      middle,
+      r.bottom - 4,
+    );
   const found: number[] = [];
-  if (r.bottom + 2 < height)
-    found.push(
-      across(
-        (x) => px(x, r.bottom - 2),
-        (x) => px(x, r.bottom + 1),
-        r.left,
-        r.right,
-      ),
-    );
-  if (withTop && r.top > 2)
-    found.push(
-      across(
-        (x) => px(x, r.top - 2),
-        (x) => px(x, r.top + 1),
-        r.left,
-        r.right,
-      ),
-    );
-  const lower = [r.top + (r.bottom - r.top) / 2, r.bottom - 4] as const;
-  if (r.left > 2)
-    found.push(
-      across(
-        (y) => px(r.left - 2, y),
-        (y) => px(r.left + 1, y),
-        ...lower,
-      ),
-    );
-  if (r.right + 2 < width)
-    found.push(
-      across(
-        (y) => px(r.right - 2, y),
-        (y) => px(r.right + 1, y),
-        ...lower,
-      ),
-    );
+  if (r.bottom + 2 < height) found.push(rows(r.bottom - 2, r.bottom + 1));
+  if (withTop && r.top > 2) found.push(rows(r.top + 1, r.top - 2));
+  if (r.left > 2) found.push(columns(r.left + 1, r.left - 2));
+  if (r.right + 2 < width) found.push(columns(r.right - 2, r.right + 1));
   expect(found.length).toBeGreaterThan(0);
   return found;
 }

@@ -3,13 +3,12 @@
 // caller makes must be one the index of text requests lists, with the same fallback, and what shows
 // is that fallback.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createLevelTestWorld } from "../support";
+import { createLevelTestWorld, levelSceneServices } from "../support";
 import { createScreensHarness, type ScreensHarness } from "../support/screens";
 import { GameUIController, setHighScore } from "../../src/interface/hud";
 import { StartScreen, type LevelEndScreen, type OptionsMenu } from "../../src/interface/screens";
 import { MessageDialog, type Button } from "../../src/interface/widgets";
 import { LanguageManager, textTables, TEXT_REQUESTS, type TextRequest } from "../../src/localisation";
-import { Particles } from "../../src/puzzle/effects";
 import { LevelScene, setLevelStartOpener, type LevelStartRequest } from "../../src/puzzle/scene";
 import { getDifficultyText } from "../../src/shell";
 
@@ -113,31 +112,16 @@ function levelAsks(): { asked: Asked[]; opened: LevelStartRequest[]; hud: GameUI
   const opened: LevelStartRequest[] = [];
   setLevelStartOpener((request) => void opened.push(request));
   let hud: GameUIController | null = null;
-  new LevelScene({
-    scene: world.scene,
-    settings: world.settings,
-    layer: "main",
-    canvas: () => world.canvases.main,
-    gameCanvasLeft: () => 40,
-    gameCanvasTop: () => 496,
-    pieceSprite: () => world.sprites.get("pieceSprite") ?? null,
-    playSound: () => undefined,
-    particles: new Particles({
-      scene: world.scene,
-      layer: "main",
-      canvas: () => world.canvases.main,
-      sprite: (name) => world.sprites.get(name) ?? null,
+  new LevelScene(
+    levelSceneServices(world, {
+      getText: (key, fallback) => lookup.getText(key, fallback),
+      createHud: (options) => {
+        options.environment = world.env;
+        hud = new GameUIController(options);
+        return hud;
+      },
     }),
-    getDifficulty: () => 1,
-    getBestScore: () => 0,
-    getText: (key, fallback) => lookup.getText(key, fallback),
-    createHud: (options) => {
-      options.environment = world.env;
-      hud = new GameUIController(options);
-      return hud;
-    },
-    endLevel: () => undefined,
-  });
+  );
   setHighScore(hud!, 5);
   world.h.frames(3, FRAME);
   return { asked: lookup.asked, opened, hud: hud! };
