@@ -19,8 +19,8 @@ chromium:
 build: deps
 	npm run --silent build
 
-# Built with the sandbox collector's test keys, so analytics really flows on loopback; `make build` and
-# `npm run build` stay keyless.
+# Built with the sandbox collector's test keys and address, so analytics really flows on loopback;
+# `make build` and `npm run build` have neither.
 play: deps
 	npm run --silent build -- --sandbox-analytics
 	PORT=$(PORT) HOST=$(HOST) node sandbox/server.mjs

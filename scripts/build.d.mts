@@ -4,4 +4,5 @@ export function buildAll(options?: {
   quiet?: boolean;
   out?: string;
   env?: NodeJS.ProcessEnv;
+  bundles?: { entry: string; bundle: string; globalName?: string }[];
 }): Promise<{ bundle: string; raw: number; gzip: number }[]>;

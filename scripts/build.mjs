@@ -1,6 +1,6 @@
 // Bundles the browser scripts as classic (IIFE) scripts with source maps, copies the static page files,
 // and prints each bundle's size raw and gzipped. `--sandbox-analytics` builds in the sandbox collector's
-// test keys (for `make play` on loopback); without it the build is keyless.
+// test keys and address (for `make play` on loopback); without it the build has neither.
 import { build } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
@@ -10,39 +10,51 @@ import { fileURLToPath } from "node:url";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 
-// Source entry → bundle path inside dist. An entry whose source does not exist yet is skipped.
+// Source entry → bundle path inside dist. Every entry must exist: the build fails naming any that does not.
 export const BUNDLES = [
   { entry: "src/main.ts", bundle: "big/game.js", globalName: "Quorbit" },
   { entry: "src/sdk/main.ts", bundle: "scripts/zarpine.js" },
   { entry: "src/demo/main.ts", bundle: "demo/demo.js" },
 ];
 
-// Keys come from the build's environment and are never committed; empty keys leave analytics off.
+// The keys and the service's address come from the build's environment and are never committed;
+// without keys or an address analytics stays off.
 function buildDefines(env = process.env) {
   return {
     "process.env.QUORBIT_ANALYTICS_GAME_KEY": JSON.stringify(env.QUORBIT_ANALYTICS_GAME_KEY ?? ""),
     "process.env.QUORBIT_ANALYTICS_SECRET_KEY": JSON.stringify(env.QUORBIT_ANALYTICS_SECRET_KEY ?? ""),
+    "process.env.QUORBIT_ANALYTICS_URL": JSON.stringify(env.QUORBIT_ANALYTICS_URL ?? ""),
   };
 }
 
-/** The build environment with the sandbox collector's test keys (they sign nothing off this machine). */
+/**
+ * The build environment with the sandbox collector's test keys and address (they sign nothing off this
+ * machine, and the address is the local stand-in's).
+ */
 export async function sandboxAnalyticsEnv(env = process.env) {
-  const { SANDBOX_ANALYTICS_KEYS } = await import("../sandbox/routes/analytics.mjs");
+  const { SANDBOX_ANALYTICS_KEYS, SANDBOX_ANALYTICS_REST_PATH } =
+    await import("../sandbox/routes/analytics.mjs");
   return {
     ...env,
     QUORBIT_ANALYTICS_GAME_KEY: SANDBOX_ANALYTICS_KEYS.gameKey,
     QUORBIT_ANALYTICS_SECRET_KEY: SANDBOX_ANALYTICS_KEYS.secretKey,
+    QUORBIT_ANALYTICS_URL: SANDBOX_ANALYTICS_REST_PATH,
   };
 }
 
-/** `out`: the folder to build into (dist/ by default); `env`: where the analytics keys are read. */
-export async function buildAll({ quiet = false, out = dist, env = process.env } = {}) {
+/**
+ * `out`: the folder to build into (dist/ by default); `env`: where the analytics settings are read;
+ * `bundles`: what to build (BUNDLES by default).
+ */
+export async function buildAll({ quiet = false, out = dist, env = process.env, bundles = BUNDLES } = {}) {
+  // A missing source is a broken checkout or a misspelt entry, never a bundle to leave out quietly.
+  const missing = bundles.filter(({ entry }) => !existsSync(join(root, entry))).map(({ entry }) => entry);
+  if (missing.length > 0) throw new Error(`build: no source for ${missing.join(", ")}`);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   if (existsSync(join(root, "public"))) cpSync(join(root, "public"), out, { recursive: true });
   const sizes = [];
-  for (const { entry, bundle, globalName } of BUNDLES) {
-    if (!existsSync(join(root, entry))) continue;
+  for (const { entry, bundle, globalName } of bundles) {
     const outfile = join(out, bundle);
     await build({
       entryPoints: [join(root, entry)],

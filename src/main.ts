@@ -2,7 +2,7 @@
 // media from the generated manifest, the framework namespace with its language and settings, the layout,
 // this build's publisher layer and analytics, and last creates, registers and tags the game system.
 
-import { assetManifest, FontStack } from "./assets";
+import { assetManifest, FontStack, SpriteName } from "./assets";
 import {
   AudioManager,
   browserAudioPlatform,
@@ -19,6 +19,7 @@ import {
   SceneManager,
   addEntity,
   setGroup,
+  type Sprite,
 } from "./engine";
 import { createHudFonts } from "./interface/hud";
 import { buildScreenSettings, createScreenFactories, type ThrobberImage } from "./interface/screens";
@@ -47,6 +48,7 @@ import {
   browserStorage,
   browserTimers,
   buildAnalyticsKeys,
+  buildAnalyticsRestUrl,
   buildConfiguration,
   buildFrameworkDefaults,
   buildThemeSettings,
@@ -112,7 +114,7 @@ export const framework = setUpFramework({
     buildThemeSettings,
   },
   buildConfiguration: buildConfiguration(),
-  configurationExtras: configurationExtras(buildAnalyticsKeys()),
+  configurationExtras: configurationExtras(buildAnalyticsKeys(), buildAnalyticsRestUrl()),
   languageManager: (configuration, settings) =>
     initLanguage({
       sendMessage: (id, data) => sceneManager.sendMessage(id, data),
@@ -132,6 +134,12 @@ export const media = buildMediaResources(assetManifest, {
   audioManager,
 });
 
+/** The whole picture of a grid sprite (the page repeats the level background's, as bg.png). */
+function pictureSize(sprite: Sprite | undefined): { width: number; height: number } | null {
+  if (!sprite) return null;
+  return { width: sprite.fullWidth || sprite.width, height: sprite.fullHeight || sprite.height };
+}
+
 // 6. The layout and its four canvases.
 const layout = new Layout({
   window,
@@ -144,6 +152,7 @@ const layout = new Layout({
   gameSettings: framework.settings.gameSettings,
   scene: sceneManager,
   target: framework,
+  pageTile: pictureSize(media.sprites.get(SpriteName.s_level_background)),
 });
 attachLayout(framework, layout);
 layout.initLayout();

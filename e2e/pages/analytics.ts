@@ -35,6 +35,7 @@ function runAnalyticsLevel(options: RunOptions) {
   startAnalytics(tracker, {
     analyticsEnabled: true,
     analyticsKeys: { gameKey: options.gameKey, secretKey: options.secretKey },
+    analyticsRestUrl: options.restUrl,
   });
 
   const started = levelEvents.started("medium", "000");

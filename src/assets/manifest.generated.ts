@@ -45,10 +45,10 @@ export const assetManifest: AssetManifest = {
       fullHeight: 1136,
       gridColumns: 2,
       frames: [
-        [0, 324, 2, 320, 568, 0, 0],
-        [0, 646, 2, 320, 568, 0, 0],
-        [0, 2, 2, 320, 568, 0, 0],
         [0, 2, 572, 320, 568, 0, 0],
+        [0, 324, 2, 320, 568, 0, 0],
+        [0, 2, 2, 320, 568, 0, 0],
+        [0, 646, 2, 320, 568, 0, 0],
       ],
     },
     {
@@ -62,7 +62,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 324, 572, 420, 48, 0, 0],
+        [0, 486, 572, 420, 48, 0, 0],
       ],
     },
     {
@@ -76,7 +76,21 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 324, 622, 408, 36, 0, 0],
+        [0, 486, 622, 408, 36, 0, 0],
+      ],
+    },
+    {
+      name: "s_level_background",
+      imageSet: "StartScreenTexture",
+      width: 160,
+      height: 160,
+      originX: 0,
+      originY: 0,
+      fullWidth: 160,
+      fullHeight: 160,
+      gridColumns: 1,
+      frames: [
+        [0, 324, 572, 160, 160, 0, 0],
       ],
     },
     {
@@ -857,34 +871,34 @@ export const assetManifest: AssetManifest = {
     {
       name: "medal",
       imageSet: "LevelEndTexture",
-      width: 240,
-      height: 210,
+      width: 176,
+      height: 160,
       originX: 0,
       originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 684, 240, 210, 0, 0],
-        [0, 2, 684, 240, 210, 0, 0],
-        [0, 244, 684, 240, 210, 0, 0],
-        [0, 564, 400, 240, 210, 0, 0],
-        [0, 564, 612, 240, 210, 0, 0],
-        [0, 486, 824, 240, 210, 0, 0],
+        [0, 564, 444, 176, 160, 0, 0],
+        [0, 564, 444, 176, 160, 0, 0],
+        [0, 846, 2, 176, 160, 0, 0],
+        [0, 742, 326, 176, 160, 0, 0],
+        [0, 846, 164, 176, 160, 0, 0],
+        [0, 564, 282, 176, 160, 0, 0],
       ],
     },
     {
       name: "medalGlow",
       imageSet: "LevelEndTexture",
-      width: 400,
-      height: 400,
+      width: 280,
+      height: 280,
       originX: 0,
       originY: 0,
       fullWidth: 0,
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 2, 400, 396, 0, 2],
+        [0, 564, 2, 280, 278, 0, 1],
       ],
     },
     {
@@ -898,8 +912,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 920, 400, 84, 81, 6, 7],
-        [0, 920, 483, 84, 81, 6, 7],
+        [0, 742, 598, 84, 81, 6, 7],
+        [0, 828, 598, 84, 81, 6, 7],
       ],
     },
     {
@@ -913,8 +927,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 806, 400, 112, 108, 8, 9],
-        [0, 806, 510, 112, 108, 8, 9],
+        [0, 742, 488, 112, 108, 8, 9],
+        [0, 856, 488, 112, 108, 8, 9],
       ],
     },
     {
@@ -928,8 +942,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 920, 400, 84, 81, 6, 7],
-        [0, 920, 483, 84, 81, 6, 7],
+        [0, 742, 598, 84, 81, 6, 7],
+        [0, 828, 598, 84, 81, 6, 7],
       ],
     },
     {
@@ -943,21 +957,21 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 596, 468, 140, 140, 0, 0],
-        [0, 2, 748, 140, 140, 0, 0],
-        [0, 2, 606, 140, 140, 0, 0],
-        [0, 880, 606, 140, 140, 0, 0],
-        [0, 738, 464, 140, 140, 0, 0],
-        [0, 144, 748, 140, 140, 0, 0],
-        [0, 570, 610, 140, 140, 0, 0],
-        [0, 144, 606, 140, 140, 0, 0],
-        [0, 758, 322, 140, 140, 0, 0],
-        [0, 738, 606, 140, 140, 0, 0],
-        [0, 428, 606, 140, 140, 0, 0],
-        [0, 596, 326, 140, 140, 0, 0],
+        [0, 880, 448, 140, 140, 0, 0],
+        [0, 570, 606, 140, 140, 0, 0],
+        [0, 596, 464, 140, 140, 0, 0],
         [0, 286, 606, 140, 140, 0, 0],
-        [0, 428, 748, 122, 122, 9, 6],
-        [0, 880, 464, 140, 140, 0, 0],
+        [0, 596, 322, 140, 140, 0, 0],
+        [0, 712, 732, 140, 140, 0, 0],
+        [0, 428, 606, 140, 140, 0, 0],
+        [0, 738, 590, 140, 140, 0, 0],
+        [0, 758, 164, 140, 140, 0, 0],
+        [0, 144, 606, 140, 140, 0, 0],
+        [0, 2, 606, 140, 140, 0, 0],
+        [0, 758, 306, 140, 140, 0, 0],
+        [0, 880, 590, 140, 140, 0, 0],
+        [0, 2, 748, 122, 122, 9, 6],
+        [0, 738, 448, 140, 140, 0, 0],
       ],
     },
     {
@@ -999,7 +1013,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 286, 748, 140, 136, 10, 12],
+        [0, 854, 732, 140, 136, 10, 12],
       ],
     },
     {
@@ -1013,7 +1027,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 758, 164, 160, 156, 0, 2],
+        [0, 596, 164, 160, 156, 0, 2],
       ],
     },
     {
@@ -1027,7 +1041,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 282, 1008, 40, 40, 0, 0],
+        [0, 150, 994, 40, 40, 0, 0],
       ],
     },
     {
@@ -1045,20 +1059,6 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
-      name: "s_level_background",
-      imageSet: "GameTexture",
-      width: 160,
-      height: 160,
-      originX: 0,
-      originY: 0,
-      fullWidth: 160,
-      fullHeight: 160,
-      gridColumns: 1,
-      frames: [
-        [0, 596, 164, 160, 160, 0, 0],
-      ],
-    },
-    {
       name: "hudBackgroundImage",
       imageSet: "GameTexture",
       width: 640,
@@ -1069,7 +1069,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 286, 886, 640, 120, 0, 0],
+        [0, 2, 872, 640, 120, 0, 0],
       ],
     },
     {
@@ -1083,8 +1083,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 842, 1008, 28, 27, 3, 4],
-        [0, 812, 1008, 28, 27, 3, 5],
+        [0, 578, 994, 28, 27, 3, 4],
+        [0, 988, 969, 28, 27, 3, 5],
       ],
     },
     {
@@ -1098,8 +1098,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 928, 834, 84, 84, 0, 0],
-        [0, 928, 920, 84, 76, 0, 8],
+        [0, 730, 874, 84, 84, 0, 0],
+        [0, 730, 960, 84, 76, 0, 8],
       ],
     },
     {
@@ -1113,8 +1113,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 122, 890, 84, 84, 0, 0],
-        [0, 928, 998, 84, 76, 0, 8],
+        [0, 644, 960, 84, 84, 0, 0],
+        [0, 902, 990, 84, 76, 0, 8],
       ],
     },
     {
@@ -1128,8 +1128,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 928, 748, 84, 84, 0, 0],
-        [0, 122, 976, 84, 76, 0, 8],
+        [0, 644, 874, 84, 84, 0, 0],
+        [0, 816, 990, 84, 76, 0, 8],
       ],
     },
     {
@@ -1143,8 +1143,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 208, 890, 72, 72, 0, 0],
-        [0, 208, 964, 72, 66, 0, 6],
+        [0, 2, 994, 72, 72, 0, 0],
+        [0, 76, 994, 72, 66, 0, 6],
       ],
     },
     {
@@ -1158,7 +1158,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 366, 1008, 40, 37, 2, 3],
+        [0, 234, 994, 40, 37, 2, 3],
       ],
     },
     {
@@ -1172,7 +1172,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 324, 1008, 40, 37, 2, 3],
+        [0, 192, 994, 40, 37, 2, 3],
       ],
     },
     {
@@ -1186,7 +1186,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 442, 1008, 32, 31, 2, 2],
+        [0, 988, 903, 32, 31, 2, 2],
       ],
     },
     {
@@ -1200,7 +1200,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 476, 1008, 32, 31, 2, 2],
+        [0, 988, 936, 32, 31, 2, 2],
       ],
     },
     {
@@ -1214,7 +1214,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 510, 1008, 300, 30, 0, 0],
+        [0, 276, 994, 300, 30, 0, 0],
       ],
     },
     {
@@ -1228,7 +1228,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 502, 1064, 292, 22, 0, 0],
+        [0, 444, 1050, 292, 22, 0, 0],
       ],
     },
     {
@@ -1242,7 +1242,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 510, 1040, 292, 22, 0, 0],
+        [0, 276, 1026, 292, 22, 0, 0],
       ],
     },
     {
@@ -1256,7 +1256,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 208, 1050, 292, 22, 0, 0],
+        [0, 150, 1050, 292, 22, 0, 0],
       ],
     },
     {
@@ -1270,7 +1270,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 890, 118, 118, 1, 1],
+        [0, 854, 870, 118, 118, 1, 1],
       ],
     },
     {
@@ -1284,7 +1284,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 408, 1008, 32, 31, 3, 3],
+        [0, 988, 870, 32, 31, 3, 3],
       ],
     },
   ],
@@ -1424,11 +1424,11 @@ export const assetManifest: AssetManifest = {
       probes: [
         {
           fallback: "serif",
-          text: "Quorbit 2048",
+          text: "Quorbit",
         },
         {
           fallback: "sans-serif",
-          text: "WMiwl 0123",
+          text: "WMiwl",
         },
       ],
     },
@@ -1440,11 +1440,11 @@ export const assetManifest: AssetManifest = {
       probes: [
         {
           fallback: "serif",
-          text: "Quorbit 2048",
+          text: "Quorbit",
         },
         {
           fallback: "sans-serif",
-          text: "WMiwl 0123",
+          text: "WMiwl",
         },
       ],
     },

@@ -93,9 +93,11 @@ const orbSprite = new Sprite("orb", orbSet, COLOURS.length, ORB, ORB, ORB / 2, O
 COLOURS.forEach((_c, f) => orbSprite.setFrame(f, 0, f * ORB, 0, ORB, ORB, 0, 0));
 
 const FAMILY = "QuorbitDemo";
+// The face ships in TrueType only: the declaration names no WOFF, so nothing is asked for in vain. The
+// title shows the fallback family until the face arrives, then is drawn again in it.
 new FontLoader(
   FAMILY,
-  `${MEDIA}missing.woff`,
+  "",
   `${MEDIA}probe-font.ttf`,
   [{ fallback: "sans-serif", text: "Quorbit" }],
   "load",

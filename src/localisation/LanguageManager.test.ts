@@ -120,7 +120,7 @@ describe("fallbacks with a language that has no table", () => {
     ["levelEndScreenTimeLeft", "<LEVENENDSCREENTIMELEFT>"],
     ["challengeEndScreenName_you", "<YOU>"],
     ["optionsAbout_header", "<OPTIONSABOUT_HEADER>"],
-    ["game_ui_SCORE", "<game_ui_SCORE>"],
+    ["game_ui_SCORE", "SCORE"],
     ["optionsDifficulty_medium", "<optionsDifficulty_medium>"],
   ])("%s shows %j", (key, shown) => {
     const request = TEXT_REQUESTS.find((r) => r.key === key && r.fallback === shown);

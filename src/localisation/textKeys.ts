@@ -1,7 +1,8 @@
 // Every text request the game makes: the keys callers name, the keys they form from a prefix and a
-// value, and the fallback each call site passes for when the current language has no text.
+// value, and the fallback each call site passes for when the current language has no text. The callers
+// take their fallbacks from here, so this index is what they show.
 
-import type { TextKey } from "./tables/keys";
+import { LANGUAGE_TAGS, type TextKey } from "./tables/keys";
 
 /** "<" + the key in capitals + ">": buttons, confirmation pages, statistic lines, most screens. */
 export function keyFallback(key: string): string {
@@ -11,6 +12,19 @@ export function keyFallback(key: string): string {
 /** "<" + the key unchanged + ">": level start texts, the difficulty text, heads-up display texts. */
 export function plainKeyFallback(key: string): string {
   return `<${key}>`;
+}
+
+/** A toggle button's label: the fallback is its state id in capitals, not the key. */
+export function toggleFallback(stateId: string): string {
+  return keyFallback(stateId);
+}
+
+/**
+ * A heads-up display value's label ("game_ui_" + its label): a label key the settings name falls back
+ * as every heads-up display key does; without one the label itself shows ("HIGHSCORE: 5").
+ */
+export function hudLabelFallback(label: string, settingsLabelKey?: string): string {
+  return settingsLabelKey === undefined ? label : plainKeyFallback(settingsLabelKey);
 }
 
 /** The key a dialog button without a text key asks for; no table holds it. */
@@ -102,6 +116,23 @@ export const TEXT_REQUESTS: readonly TextRequest[] = [
   })),
   ...keyForm("loading screen", ["challengeLoadingError_notValid", "challengeLoadingError_notStarted"]),
   ...keyForm("start screen", ["startScreenPlay"]),
+  ...DIFFICULTY_NAMES.map((name, state) => ({
+    caller: "difficulty toggle",
+    key: difficultyTextKey(name),
+    fallback: toggleFallback(String(state)),
+  })),
+  ...["optionsMusic", "optionsSFX", "optionsSFXBig"].flatMap((prefix) =>
+    ["on", "off"].map((state) => ({
+      caller: "sound toggles",
+      key: `${prefix}_${state}`,
+      fallback: toggleFallback(state),
+    })),
+  ),
+  ...LANGUAGE_TAGS.map((tag) => ({
+    caller: "language toggle",
+    key: `optionsLang_${tag}`,
+    fallback: toggleFallback(tag),
+  })),
   { caller: "message dialog", key: NO_TEXT_KEY_GIVEN, fallback: keyFallback(NO_TEXT_KEY_GIVEN) },
   { caller: "options menu", key: "optionsTitle", fallback: FIXED_FALLBACKS.optionsTitle },
   ...keyForm("options menu", [
@@ -148,7 +179,14 @@ export const TEXT_REQUESTS: readonly TextRequest[] = [
     fallback: FIXED_FALLBACKS.levelEndTotalScore,
   },
   { caller: "level end screen", key: "levelEndScreenTimeLeft", fallback: FIXED_FALLBACKS.levelEndTimeLeft },
-  ...keyForm("level end screen", ["levelEndScreenMedal"]),
+  ...keyForm("level end screen", [
+    "levelEndScreenMedal",
+    "levelEndScreenHighScore",
+    "levelEndScreenTitle_level",
+    "levelEndScreenTitle_difficulty",
+    "levelEndScreenTitle_endless",
+    "levelEndScreenSubTitle_levelFailed",
+  ]),
   ...keyForm("game end screen", ["gameEndScreenTitle"]),
   ...["challengeStartScreenTitle_challenger_stranger", "challengeStartScreenTitle_challenger_friend"].map(
     (key) => ({ caller: "challenge start panel", key, fallback: FIXED_FALLBACKS.challengerTitle }),
@@ -184,11 +222,14 @@ export const TEXT_REQUESTS: readonly TextRequest[] = [
   ...HUD_LABELS.map((label) => ({
     caller: "heads-up display",
     key: hudLabelKey(label),
-    fallback: plainKeyFallback(hudLabelKey(label)),
+    fallback: hudLabelFallback(label),
   })),
 ];
 
-/** Keys no caller names whole: the settings records (button toggles, screen settings) reach them. */
+/**
+ * Keys of the tables that no request above asks for: the framework's settings records reach them (the
+ * level map, the game end button, screens this game does not show).
+ */
 export const SETTINGS_TEXT_KEYS: readonly TextKey[] = [
   "loadingScreenLoading",
   "startScreenQuestionaire",
@@ -196,33 +237,9 @@ export const SETTINGS_TEXT_KEYS: readonly TextKey[] = [
   "levelMapScreenTitle",
   "levelMapScreenWorld_0",
   "levelMapScreenTotalScore",
-  "levelEndScreenTitle_level",
-  "levelEndScreenTitle_difficulty",
-  "levelEndScreenTitle_endless",
-  "levelEndScreenSubTitle_levelFailed",
   "levelEndScreenTimeBonus",
-  "levelEndScreenHighScore",
   "levelEndScreenViewHighscoreBtn",
   "levelEndScreenSubmitHighscoreBtn",
   "gameEndScreenBtnText",
   "optionsAbout_title",
-  "optionsMusic_on",
-  "optionsMusic_off",
-  "optionsSFX_on",
-  "optionsSFX_off",
-  "optionsSFXBig_on",
-  "optionsSFXBig_off",
-  "optionsLang_nl-nl",
-  "optionsLang_en-us",
-  "optionsLang_en-gb",
-  "optionsLang_de-de",
-  "optionsLang_fr-fr",
-  "optionsLang_pt-br",
-  "optionsLang_es-es",
-  "optionsLang_tr-tr",
-  "optionsLang_ru-ru",
-  "optionsLang_ar-eg",
-  "optionsLang_ko-kr",
-  "challengeStartTextTime",
-  "challengeStartTextTime_challenger",
 ];

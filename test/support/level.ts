@@ -2,7 +2,9 @@
 // recording canvases, named sprites on a fake atlas, and the services the level scene and its
 // heads-up display are handed, each recording what it was asked.
 import { ImageSet, Painter, Sprite, type SceneManager } from "../../src/engine";
-import type { HudEnvironment } from "../../src/interface/hud";
+import { GameUIController, type HudEnvironment } from "../../src/interface/hud";
+import { Particles } from "../../src/puzzle/effects";
+import type { LevelSceneServices } from "../../src/puzzle/scene";
 import { buildGameSettings, type GameSettings } from "../../src/puzzle/settings";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";
@@ -102,5 +104,40 @@ export function createLevelTestWorld(): LevelTestWorld {
     inputs,
     calls,
     env,
+  };
+}
+
+/**
+ * A level scene's services in the world: its canvases, sprites, settings and display environment, real
+ * effects, every text its fallback, a best score of 0 and a level end that goes nowhere; overrides win.
+ */
+export function levelSceneServices(
+  world: LevelTestWorld,
+  overrides: Partial<LevelSceneServices> = {},
+): LevelSceneServices {
+  return {
+    scene: world.scene,
+    settings: world.settings,
+    layer: "main",
+    canvas: () => world.canvases.main,
+    gameCanvasLeft: () => 40,
+    gameCanvasTop: () => 496,
+    pieceSprite: () => world.sprites.get("pieceSprite") ?? null,
+    playSound: () => undefined,
+    particles: new Particles({
+      scene: world.scene,
+      layer: "main",
+      canvas: () => world.canvases.main,
+      sprite: (name) => world.sprites.get(name) ?? null,
+    }),
+    getDifficulty: () => world.inputs.difficulty,
+    getBestScore: () => 0,
+    getText: (_key, fallback) => fallback,
+    createHud: (options) => {
+      options.environment = world.env;
+      return new GameUIController(options);
+    },
+    endLevel: () => undefined,
+    ...overrides,
   };
 }

@@ -83,10 +83,14 @@ export interface ShellHarnessOptions {
   languages?: LanguageChooser;
   system?: Partial<GameSystemOptions>;
   hooks?: Partial<PublisherHooks>;
+  /** A scene of the test's own (one with a painter, say) instead of a fresh one. */
+  scene?: SceneHarness;
+  /** Layer canvases of the test's own; the others stay plain records. */
+  canvases?: Partial<Record<"background" | "game" | "gameUI" | "main", DrawSurface>>;
 }
 
 export function createShellHarness(options: ShellHarnessOptions = {}): ShellHarness {
-  const harness = createSceneHarness();
+  const harness = options.scene ?? createSceneHarness();
   const framework = setUpFramework({
     page: {},
     loader: { setBasePath() {} },
@@ -102,11 +106,12 @@ export function createShellHarness(options: ShellHarnessOptions = {}): ShellHarn
     },
     languageManager: options.languages ?? fakeLanguages(),
   });
-  const canvases = {
+  const canvases: Record<"background" | "game" | "gameUI" | "main", DrawSurface> = {
     background: { dirty: false },
     game: { dirty: false },
     gameUI: { dirty: false },
     main: { dirty: false },
+    ...options.canvases,
   };
   framework.canvases = [canvases.background, canvases.game, canvases.gameUI, canvases.main];
   framework.layerCanvases = buildLayerTable(canvases);

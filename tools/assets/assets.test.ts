@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import {
   assetManifest,
@@ -17,6 +18,7 @@ import {
   SoundName,
   SpriteName,
 } from "../../src/assets";
+import { LEVEL_TILE } from "./art/pieces";
 import { audioDuration } from "./audio/durations";
 
 const ROOT = resolve(__dirname, "../..");
@@ -39,6 +41,24 @@ function dirSize(dir: string): number {
 }
 
 const sprite = (name: string) => assetManifest.sprites.find((s) => s.name === name);
+
+/** The decoded RGBA pixels of a committed PNG. */
+async function decodePng(path: string): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const image = await loadImage(readFileSync(path));
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, 0, 0);
+  return { width: image.width, height: image.height, data: ctx.getImageData(0, 0, image.width, image.height).data };
+}
+
+/** Sprites that are opaque plates edge to edge: their corners are meant to be drawn. */
+const OPAQUE_PLATES = new Set([
+  "startBackground",
+  "s_overlay_challenge_end",
+  "boardBackground",
+  "s_level_background",
+  "hudBackgroundImage",
+]);
 
 describe("names", () => {
   it("defines every sprite and sound the name constants list, and lists every one defined", () => {
@@ -200,6 +220,85 @@ describe("atlases", () => {
   });
 });
 
+describe("clear backgrounds", () => {
+  it.each(assetManifest.imageSets.flatMap((set) => set.files.map((file, index) => [file, set.name, index] as const)))(
+    "%s is fully transparent outside its frames and in the empty corners of each sprite",
+    async (file, setName, index) => {
+      const { width, data } = await decodePng(join(BIG, file));
+      const alpha = (x: number, y: number) => data[(y * width + x) * 4 + 3];
+      const covered = new Uint8Array(data.length / 4);
+      const cornered: string[] = [];
+      for (const s of assetManifest.sprites.filter((s) => s.imageSet === setName))
+        for (const [image, x, y, w, h] of s.frames) {
+          if (image !== index || w <= 0 || h <= 0) continue;
+          for (let row = y; row < y + h; row++) covered.fill(1, row * width + x, row * width + x + w);
+          const corners = [alpha(x, y), alpha(x + w - 1, y), alpha(x, y + h - 1), alpha(x + w - 1, y + h - 1)];
+          if (!OPAQUE_PLATES.has(s.name) && corners.some((a) => a !== 0)) cornered.push(s.name);
+        }
+      let lifted = 0;
+      for (let p = 0; p < covered.length; p++) if (!covered[p] && data[p * 4 + 3] !== 0) lifted++;
+      expect(lifted, "pixels between the frames that are not clear").toBe(0);
+      expect([...new Set(cornered)], "sprites whose empty corners are not clear").toEqual([]);
+    },
+  );
+
+  it.each([MediaFile.throbber, MediaFile.playButton])("%s has clear corners", async (file) => {
+    const { width, height, data } = await decodePng(join(BIG, file));
+    for (const [x, y] of [
+      [0, 0],
+      [width - 1, 0],
+      [0, height - 1],
+      [width - 1, height - 1],
+    ])
+      expect(data[(y * width + x) * 4 + 3], `${file} at ${x}, ${y}`).toBe(0);
+  });
+});
+
+describe("the page backdrop", () => {
+  it("is the level background's tile, pixel for pixel, in the start group the first screens load", async () => {
+    const page = await decodePng(join(ROOT, "public", MediaFile.pageBackground));
+    const tile = sprite("s_level_background")!;
+    expect([page.width, page.height, tile.width, tile.height]).toEqual([
+      LEVEL_TILE,
+      LEVEL_TILE,
+      LEVEL_TILE,
+      LEVEL_TILE,
+    ]);
+    const set = assetManifest.imageSets.find((s) => s.name === tile.imageSet)!;
+    expect(set.group).toBe("start");
+    const [image, sx, sy] = tile.frames[0]!;
+    const atlas = await decodePng(join(BIG, set.files[image]!));
+    let differing = 0;
+    for (let y = 0; y < LEVEL_TILE; y++)
+      for (let x = 0; x < LEVEL_TILE; x++)
+        for (let c = 0; c < 4; c++)
+          if (page.data[(y * LEVEL_TILE + x) * 4 + c] !== atlas.data[((sy + y) * atlas.width + sx + x) * 4 + c])
+            differing++;
+    expect(differing).toBe(0);
+  });
+
+  it("shows through the start backdrop's faded edges: its outer rows and columns are clear, its middle opaque", async () => {
+    const start = sprite("startBackground")!;
+    const set = assetManifest.imageSets.find((s) => s.name === start.imageSet)!;
+    const atlases = await Promise.all(set.files.map((f) => decodePng(join(BIG, f))));
+    // The alpha of a design pixel of the picture: 0 where its trimmed frame leaves it out.
+    const alphaAt = (x: number, y: number): number => {
+      const f = Math.floor(y / start.height) * start.gridColumns + Math.floor(x / start.width);
+      const [image, sx, sy, w, h, ox, oy] = start.frames[f]!;
+      const fx = (x % start.width) - ox;
+      const fy = (y % start.height) - oy;
+      if (fx < 0 || fy < 0 || fx >= w || fy >= h) return 0;
+      const a = atlases[image]!;
+      return a.data[((sy + fy) * a.width + sx + fx) * 4 + 3]!;
+    };
+    const edges: number[] = [];
+    for (let x = 0; x < start.fullWidth; x += 2) edges.push(alphaAt(x, 0), alphaAt(x, start.fullHeight - 1));
+    for (let y = 0; y < start.fullHeight; y += 2) edges.push(alphaAt(0, y), alphaAt(start.fullWidth - 1, y));
+    expect(Math.max(...edges)).toBe(0);
+    expect(alphaAt(start.fullWidth / 2, start.fullHeight / 2)).toBe(255);
+  });
+});
+
 describe("audio", () => {
   const kinds = ["m4a", "mp3", "ogg"] as const;
   const durations = new Map<string, number>();
@@ -285,7 +384,11 @@ describe("fonts", () => {
         true,
       );
       expect(f.probes.length).toBeGreaterThan(0);
+      // The probes are words of the game, nothing more: its name in the faces that can write it.
+      for (const p of f.probes) expect(p.text, f.family).toMatch(/^\p{L}+(?: \p{L}+)*$/u);
     }
+    for (const family of [FontFamily.display, FontFamily.body])
+      expect(assetManifest.fonts.find((f) => f.family === family)!.probes[0]!.text).toBe("Quorbit");
   });
 
   it.each([

@@ -9,7 +9,8 @@ import type { Canvas } from "@napi-rs/canvas";
 import type { AssetManifest, FontDefinition } from "../../src/engine/assets/manifest";
 import { Atlases, EFFECT_SIZE, GLOW_SIZE, LOADING_BAR, MEDAL_FRAMES, buildSprites } from "./art/catalogue";
 import { registerArtFonts } from "./art/draw";
-import { throbberStrip, pageBackground, playDisc } from "./art/screens";
+import { levelBackgroundTile } from "./art/pieces";
+import { throbberStrip, playDisc } from "./art/screens";
 import { favicons, pinnedTabSvg, sdkImages } from "./art/sdk";
 import { ButtonStrips, MEDAL } from "./art/ui";
 import { Effects, Music } from "./audio/sounds";
@@ -76,7 +77,8 @@ async function main(): Promise<void> {
   // Stand-alone pictures the page and the SDK's style sheet name.
   write(join(BIG, "media/throbber.png"), mediaPng(throbberStrip(THROBBER.size, THROBBER.frames)));
   write(join(BIG, "media/playbtn1.png"), mediaPng(playDisc(256)));
-  write(join(PUBLIC, "bg.png"), png(pageBackground()));
+  // The page continues the level's backdrop: the same tile, quantised as the atlas holds it.
+  write(join(PUBLIC, "bg.png"), mediaPng(levelBackgroundTile()));
   const fav = favicons();
   write(
     join(PUBLIC, "favicon.ico"),
@@ -92,7 +94,7 @@ async function main(): Promise<void> {
   const pictures: Record<string, Canvas> = {
     "media/throbber.png": throbberStrip(THROBBER.size, THROBBER.frames),
     "media/playbtn1.png": playDisc(256),
-    "bg.png": pageBackground(),
+    "bg.png": levelBackgroundTile(),
     "apple-touch-icon.png": fav.apple,
     "favicon 16/32/48": fav.ico48,
   };

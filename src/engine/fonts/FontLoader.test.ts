@@ -144,4 +144,20 @@ describe("FontLoader", () => {
     font.loadForGroup("g", "");
     expect(log[0]).toContain("url('it%27s%20%28a%29.woff')");
   });
+
+  it.each([
+    ["", "Face.ttf", "src: url('big/Face.ttf') format('truetype');"],
+    ["Face.woff", "", "src: url('big/Face.woff') format('woff');"],
+  ])(
+    "declares a face shipped in one encoding with that file alone (woff %j, truetype %j)",
+    (woff, ttf, src) => {
+      const { host } = fakeHost();
+      const log: string[] = [];
+      new FontLoader("Face", woff, ttf, [], "g", {
+        ...host,
+        addStyle: (_id, css) => log.push(css),
+      }).loadForGroup("g", "big/");
+      expect(log).toEqual([`@font-face {font-family: Face;${src}}`]);
+    },
+  );
 });

@@ -43,11 +43,13 @@ function cssUrl(url: string): string {
   return encodeURI(url).replace(/'/g, "%27").replace(/\(/g, "%28").replace(/\)/g, "%29");
 }
 
-export function fontFaceCss(family: string, woffUrl: string, truetypeUrl: string): string {
-  return (
-    `@font-face {font-family: ${family};src: url('${cssUrl(woffUrl)}') format('woff'), ` +
-    `url('${cssUrl(truetypeUrl)}') format('truetype');}`
-  );
+/** A face shipped in one encoding only passes null for the other: no request is made for a file that is not there. */
+export function fontFaceCss(family: string, woffUrl: string | null, truetypeUrl: string | null): string {
+  const sources = [
+    woffUrl === null ? null : `url('${cssUrl(woffUrl)}') format('woff')`,
+    truetypeUrl === null ? null : `url('${cssUrl(truetypeUrl)}') format('truetype')`,
+  ].filter((source) => source !== null);
+  return `@font-face {font-family: ${family};src: ${sources.join(", ")};}`;
 }
 
 export class FontLoader implements Resource {
@@ -94,7 +96,11 @@ export class FontLoader implements Resource {
     const host = this.host;
     host.addStyle(
       `${this.family}_fontface`,
-      fontFaceCss(this.family, basePath + this.woffFile, basePath + this.truetypeFile),
+      fontFaceCss(
+        this.family,
+        this.woffFile === "" ? null : basePath + this.woffFile,
+        this.truetypeFile === "" ? null : basePath + this.truetypeFile,
+      ),
     );
     this.probeSpan = `${this.family}_loader`;
     host.addProbeSpan(this.probeSpan, this.family, this.probes.map((p) => p.text).join(" ") || this.family);

@@ -1,6 +1,7 @@
 // The heads-up display of a level: builds its components from a settings record in a fixed order,
 // pre-renders its background once, and keeps the score, best score and time values the game uses.
 import { Picture, type Sprite } from "../../engine";
+import { plainKeyFallback } from "../../localisation";
 import { gameUILayerId } from "../../shell";
 import {
   GameUIButton,
@@ -189,7 +190,7 @@ export class GameUIController extends GameUILayer {
     // 12: every section with its own words.
     for (const section of Object.values(s)) {
       if (!isSection(section) || typeof section.textKey !== "string") continue;
-      const words = env.getText(section.textKey, `<${section.textKey}>`);
+      const words = env.getText(section.textKey, plainKeyFallback(section.textKey));
       new GameUIText(this, words + (typeof section.separator === "string" ? section.separator : ""), section);
     }
     for (const [name, entry] of Object.entries(s.buttons ?? {})) {
@@ -293,7 +294,7 @@ export function buildGameUIElements(
     if (entry.image !== undefined) into[name] = new GameUIImage(hud, entry);
     else if (typeof entry.elementTextKey === "string" || typeof entry.textKey === "string") {
       const key = (entry.elementTextKey ?? entry.textKey) as string;
-      into[name] = new GameUIText(hud, hud.env.getText(key, `<${key}>`), entry);
+      into[name] = new GameUIText(hud, hud.env.getText(key, plainKeyFallback(key)), entry);
     } else if (typeof entry.text === "string") into[name] = new GameUIText(hud, entry.text, entry);
   }
 }

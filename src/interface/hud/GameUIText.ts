@@ -1,6 +1,7 @@
 // Texts and counting values: each pre-renders its words into its own surface, shrunk evenly to the
 // label box, and asks the display to redraw only when its picture changed.
 import { applyFontStyle, easeGlide, Font, Picture } from "../../engine";
+import { hudLabelFallback, plainKeyFallback } from "../../localisation";
 import { advanceAnimatedValue, AnimatedValue, retargetAnimatedValue } from "../../shell";
 import { GameUIComponent, type HudOwner } from "./GameUIComponent";
 import type { ComponentSettings } from "./GameUISettings";
@@ -56,7 +57,7 @@ export class GameUIText extends GameUIComponent {
     let text: string;
     if (typeof textOrSettings === "string") text = textOrSettings;
     else if (typeof settings.textKey === "string")
-      text = hud.env.getText(settings.textKey, `<${settings.textKey}>`);
+      text = hud.env.getText(settings.textKey, plainKeyFallback(settings.textKey));
     else text = typeof settings.text === "string" ? settings.text : "";
     this.text = text;
     this.font = resolveFont(hud, settings);
@@ -203,7 +204,7 @@ function valueLabelPrefixOf(
   if (settings.showLabel !== true) return "";
   const key = labelKey ?? `game_ui_${label}`;
   const separator = typeof settings.separator === "string" ? settings.separator : "";
-  return hud.env.getText(key, label) + separator;
+  return hud.env.getText(key, hudLabelFallback(label, labelKey)) + separator;
 }
 
 /** "HIGH SCORE: " from the label's text in the current language and the separator, when shown. */

@@ -21,6 +21,7 @@ import {
   type LevelResult,
   type PlainRecord,
 } from "../../shell";
+import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
 import { QG_StatObject } from "../stats";
 import {
   cancelTweens,
@@ -185,7 +186,7 @@ export class LevelEndScreen implements Entity {
     const key =
       this.type === "failed" ? "levelEndScreenSubTitle_levelFailed" : `levelEndScreenTitle_${this.type}`;
     const text = widgetServices()
-      .getText(key, `<${key.toUpperCase()}>`)
+      .getText(key, keyFallback(key))
       .split("<VALUE>")
       .join(String((this.result.level ?? 0) + 1));
     this.drawScreenText(
@@ -274,7 +275,7 @@ export class LevelEndScreen implements Entity {
 
   addStatLine(stat: QG_StatObject): void {
     const s = this.settings;
-    const label = widgetServices().getText(stat.key, `<${stat.key.toUpperCase()}>`);
+    const label = widgetServices().getText(stat.key, keyFallback(stat.key));
     this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
     if (stat.animated) {
       stat.valueBox = this.valueBox(Number(stat.shownValue) || 0, (v) => stat.toString(v));
@@ -286,11 +287,11 @@ export class LevelEndScreen implements Entity {
   addScoreLine(name: string): void {
     const s = this.settings;
     if (name === "totalScore") {
-      const label = widgetServices().getText("levelEndScreenTotalScore", "<LEVENENDSCREENTOTALSCORE>");
+      const label = widgetServices().getText("levelEndScreenTotalScore", FIXED_FALLBACKS.levelEndTotalScore);
       this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
       this.totalValueBox = this.valueBox(0, (v) => String(Math.round(Number(v) || 0)));
     } else if (name === "timeLeft") {
-      const label = widgetServices().getText("levelEndScreenTimeLeft", "<LEVENENDSCREENTIMELEFT>");
+      const label = widgetServices().getText("levelEndScreenTimeLeft", FIXED_FALLBACKS.levelEndTimeLeft);
       this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
       this.drawScreenText(
         styleOf(s.valueFont),
@@ -347,7 +348,7 @@ export class LevelEndScreen implements Entity {
     const services = widgetServices();
     const sprite = this.sprite(s.medalImage);
     if (!sprite) return;
-    const text = services.getText("levelEndScreenMedal", "<LEVELENDSCREENMEDAL>");
+    const text = services.getText("levelEndScreenMedal", keyFallback("levelEndScreenMedal"));
     const font = styledFont(styleOf(s.medalFont));
     const tw = num(s.medalTextWidth, sprite.width);
     shrinkToFit(font, text, tw, num(s.medalTextHeight, 40));
@@ -405,9 +406,9 @@ export class LevelEndScreen implements Entity {
     const canvas = this.canvasSize();
     const place = this.nominal();
     const glow = new SpriteEntity(this.depth - 110, systemLayerId, sprite);
-    // The glow's sprite turns about its own centre already: it needs no pivot to sit behind the medal.
-    glow.pivotX = 0;
-    glow.pivotY = 0;
+    // Its own centre is the pivot: the glow then sits centred behind the medal's pivot, the disc.
+    glow.pivotX = Math.floor(sprite.width / 2);
+    glow.pivotY = Math.floor(sprite.height / 2);
     glow.parent = this.panel;
     glow.alpha = 0;
     glow.xScale = glow.yScale = num(s.medalStartScale, 1) * num(s.glowScale, 1);
@@ -432,7 +433,13 @@ export class LevelEndScreen implements Entity {
       this.alpha = dimAlpha;
       this.active = false;
     }
+    // The page around the canvases dims with them, so no bright band frames the screen.
+    widgetServices().layout.shadePage?.(this.dimColour(), this.alpha);
     markDirty(this);
+  }
+
+  private dimColour(): string {
+    return String(this.settings.dimColor ?? "black");
   }
 
   render(): void {
@@ -442,13 +449,14 @@ export class LevelEndScreen implements Entity {
     const canvas = this.canvasSize();
     const previous = ctx.globalAlpha;
     ctx.globalAlpha = this.alpha;
-    painter.drawRect(0, 0, canvas.width, canvas.height, String(this.settings.dimColor ?? "black"));
+    painter.drawRect(0, 0, canvas.width, canvas.height, this.dimColour());
     ctx.globalAlpha = previous;
   }
 
   onRemoved(): void {
     this.removed = true;
     this.timeline.stop();
+    widgetServices().layout.shadePage?.(this.dimColour(), 0);
     const scene = widgetServices().scene;
     for (const entity of [this.panel, this.medal, this.glow]) {
       if (!entity) continue;

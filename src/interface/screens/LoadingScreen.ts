@@ -335,7 +335,8 @@ export class LoadingScreen implements Entity {
     const services = widgetServices();
     services.painter.clear();
     const background = this.sprite("backgroundImage");
-    if (background) drawBackdrop(background, this.system.framework, this.fadeAlpha);
+    if (background)
+      drawBackdrop(background, this.system.framework, this.fadeAlpha, this.sprite("backdropTile"));
     // The game's title over the background, fading in with it, below the visible top.
     const title = this.sprite("titleImage");
     if (title) {

@@ -19,6 +19,7 @@ import {
   type OptionsMenuType,
   type PlainRecord,
 } from "../../shell";
+import { FIXED_FALLBACKS } from "../../localisation";
 import type { ScreenParts } from "./screenServices";
 import {
   Button,
@@ -399,7 +400,7 @@ export class OptionsMenu implements Entity {
     try {
       picture.clear();
       background.draw(0, background.originX, background.originY);
-      const title = services.getText("optionsTitle", "<OPTIONS_TITLE>");
+      const title = services.getText("optionsTitle", FIXED_FALLBACKS.optionsTitle);
       const boxed = typeof s.titleWidth === "number" && typeof s.titleHeight === "number";
       drawFittedText({
         text: title,

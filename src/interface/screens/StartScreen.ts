@@ -147,7 +147,7 @@ export class StartScreen implements Entity {
     const background = this.sprite("backgroundImage");
     if (!background) return;
     if (this.backdrop) this.backdrop.refresh();
-    else this.backdrop = new Backdrop(background, this.system.framework);
+    else this.backdrop = new Backdrop(background, this.system.framework, this.sprite("backdropTile"));
   }
 
   showTitle(): void {

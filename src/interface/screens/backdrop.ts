@@ -1,12 +1,36 @@
 // The screens' full-height background: a one-frame sprite or a grid picture scaled to the visible
-// height and centred across the canvas, and an entity that keeps it on the background layer.
+// height and centred across the canvas, over the level background's tiles, and an entity that keeps it
+// on the background layer.
 
 import type { DrawSurface, Entity, Sprite } from "../../engine";
 import { screenBackgroundLayerId, screenLayerId, type Framework } from "../../shell";
 import { placeOnLayer, widgetServices } from "../widgets";
 
+/**
+ * The level background's tiles over the whole canvas, laid as the level lays them, from (0, playAreaTop):
+ * the page around the game repeats the same tiles in the same places, so a picture whose edges fade out
+ * over them meets the page without a seam.
+ */
+export function drawBackdropTiles(tile: Sprite, framework: Framework, alpha = 1): void {
+  const canvas = widgetServices().layout.canvasSize(screenLayerId);
+  const grid = tile.gridColumns > 0 && tile.fullWidth > 0 && tile.fullHeight > 0;
+  const columns = grid ? tile.gridColumns : 1;
+  const fullWidth = grid ? tile.fullWidth : tile.width;
+  const fullHeight = grid ? tile.fullHeight : tile.height;
+  if (!(fullWidth > 0) || !(fullHeight > 0)) return;
+  const anchor = framework.playAreaTop;
+  for (let oy = anchor - Math.ceil(anchor / fullHeight) * fullHeight; oy < canvas.height; oy += fullHeight)
+    for (let ox = 0; ox < canvas.width; ox += fullWidth)
+      for (let f = 0; f < Math.max(1, tile.frameCount); f++) {
+        const x = ox + (f % columns) * tile.width + tile.originX;
+        const y = oy + Math.floor(f / columns) * tile.height + tile.originY;
+        tile.drawAlpha(f, x, y, alpha);
+      }
+}
+
 /** Draws on the painter's current surface, from |verticalOffset| down to the canvas's bottom. */
-export function drawBackdrop(sprite: Sprite, framework: Framework, alpha = 1): void {
+export function drawBackdrop(sprite: Sprite, framework: Framework, alpha = 1, tile?: Sprite | null): void {
+  if (tile) drawBackdropTiles(tile, framework, alpha);
   const canvas = widgetServices().layout.canvasSize(screenLayerId);
   const top = Math.abs(framework.verticalOffset);
   const grid = sprite.gridColumns > 0 && sprite.fullWidth > 0 && sprite.fullHeight > 0;
@@ -41,13 +65,14 @@ export class Backdrop implements Entity {
   constructor(
     readonly sprite: Sprite,
     private readonly framework: Framework,
+    readonly tile: Sprite | null = null,
   ) {
     placeOnLayer(this, screenBackgroundLayerId);
     widgetServices().scene.addEntity(this);
   }
 
   render(): void {
-    drawBackdrop(this.sprite, this.framework);
+    drawBackdrop(this.sprite, this.framework, 1, this.tile);
     this.forceDraw = false;
   }
 

@@ -24,6 +24,7 @@ import {
   TextButton,
   widgetServices,
 } from "../widgets";
+import { keyFallback } from "../../localisation";
 import { endTimedLevelEvents, sendMenuEvent } from "./menuAnalytics";
 import { tutorialEventName } from "./menuEntries";
 import type { OptionsMenu } from "./OptionsMenu";
@@ -179,7 +180,7 @@ function versionLine(system: GameSystem): string {
 
 /** Most tables leave the about header empty; the page then carries the entry's own label as its title. */
 function aboutHeader(): string {
-  const header = widgetServices().getText("optionsAbout_header", "<OPTIONSABOUT_HEADER>");
+  const header = widgetServices().getText("optionsAbout_header", keyFallback("optionsAbout_header"));
   return header !== "" ? header : lookUpText("optionsAbout");
 }
 
@@ -218,7 +219,7 @@ export function showAbout(this: OptionsMenu): true {
         logoTop + logo.originY,
       );
     }
-    const body = widgetServices().getText("optionsAbout_text", "<OPTIONSABOUT_TEXT>");
+    const body = widgetServices().getText("optionsAbout_text", keyFallback("optionsAbout_text"));
     text(body, s.aboutTextFont, s.aboutTextX, s.aboutTextY, s.aboutTextWidth, s.aboutTextHeight);
     text(versionLine(this.system), s.versionFont, s.versionX, s.versionY, s.versionWidth, s.versionHeight);
   });

@@ -35,6 +35,7 @@ const throbber = ArtMetrics.throbber;
 export function loadingScreenSettings(): PlainRecord {
   return {
     backgroundImage: SpriteName.startBackground,
+    backdropTile: SpriteName.s_level_background,
     titleImage: SpriteName.titleImage,
     titleX: "center",
     titleY: "start+120",
@@ -75,6 +76,7 @@ export function loadingScreenLandscape(): PlainRecord {
 export function startScreenSettings(): PlainRecord {
   return {
     backgroundImage: SpriteName.startBackground,
+    backdropTile: SpriteName.s_level_background,
     titleTime: 100,
     buttonsTime: 700,
     playTimeWithToggle: 900,
@@ -240,6 +242,9 @@ export function optionsLandscape(): PlainRecord {
 
 /** The level end panel rests at (40, 228) in portrait. */
 const END_TOP = 228;
+/** The medal's resting top-left: 176 wide, it ends inside the 560-wide panel, below its top by this. */
+const MEDAL_LEFT = 410;
+const MEDAL_TOP = 251;
 
 export function levelEndSettings(): PlainRecord {
   return {
@@ -269,15 +274,17 @@ export function levelEndSettings(): PlainRecord {
     countTime: 900,
     medalImage: SpriteName.medal,
     glowImage: SpriteName.medalGlow,
-    medalFont: display(26, "#ffffff", "#8a3a0c"),
-    medalTextWidth: 128,
-    medalTextHeight: 34,
+    medalFont: display(22, "#ffffff", "#8a3a0c"),
+    medalTextWidth: 116,
+    medalTextHeight: 28,
     medalTextX: "center",
-    medalTextY: "center+18",
-    medalX: 505,
-    medalY: END_TOP + 250,
-    medalPivotX: 90,
-    medalPivotY: 90,
+    medalTextY: "center+34",
+    // The medal rests inside the panel's right edge, its banner beside the best score's value; the
+    // pivot is the disc's centre, about which it scales in.
+    medalX: MEDAL_LEFT + 88,
+    medalY: END_TOP + MEDAL_TOP + 62,
+    medalPivotX: 88,
+    medalPivotY: 62,
     medalStartScale: 3,
     medalTime: 450,
     medalShineTime: 900,
@@ -303,7 +310,7 @@ export function levelEndLandscape(): PlainRecord {
     titleY: top + END_TOP + 64,
     labelY: top + END_TOP + 150,
     valueY: top + END_TOP + 185,
-    medalY: top + END_TOP + 250,
+    medalY: top + END_TOP + MEDAL_TOP + 62,
     buttonsY: top + END_TOP + 680 - 88 - 40,
   };
 }

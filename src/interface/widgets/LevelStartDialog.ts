@@ -4,7 +4,8 @@
 import { applyFontStyle, fitFontSize, Picture, type Font } from "../../engine";
 import { computePosition, computeTextPosition } from "../../shell";
 import { levelStartDialogSettings, resolveSprite } from "./buttonLook";
-import { keyFallback, placeOnLayer, widgetServices } from "./services";
+import { plainKeyFallback } from "../../localisation";
+import { placeOnLayer, widgetServices } from "./services";
 import { SpriteEntity } from "./SpriteEntity";
 import { StartPanel, type PanelCallback } from "./StartPanel";
 import type { FontStyleRecord, LevelStartDialogSettings } from "./widgetSettings";
@@ -80,8 +81,8 @@ export class LevelStartDialog extends StartPanel {
 export function openLevelStartDialog(onDone: PanelCallback, onDoneThis?: unknown): LevelStartDialog {
   const { getText } = widgetServices();
   return new LevelStartDialog(
-    getText(LEVEL_START_HEADER_KEY, keyFallback(LEVEL_START_HEADER_KEY)),
-    getText(LEVEL_START_TEXT_KEY, keyFallback(LEVEL_START_TEXT_KEY)),
+    getText(LEVEL_START_HEADER_KEY, plainKeyFallback(LEVEL_START_HEADER_KEY)),
+    getText(LEVEL_START_TEXT_KEY, plainKeyFallback(LEVEL_START_TEXT_KEY)),
     onDone,
     onDoneThis,
   );

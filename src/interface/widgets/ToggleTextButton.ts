@@ -6,14 +6,15 @@ import { applyFontStyle, createRectangle, type Font, type Picture } from "../../
 import { Button, type ButtonAction, type ButtonHandler, type ParentOffset } from "./Button";
 import { renderFace, type FaceImage } from "./buttonFaces";
 import { buttonFont, getButtonDefinition, resolveImage, type ResolvedDefinition } from "./buttonLook";
-import { keyFallback, widgetServices } from "./services";
+import { toggleFallback } from "../../localisation";
+import { widgetServices } from "./services";
 import { LANGUAGE_SET, type FontStyle } from "./TextButton";
 import type { Slice, WidthSpec } from "./threeSlice";
 import type { ToggleState } from "./widgetSettings";
 
 /** A state's label; the fallback is built from the state's id, not its key. */
 function stateText(state: ToggleState): string {
-  return widgetServices().getText(state.textKey, keyFallback(state.id));
+  return widgetServices().getText(state.textKey, toggleFallback(state.id));
 }
 
 function stateImage(state: ToggleState, key: string): FaceImage | null {

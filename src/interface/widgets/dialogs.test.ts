@@ -210,7 +210,7 @@ describe("LevelStartDialog", () => {
       },
     };
     const d = openLevelStartDialog(scene.beginPlay, scene);
-    expect([d.header, d.text]).toEqual(["Goal", "<LEVELSTARTTEXT>"]);
+    expect([d.header, d.text]).toEqual(["Goal", "<levelStartText>"]);
     h.frames(10, 50);
     h.tap(1, 1);
     h.frames(10, 50);

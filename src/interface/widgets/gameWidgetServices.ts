@@ -43,6 +43,7 @@ export function gameWidgetServices(parts: GameWidgetParts): WidgetServices {
         const offset = portrait?.minTopOffset;
         return typeof offset === "number" && Number.isFinite(offset) && offset < 0 ? offset : 0;
       },
+      shadePage: (colour, alpha) => framework.layout?.shadePage(colour, alpha),
     },
     dialogHost: gameSystem,
     playSound: (name) => {

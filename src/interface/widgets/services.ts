@@ -2,6 +2,7 @@
 // layout's canvases and the dialog pause. The composition root installs one record; tests install fakes.
 
 import type { DrawSurface, Entity, Font, Painter, SceneManager, Sprite } from "../../engine";
+import { keyFallback } from "../../localisation";
 
 /** The layout's part the widgets use, in design units. */
 export interface WidgetLayout {
@@ -11,6 +12,8 @@ export interface WidgetLayout {
   canvasSize(layerId: string): { width: number; height: number };
   /** The portrait layout's `minTopOffset` (0 or below); dialogs move down by its absolute value. */
   minTopOffset(): number;
+  /** Dims the page around the canvases with a full-canvas dim (alpha 0 lifts it); absent off the page. */
+  shadePage?(colour: string, alpha: number): void;
 }
 
 /** The game system's part the dialogs use. */
@@ -62,11 +65,7 @@ export function placeOnLayer(entity: Entity, layerId: string): void {
   entity.canvas = widgetServices().layout.getLayerCanvas(layerId) ?? null;
 }
 
-/** The lookup's fallback for a missing key: the key in capitals between angle brackets. */
-export function keyFallback(key: string): string {
-  return `<${String(key).toUpperCase()}>`;
-}
-
+/** A text by its key; a missing one shows the index's key form (the key in capitals). */
 export function lookUpText(key: string): string {
   return widgetServices().getText(key, keyFallback(key));
 }

@@ -210,6 +210,8 @@ export function buildMessageDialogSettings(): MessageDialogSettings {
   };
 }
 
+export const LEVEL_START_DIALOG_DEPTH = -95;
+
 export function buildLevelStartDialogSettings(): LevelStartDialogSettings {
   return {
     backgroundImage: SpriteName.levelStartPanel,
@@ -236,7 +238,10 @@ export function buildLevelStartDialogSettings(): LevelStartDialogSettings {
     textHeight: 170,
     textX: "center",
     textY: "start+130",
-    depth: -400,
+    // Behind the heads-up display's input forwarder (−99), so its pause button answers while the dialog
+    // shows; still in front of all else on its canvas, as no piece exists before play begins. The
+    // options menu (−100) opens in front of it.
+    depth: LEVEL_START_DIALOG_DEPTH,
     layer: "system",
   };
 }

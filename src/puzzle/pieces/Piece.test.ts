@@ -1,10 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { createLevelTestWorld } from "../../../test/support";
+import { createLevelTestWorld, createShellHarness } from "../../../test/support";
 import { DESTROYER, JOKER, OBSTACLE } from "../rules";
 import { Piece, pieceFrame, type PieceEnvironment } from ".";
 
-function pieces() {
+/**
+ * Pieces on the game system's own dirty-canvas cycle: the system clears a marked canvas in its late
+ * update and resets every flag after the draw pass; nothing here marks a canvas for the pieces.
+ */
+function onTheCycle() {
   const world = createLevelTestWorld();
+  const shell = createShellHarness({
+    scene: world.h,
+    canvases: {
+      main: world.canvases.main,
+      gameUI: world.canvases.gameUI,
+      background: world.canvases.background,
+    },
+    hold: ["onGameInit"],
+  });
+  shell.boot();
   const env: PieceEnvironment = {
     scene: world.scene,
     layer: "main",
@@ -14,21 +28,37 @@ function pieces() {
     view: { left: () => 40, top: () => 496, cellSize: () => 140 },
   };
   const ctx = world.canvases.main.context;
-  /** The frames drawn in the next frame, with the scale and alpha of each. */
-  const drawn = (ms: number): { frame: number; scale: number; alpha: number }[] => {
+  /** One frame of ms: whether the main canvas was cleared, and each piece drawn (centre, frame, scale, alpha). */
+  const frame = (ms: number) => {
     ctx.reset();
-    world.canvases.main.dirty = true;
     world.h.frame(ms);
-    const out: { frame: number; scale: number; alpha: number }[] = [];
+    const drawn: { x: number; y: number; frame: number; scale: number; alpha: number }[] = [];
+    let at: [number, number] | null = null;
     let scale = 1;
     for (const call of ctx.calls) {
+      if (call.op === "translate") at = call.args as [number, number];
       if (call.op === "scale") scale = call.args[0] as number;
-      if (call.op === "restore") scale = 1;
-      if (call.op === "drawImage")
-        out.push({ frame: (call.args[1] as number) / 140, scale, alpha: call.alpha });
+      if (call.op === "restore") [at, scale] = [null, 1];
+      if (call.op !== "drawImage") continue;
+      const [, sx, , , , dx, dy] = call.args as number[];
+      const x = at ? at[0] : dx + 70;
+      const y = at ? at[1] : dy + 70;
+      drawn.push({ x, y, frame: sx / 140, scale, alpha: call.alpha });
     }
-    return out;
+    return { cleared: ctx.ops("clearRect").length > 0, drawn, dirtyAfter: world.canvases.main.dirty };
   };
+  const centre = (column: number, row: number) => ({
+    x: 40 + (column + 0.5) * 140,
+    y: 496 + (row + 0.5) * 140,
+  });
+  return { world, env, frame, centre };
+}
+
+/** The drawing tests' world: pieces on the real cycle; `drawn` gives the frames drawn in the next frame. */
+function pieces() {
+  const { world, env, frame } = onTheCycle();
+  const drawn = (ms: number): { frame: number; scale: number; alpha: number }[] =>
+    frame(ms).drawn.map(({ frame: f, scale, alpha }) => ({ frame: f, scale, alpha }));
   return { world, env, drawn };
 }
 
@@ -46,22 +76,16 @@ describe("drawing frames", () => {
 });
 
 describe("drawing on demand", () => {
-  it("a piece at rest marks nothing; one that changes its kind or cell marks its canvas", () => {
-    const { world, env, drawn } = pieces();
+  it("a piece at rest draws nothing; one that changes its kind or cell is drawn again", () => {
+    const { env, frame } = onTheCycle();
     const piece = new Piece(1, 2, 3, env);
-    drawn(16);
-    const canvas = world.canvases.main;
-    canvas.dirty = false;
-    world.h.frames(3, 16);
-    expect(canvas.dirty).toBe(false);
+    expect(frame(16).drawn).toHaveLength(1);
+    const rest = [frame(16), frame(16), frame(16)];
+    expect(rest.every((f) => !f.cleared && f.drawn.length === 0)).toBe(true);
     piece.kind = 4;
-    world.h.frame(16);
-    expect(canvas.dirty).toBe(true);
-    drawn(16);
-    canvas.dirty = false;
+    expect(frame(16).drawn.map((d) => d.frame)).toEqual([3]);
     piece.startSlide(0.2, 2, 2);
-    world.h.frame(16);
-    expect(canvas.dirty).toBe(true);
+    expect(frame(16).cleared).toBe(true);
   });
 });
 
@@ -75,9 +99,9 @@ describe("a piece's animations", () => {
     expect(drawn(100)).toEqual([]);
     const growing = [drawn(100), drawn(100)].flat();
     expect(growing.every((d) => d.frame === 2 && d.scale > 0 && d.scale !== 1)).toBe(true);
-    drawn(100);
+    // The frame in which the growth ends draws it at full size.
+    expect(drawn(100)).toEqual([{ frame: 2, scale: 1, alpha: 1 }]);
     expect(piece.appearing).toBe(false);
-    expect(drawn(16)).toEqual([{ frame: 2, scale: 1, alpha: 1 }]);
   });
 
   it("slides over three cells in 0.2 s in front of a one-cell slide, then rests at −10", () => {
@@ -141,5 +165,61 @@ describe("a piece's animations", () => {
     const frames = [drawn(50), drawn(50), drawn(50), drawn(50)];
     expect(frames.flat().every((d) => d.frame === 10)).toBe(true);
     expect(frames[3]).toEqual([]);
+  });
+});
+
+describe("the frame after a phase ends draws the final pose, on the real cycle with 100 ms frames", () => {
+  it("a slide comes to rest exactly on its cell, then the board draws nothing", () => {
+    const { env, frame, centre } = onTheCycle();
+    const piece = new Piece(3, 1, 2, env);
+    frame(16);
+    piece.startSlide(0.2, 0, 1);
+    const mid = frame(100);
+    expect(mid.drawn).toHaveLength(1);
+    expect(mid.drawn[0]!.x).toBeGreaterThan(centre(0, 1).x);
+    const end = frame(100);
+    expect(piece.moving).toBe(false);
+    expect(end.cleared).toBe(true);
+    expect(end.drawn).toEqual([{ ...centre(0, 1), frame: 1, scale: 1, alpha: 1 }]);
+    const rest = frame(100);
+    expect([rest.cleared, rest.drawn, rest.dirtyAfter]).toEqual([false, [], false]);
+  });
+
+  it("a new piece grows to exactly full size", () => {
+    const { env, frame, centre } = onTheCycle();
+    const piece = new Piece(2, 2, 3, env);
+    piece.startAppear();
+    const frames = Array.from({ length: 8 }, () => frame(100));
+    expect(piece.appearing).toBe(false);
+    const last = [...frames].reverse().find((f) => f.drawn.length > 0)!;
+    expect(last.drawn).toEqual([{ ...centre(2, 2), frame: 2, scale: 1, alpha: 1 }]);
+    expect(frames.some((f) => f.drawn.some((d) => d.scale > 1))).toBe(true);
+    expect(frame(100).cleared).toBe(false);
+  });
+
+  it("a vanished piece leaves no ghost once its fade has run", () => {
+    const { env, frame } = onTheCycle();
+    const piece = new Piece(1, 0, 11, env);
+    frame(16);
+    // As a top-kind merge leaves it: kind 0 at once, the old kind fading after the slide's delay.
+    piece.startMorph(0.1, 0.1, 11, 0);
+    const waiting = frame(100);
+    expect(waiting.drawn.map((d) => [d.frame, d.alpha])).toEqual([[10, 1]]);
+    const gone = frame(100);
+    expect(piece.morphing).toBe(false);
+    expect([gone.cleared, gone.drawn]).toEqual([true, []]);
+  });
+
+  it("a merge swells and settles back to scale 1 with the new kind alone", () => {
+    const { env, frame, centre } = onTheCycle();
+    const piece = new Piece(2, 0, 3, env);
+    frame(16);
+    piece.startSlide(0.2, 0, 0);
+    piece.startMorph(0.1, 0.1, 3, 4);
+    piece.startPop(0.2, 0.15);
+    const frames = Array.from({ length: 6 }, () => frame(100));
+    expect([piece.moving, piece.morphing, piece.popping]).toEqual([false, false, false]);
+    const last = [...frames].reverse().find((f) => f.cleared)!;
+    expect(last.drawn).toEqual([{ ...centre(0, 0), frame: 3, scale: 1, alpha: 1 }]);
   });
 });

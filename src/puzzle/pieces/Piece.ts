@@ -53,6 +53,26 @@ export function pieceFrame(kind: number): number {
   return SPECIAL_FRAMES.get(kind) ?? -1;
 }
 
+/** What one render draws: the place (in cells), the scale, the kind, and a fading old kind over it. */
+interface Pose {
+  x: number;
+  y: number;
+  scale: number;
+  kind: number;
+  /** The kind fading out over the current one and its alpha; while no morph runs, 0 and −1. */
+  previousKind: number;
+  fade: number;
+}
+
+const samePose = (a: Pose | null, b: Pose): boolean =>
+  a !== null &&
+  a.x === b.x &&
+  a.y === b.y &&
+  a.scale === b.scale &&
+  a.kind === b.kind &&
+  a.previousKind === b.previousKind &&
+  a.fade === b.fade;
+
 interface Phase {
   running: boolean;
   delay: number;
@@ -192,44 +212,46 @@ export class Piece implements Entity, BoardPiece {
       else if (step === "ended") this.env.scene.setDepth(this, DEPTH_AT_REST);
     }
     if (this.morph.running) advance(this.morph, s);
-    // Only a piece whose look changes marks its canvas, so a board at rest costs no drawing at all.
-    if (this.canvas && (this.isAnimating() || !this.shownAsIs())) this.canvas.dirty = true;
+    // Only a piece whose look changes marks its canvas, so a board at rest costs no drawing at all. The
+    // look is the pose, not the cell: the frame in which a phase ends still has its final pose to draw.
+    if (this.canvas && !samePose(this.drawn, this.pose())) this.canvas.dirty = true;
   }
 
-  private isAnimating(): boolean {
-    return this.slide.running || this.appear.running || this.pop.running || this.morph.running;
-  }
+  /** The pose the last render drew; none before the first. */
+  private drawn: Pose | null = null;
 
-  /** Whether the last render showed this cell and kind (animations are caught by isAnimating). */
-  private shownAsIs(): boolean {
-    return this.drawnX === this.x && this.drawnY === this.y && this.drawnKind === this.kind;
-  }
-
-  private drawnX = NaN;
-  private drawnY = NaN;
-  private drawnKind = NaN;
-
-  render(): void {
-    if (this.removed) return;
-    this.drawnX = this.x;
-    this.drawnY = this.y;
-    this.drawnKind = this.kind;
-    let px = this.x;
-    let py = this.y;
+  /** The pose a render now would draw. */
+  private pose(): Pose {
+    let x = this.x;
+    let y = this.y;
     let scale = 1;
     if (this.slide.running) {
       const d = this.slide.duration;
-      px = this.easeSlide(this.slide.elapsed, this.startX, this.x - this.startX, d);
-      py = this.easeSlide(this.slide.elapsed, this.startY, this.y - this.startY, d);
+      x = this.easeSlide(this.slide.elapsed, this.startX, this.x - this.startX, d);
+      y = this.easeSlide(this.slide.elapsed, this.startY, this.y - this.startY, d);
     }
     if (this.appear.running) scale = this.easeAppear(this.appear.elapsed, 0, 1, this.appear.duration);
     if (this.pop.running) scale = this.easePopScale(this.pop.elapsed, 1, POP_SWELL, this.pop.duration);
-    if (this.morph.running) {
-      const fade = this.easeMorph(this.morph.elapsed, 1, -1, this.morph.duration);
-      if (this.kind !== 0) this.drawPieceKind(this.kind, px, py, scale, 1);
-      this.drawPieceKind(this.previousKind, px, py, scale, fade);
+    const morphing = this.morph.running;
+    return {
+      x,
+      y,
+      scale,
+      kind: this.kind,
+      previousKind: morphing ? this.previousKind : 0,
+      fade: morphing ? this.easeMorph(this.morph.elapsed, 1, -1, this.morph.duration) : -1,
+    };
+  }
+
+  render(): void {
+    if (this.removed) return;
+    const pose = this.pose();
+    this.drawn = pose;
+    if (pose.fade >= 0) {
+      if (pose.kind !== 0) this.drawPieceKind(pose.kind, pose.x, pose.y, pose.scale, 1);
+      this.drawPieceKind(pose.previousKind, pose.x, pose.y, pose.scale, pose.fade);
     } else {
-      this.drawPieceKind(this.kind, px, py, scale, 1);
+      this.drawPieceKind(pose.kind, pose.x, pose.y, pose.scale, 1);
     }
   }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createLevelTestWorld, type LevelTestWorld } from "../../../test/support";
+import { createLevelTestWorld, levelSceneServices, type LevelTestWorld } from "../../../test/support";
 import { GameUIController, GameUIValue } from "../../interface/hud";
-import { Particles } from "../effects";
 import type { Direction } from "../rules";
 import {
   LevelScene,
@@ -25,31 +24,12 @@ function startLevel(overrides: Partial<LevelSceneServices> = {}, best = 0): Leve
   const world = createLevelTestWorld();
   const ended: { totalScore: number }[] = [];
   const sounds: [string, number][] = [];
-  const services: LevelSceneServices = {
-    scene: world.scene,
-    settings: world.settings,
-    layer: "main",
-    canvas: () => world.canvases.main,
-    gameCanvasLeft: () => 40,
-    gameCanvasTop: () => 496,
-    pieceSprite: () => world.sprites.get("pieceSprite") ?? null,
+  const services: LevelSceneServices = levelSceneServices(world, {
     playSound: (name, delayMs) => void sounds.push([name, delayMs ?? 0]),
-    particles: new Particles({
-      scene: world.scene,
-      layer: "main",
-      canvas: () => world.canvases.main,
-      sprite: (name) => world.sprites.get(name) ?? null,
-    }),
-    getDifficulty: () => world.inputs.difficulty,
     getBestScore: () => best,
-    getText: (_key, fallback) => fallback,
-    createHud: (options) => {
-      options.environment = world.env;
-      return new GameUIController(options);
-    },
     endLevel: (result) => void ended.push(result),
     ...overrides,
-  };
+  });
   const scene = new LevelScene(services);
   const moves: Direction[] = [];
   const play = scene.play;

@@ -10,6 +10,7 @@ import {
   type GameUIController,
   type GameUISettings,
 } from "../../interface/hud";
+import { plainKeyFallback } from "../../localisation";
 import { createPieceHost, type BoardView, type EffectSpawner, type Piece } from "../pieces";
 import {
   BoardState,
@@ -176,8 +177,8 @@ export class LevelScene implements Entity {
       setHighScore(this.gameUI, Number.isFinite(best) ? best : 0);
       this.play.start();
       openLevelStart({
-        header: s.getText("levelStartHeader", "<levelStartHeader>"),
-        text: s.getText("levelStartText", "<levelStartText>"),
+        header: s.getText("levelStartHeader", plainKeyFallback("levelStartHeader")),
+        text: s.getText("levelStartText", plainKeyFallback("levelStartText")),
         onClose: () => this.beginPlay(),
         context: this,
       });

@@ -5,7 +5,7 @@ import { AnalyticsClient } from "./AnalyticsClient";
 import { USER_ID_KEY } from "./analyticsIdentity";
 import { digestHex, signBody } from "./digestHex";
 import { analyticsRestUrl, analyticsStartKeys } from "./analyticsStart";
-import { buildAnalyticsKeys } from "./analyticsBuildKeys";
+import { buildAnalyticsKeys, buildAnalyticsRestUrl } from "./analyticsBuildKeys";
 
 const GAME_KEY = "0123456789abcdef0123456789abcdef";
 const SECRET = "0123456789abcdef0123456789abcdef01234567";
@@ -171,14 +171,32 @@ describe("the player and session ids", () => {
   });
 });
 
-describe("the REST address", () => {
+describe("the REST address, a build setting", () => {
   it.each([
     [{ analyticsRestUrl: "https://api.collector.example/1/" }, "https://api.collector.example/1/"],
-    [{}, "https://game.example/sandbox/analytics/1/"],
-    [{ analyticsRestUrl: "javascript:alert(1)" }, "https://game.example/sandbox/analytics/1/"],
-    [null, "https://game.example/sandbox/analytics/1/"],
+    [{ analyticsRestUrl: "/sandbox/analytics/1/" }, "https://game.example/sandbox/analytics/1/"],
+    [{}, null],
+    [{ analyticsRestUrl: "" }, null],
+    [{ analyticsRestUrl: "javascript:alert(1)" }, null],
+    [{ analyticsRestUrl: 7 }, null],
+    [null, null],
   ])("%j gives %s", (configuration, expected) => {
     expect(analyticsRestUrl(configuration, "https://game.example/index.html")).toBe(expected);
+  });
+
+  it("without one, keys configure nothing and no event is posted anywhere", () => {
+    const transport = new RecordingFetch();
+    const c = new AnalyticsClient({
+      fetch: transport.fetch,
+      restUrl: null,
+      build: "1.0-1.0",
+      storage: null,
+      random: scriptedRandomBytes([]),
+    });
+    c.setKeys(["0".repeat(32), "1".repeat(40)]);
+    c.startSession();
+    c.sendEvent("levelStarted", "progression", 1);
+    expect([c.configured, c.baseUrl, transport.requests]).toEqual([false, undefined, []]);
   });
 });
 
@@ -193,6 +211,10 @@ describe("the build's keys", () => {
       process.env.QUORBIT_ANALYTICS_GAME_KEY = "g";
       process.env.QUORBIT_ANALYTICS_SECRET_KEY = "s";
       expect(buildAnalyticsKeys()).toEqual({ gameKey: "g", secretKey: "s" });
+      delete process.env.QUORBIT_ANALYTICS_URL;
+      expect(buildAnalyticsRestUrl()).toBe("");
+      process.env.QUORBIT_ANALYTICS_URL = "https://collector.example/1/";
+      expect(buildAnalyticsRestUrl()).toBe("https://collector.example/1/");
     } finally {
       process.env = saved;
     }

@@ -30,8 +30,8 @@ export interface AnalyticsEventRecord {
 
 export interface AnalyticsClientOptions {
   fetch: FetchLike;
-  /** The service's REST address; its path ends in "/1/". */
-  restUrl: string;
+  /** The service's REST address; its path ends in "/1/". None: the client is never configured. */
+  restUrl: string | null;
   /** The game's version string, sent with every event. */
   build: string;
   /** Where the stable player id is kept; null when the page has no storage. */
@@ -52,21 +52,25 @@ export class AnalyticsClient {
   readonly identity: AnalyticsIdentity;
 
   private readonly fetch: FetchLike;
-  private readonly restUrl: string;
+  private readonly restUrl: string | null;
   private readonly build: string;
   private readonly log: (...parts: unknown[]) => void;
 
   constructor(options: AnalyticsClientOptions) {
     this.fetch = options.fetch;
-    this.restUrl = options.restUrl.endsWith("/") ? options.restUrl : options.restUrl + "/";
+    const rest = options.restUrl;
+    this.restUrl = rest === null ? null : rest.endsWith("/") ? rest : rest + "/";
     this.build = options.build;
     this.log = options.log ?? ((...parts) => console.log(...parts));
     this.identity = loadIdentity(options.storage, options.random);
   }
 
-  /** keys = [gameKey, secretKey]; anything but a list of two non-empty texts changes nothing. */
+  /**
+   * keys = [gameKey, secretKey]; anything but a list of two non-empty texts changes nothing, and so does
+   * any list while the client has no address to post to.
+   */
   setKeys(keys: unknown): void {
-    if (!Array.isArray(keys)) return;
+    if (!Array.isArray(keys) || this.restUrl === null) return;
     const [gameKey, secretKey] = keys as unknown[];
     if (typeof gameKey !== "string" || gameKey === "" || typeof secretKey !== "string" || secretKey === "")
       return;

@@ -19,7 +19,8 @@ const KEYS = {
   gameKey: "0123456789abcdef0123456789abcdef",
   secretKey: "0123456789abcdef0123456789abcdef01234567",
 };
-const ON: AnalyticsConfiguration = { analyticsEnabled: true, analyticsKeys: KEYS };
+const ADDRESS = "https://collector.example/1/";
+const ON: AnalyticsConfiguration = { analyticsEnabled: true, analyticsKeys: KEYS, analyticsRestUrl: ADDRESS };
 
 /**
  * A tracker registered in a scene on a manual clock, with the game system's boot timer stood in by an
@@ -30,7 +31,7 @@ function world(configuration: AnalyticsConfiguration = ON) {
   const transport = new RecordingFetch();
   const client = new AnalyticsClient({
     fetch: transport.fetch,
-    restUrl: "https://collector.example/1/",
+    restUrl: ADDRESS,
     build: "1.0-1.0",
     storage: new MemoryKeyValueStore(),
     random: scriptedRandomBytes([]),
@@ -180,13 +181,11 @@ describe("when analytics sends nothing", () => {
   });
 
   it.each<[string, AnalyticsConfiguration]>([
-    ["analytics switched off", { analyticsEnabled: false, analyticsKeys: KEYS }],
-    ["no keys", { analyticsEnabled: true }],
-    ["an empty secret", { analyticsEnabled: true, analyticsKeys: { gameKey: KEYS.gameKey, secretKey: "" } }],
-    [
-      "a game key that is not a text",
-      { analyticsEnabled: true, analyticsKeys: { gameKey: 5, secretKey: "x" } },
-    ],
+    ["analytics switched off", { ...ON, analyticsEnabled: false }],
+    ["no keys", { analyticsEnabled: true, analyticsRestUrl: ADDRESS }],
+    ["an empty secret", { ...ON, analyticsKeys: { gameKey: KEYS.gameKey, secretKey: "" } }],
+    ["a game key that is not a text", { ...ON, analyticsKeys: { gameKey: 5, secretKey: "x" } }],
+    ["keys but no service address", { analyticsEnabled: true, analyticsKeys: KEYS }],
   ])("with %s nothing is ever posted, while timed events are still kept", (_name, configuration) => {
     const { transport, tracker, play } = world(configuration);
     play(1000);

@@ -25,7 +25,8 @@ export class AnalyticsTracker implements Entity {
   timedEvents: TimedEvent[] = [];
 
   constructor(
-    private readonly client: AnalyticsSink,
+    /** The wire client: the framework publishes it as `analyticsClient`. */
+    readonly client: AnalyticsSink,
     /** The game system's `timedLevelEventTag`, which the dialog pause acts on. */
     readonly timedLevelEventTag: string = TIMED_LEVEL_EVENT_TAG,
   ) {}

@@ -1,11 +1,12 @@
-// The analytics keys this build was made with, from the build environment (the bundler replaces
-// these names with their values); without them both keys are empty and nothing is ever sent.
-// Real keys are never committed.
+// The analytics keys and service address this build was made with, from the build environment (the
+// bundler replaces these names with their values); without them they are empty and nothing is ever
+// sent. Real keys are never committed.
 
 import type { AnalyticsKeys } from "../framework/configuration";
 
 export const ANALYTICS_GAME_KEY_ENV = "QUORBIT_ANALYTICS_GAME_KEY";
 export const ANALYTICS_SECRET_KEY_ENV = "QUORBIT_ANALYTICS_SECRET_KEY";
+export const ANALYTICS_URL_ENV = "QUORBIT_ANALYTICS_URL";
 
 export type { AnalyticsKeys };
 
@@ -14,6 +15,11 @@ export function buildAnalyticsKeys(): AnalyticsKeys {
     gameKey: readEnv(() => process.env.QUORBIT_ANALYTICS_GAME_KEY),
     secretKey: readEnv(() => process.env.QUORBIT_ANALYTICS_SECRET_KEY),
   };
+}
+
+/** The service's REST address (its path ends in "/1/"); empty when the build names none. */
+export function buildAnalyticsRestUrl(): string {
+  return readEnv(() => process.env.QUORBIT_ANALYTICS_URL);
 }
 
 /** In a browser bundle built without the names defined, `process` does not exist. */

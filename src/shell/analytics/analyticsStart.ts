@@ -1,5 +1,6 @@
 // When analytics may start (700 ms of game time after boot, counted by the game system): only with
-// analytics switched on and both keys present in the configuration; otherwise nothing is ever sent.
+// analytics switched on and both keys and the service's address present in the configuration;
+// otherwise nothing is ever sent.
 
 export interface AnalyticsConfiguration {
   analyticsEnabled?: unknown;
@@ -12,16 +13,15 @@ export interface AnalyticsConfiguration {
 export const ANALYTICS_START_MS = 700;
 
 /**
- * Where events go when the build names no address: the local collector stand-in. A build with real
- * keys sets `analyticsRestUrl` to the service's address.
+ * [gameKey, secretKey] when analytics is on, both keys are non-empty texts and the build names the
+ * service's address, else null: keys without an address would send every event to a path that is not there.
  */
-export const DEFAULT_ANALYTICS_REST_URL = "/sandbox/analytics/1/";
-
-/** [gameKey, secretKey] when analytics is on and both keys are non-empty texts, else null. */
 export function analyticsStartKeys(
   configuration: AnalyticsConfiguration | null | undefined,
 ): [string, string] | null {
   if (!configuration || !configuration.analyticsEnabled) return null;
+  const address = configuration.analyticsRestUrl;
+  if (typeof address !== "string" || address === "") return null;
   const keys = configuration.analyticsKeys;
   if (!keys || typeof keys !== "object") return null;
   const { gameKey, secretKey } = keys;
@@ -41,20 +41,17 @@ export function startAnalytics(
   return true;
 }
 
-/** The REST address resolved against the page; only a web address counts, else the default. */
+/** The build's REST address resolved against the page; null when it names none or not a web address. */
 export function analyticsRestUrl(
   configuration: AnalyticsConfiguration | null | undefined,
   pageUrl: string,
-): string {
+): string | null {
   const configured = configuration?.analyticsRestUrl;
-  const text = typeof configured === "string" && configured !== "" ? configured : DEFAULT_ANALYTICS_REST_URL;
-  for (const candidate of [text, DEFAULT_ANALYTICS_REST_URL]) {
-    try {
-      const url = new URL(candidate, pageUrl);
-      if (url.protocol === "https:" || url.protocol === "http:") return url.href;
-    } catch {
-      continue;
-    }
+  if (typeof configured !== "string" || configured === "") return null;
+  try {
+    const url = new URL(configured, pageUrl);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
+  } catch {
+    return null;
   }
-  return DEFAULT_ANALYTICS_REST_URL;
 }

@@ -171,6 +171,8 @@ export class GameSystem implements Entity, SaveContext {
     this.screens = options.screens;
     this.levelFlow = options.levelFlow;
     this.hooks = { ...defaultPublisherHooks(), ...options.hooks };
+    // The one table every caller reaches, published under the name the framework gives it.
+    this.framework.publisherHooks = this.hooks;
     this.platformHooks = { ...defaultPlatformHooks(), ...options.platformHooks };
     this.analyticsTracker = nullTracker();
     this.canvas = this.framework.layerCanvases.get(systemLayerId) ?? null;

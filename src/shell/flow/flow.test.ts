@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createShellHarness, updater, type ShellHarness } from "../../../test/support";
+import {
+  createShellHarness,
+  RecordingFetch,
+  scriptedRandomBytes,
+  updater,
+  type ShellHarness,
+} from "../../../test/support";
+import { AnalyticsClient, createAnalytics } from "../analytics";
 import {
   StandInLevelEndScreen,
   StandInLevelScene,
@@ -239,18 +246,52 @@ describe("the state flow", () => {
 describe("the boot timer", () => {
   const keys = { gameKey: "0".repeat(32), secretKey: "1".repeat(40) };
 
+  it("publishes the hook table and the analytics client on the framework under their own names", () => {
+    const transport = new RecordingFetch();
+    const h = createShellHarness({
+      system: {
+        createAnalyticsTracker: (system) =>
+          createAnalytics({
+            scene: system.scene,
+            platform: { fetch: transport.fetch, storage: null, random: scriptedRandomBytes([]) },
+            configuration: system.framework.gameConfiguration,
+            build: "1.0-1.0",
+            pageUrl: "https://game.example/",
+          }).tracker,
+      },
+    });
+    expect(h.framework.publisherHooks).toBe(h.system.hooks);
+    expect(h.framework.analyticsClient).toBeNull();
+    h.boot();
+    expect(h.framework.analyticsClient).toBeInstanceOf(AnalyticsClient);
+    expect(h.framework.analyticsClient).toBe((h.system.analyticsTracker as { client?: unknown }).client);
+  });
+
+  const address = "https://collector.example/1/";
+
   it.each([
-    { name: "both keys", enabled: true, analyticsKeys: keys, starts: 1 },
-    { name: "analytics off", enabled: false, analyticsKeys: keys, starts: 0 },
-    { name: "an empty secret", enabled: true, analyticsKeys: { ...keys, secretKey: "" }, starts: 0 },
+    { name: "both keys", enabled: true, analyticsKeys: keys, analyticsRestUrl: address, starts: 1 },
+    { name: "analytics off", enabled: false, analyticsKeys: keys, analyticsRestUrl: address, starts: 0 },
+    {
+      name: "an empty secret",
+      enabled: true,
+      analyticsKeys: { ...keys, secretKey: "" },
+      analyticsRestUrl: address,
+      starts: 0,
+    },
+    { name: "both keys but no address", enabled: true, analyticsKeys: keys, analyticsRestUrl: "", starts: 0 },
   ])(
     "starts analytics after 700 ms of unpaused game time with $name",
-    ({ enabled, analyticsKeys, starts }) => {
+    ({ enabled, analyticsKeys, analyticsRestUrl, starts }) => {
       const started: unknown[] = [];
       const h = createShellHarness({
         system: { createAnalyticsTracker: () => ({ timedEvents: [], start: (k) => void started.push(k) }) },
       });
-      Object.assign(h.framework.gameConfiguration, { analyticsEnabled: enabled, analyticsKeys });
+      Object.assign(h.framework.gameConfiguration, {
+        analyticsEnabled: enabled,
+        analyticsKeys,
+        analyticsRestUrl,
+      });
       h.boot();
       h.frames(6, 100);
       h.system.pauseGame("host");

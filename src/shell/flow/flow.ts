@@ -1,6 +1,7 @@
 // The state flow's operations: requests and steps, the boot set-up, and the roads between the screens.
 // Every change that needs the publisher's consent is a request (closing the gates) and a hook after it.
 
+import { plainKeyFallback } from "../../localisation";
 import { isPlainRecord } from "../framework/records";
 import { gameLayerId, gameUILayerId } from "../layout/layers";
 import { applyLoadedSaveData } from "../save/preferences";
@@ -33,6 +34,7 @@ export function initSystem(system: GameSystem): void {
   const createTracker = system.factories.createAnalyticsTracker;
   if (createTracker) system.analyticsTracker = createTracker(system);
   framework.analyticsTracker = system.analyticsTracker;
+  framework.analyticsClient = system.analyticsTracker.client ?? null;
 
   const backend = framework.gameConfiguration.backend;
   const requestApiIsValid = system.factories.requestApiIsValid;
@@ -290,7 +292,8 @@ export function getDifficultyName(system: GameSystem): string {
 export function getDifficultyText(system: GameSystem): string {
   const key = `optionsDifficulty_${getDifficultyName(system)}`;
   const manager = system.framework.languageManager;
-  return typeof manager.getText === "function" ? manager.getText(key, `<${key}>`) : `<${key}>`;
+  const fallback = plainKeyFallback(key);
+  return typeof manager.getText === "function" ? manager.getText(key, fallback) : fallback;
 }
 
 export function formatScore(system: GameSystem, value: number): string {

@@ -30,6 +30,8 @@ export interface ShellAudio {
 
 export interface AnalyticsTrackerLike extends TimedEventSource {
   start(keys: [string, string]): void;
+  /** The wire client it sends through, which the framework publishes as `analyticsClient`. */
+  readonly client?: unknown;
 }
 
 /** The challenge service's client: outside the system, reached through these operations. */

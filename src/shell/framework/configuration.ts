@@ -11,6 +11,8 @@ export interface AnalyticsKeys {
 export interface GameConfiguration extends PlainRecord {
   publisher?: string;
   analyticsEnabled?: boolean;
+  /** The analytics service's REST address, a build setting beside the keys. */
+  analyticsRestUrl?: string;
   languages?: { defaultLanguage?: string; supportedLanguages?: string[] };
   analyticsKeys?: AnalyticsKeys;
   allowedLanguages?: string[];
@@ -49,14 +51,19 @@ export function buildConfiguration(): GameConfiguration {
 }
 
 /**
- * The analytics keys are build settings and are never committed: the build may define them, otherwise
- * they stay empty and analytics does not start.
+ * The analytics keys and the service's address are build settings and are never committed: the build
+ * may define them, otherwise the keys stay empty, the address absent, and analytics does not start.
  */
-export function configurationExtras(keys?: Partial<AnalyticsKeys> | null): PlainRecord {
-  return {
+export function configurationExtras(
+  keys?: Partial<AnalyticsKeys> | null,
+  restUrl?: string | null,
+): PlainRecord {
+  const extras: PlainRecord = {
     analyticsKeys: {
       gameKey: typeof keys?.gameKey === "string" ? keys.gameKey : "",
       secretKey: typeof keys?.secretKey === "string" ? keys.secretKey : "",
     },
   };
+  if (typeof restUrl === "string" && restUrl !== "") extras.analyticsRestUrl = restUrl;
+  return extras;
 }

@@ -21,6 +21,10 @@ export interface PageGlobals {
 export interface PublisherSettings {
   moreGamesUrl?: string;
   customFunctions?: { exit?: () => void };
+  /** The publisher's ad channel number (0 when not given). */
+  adChannelId?: number;
+  /** Hosts a "more_games" address from the page's URL may lead to (none when not given). */
+  moreGamesHosts?: string[];
 }
 
 /** The language manager's part the shell uses; the localisation provides the real one. */
@@ -63,6 +67,10 @@ export interface Framework extends LayoutPublished {
   levelScene: Entity | null;
   gameDefinition: unknown;
   analyticsTracker: unknown;
+  /** The wire client of the analytics service, once the game system's boot has built it. */
+  analyticsClient: unknown;
+  /** The publisher hook table (`PublisherHooks`): this build's replacements over the defaults. */
+  publisherHooks: unknown;
 }
 
 export interface FrameworkSetUp {
@@ -144,6 +152,8 @@ export function setUpFramework(options: FrameworkSetUp): Framework {
     levelScene: null,
     gameDefinition: null,
     analyticsTracker: null,
+    analyticsClient: null,
+    publisherHooks: null,
   };
   return framework;
 }

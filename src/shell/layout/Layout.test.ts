@@ -22,7 +22,11 @@ class FakeWindow {
   }
 }
 
-function setUp(options: { android?: boolean; gameSettings?: Record<string, unknown> } = {}) {
+function setUp(
+  options: { android?: boolean; gameSettings?: Record<string, unknown>; pageTile?: boolean } = {},
+) {
+  document.documentElement.removeAttribute("style");
+  document.body.removeAttribute("style");
   document.body.innerHTML =
     '<div id="viewport" style="display:none"><canvas id="canvasBackground"></canvas></div>';
   const win = new FakeWindow();
@@ -47,6 +51,7 @@ function setUp(options: { android?: boolean; gameSettings?: Record<string, unkno
     gameSettings: options.gameSettings ?? {},
     scene,
     target,
+    pageTile: options.pageTile ? { width: 160, height: 160 } : null,
   });
   layout.initLayout();
   return { layout, win, timers, messages, painter, scene, target };
@@ -175,5 +180,48 @@ describe("the layout on the page", () => {
       scrollsAt(20000),
       scrollsAt(60000),
     ]).toEqual([1, 1, 2, 3, 4, 4]);
+  });
+
+  it("lines the page's tiles, and the viewport's, up with the level background's at every layout", () => {
+    const { layout, win } = setUp({ pageTile: true });
+    // 360 × 640: scale 0.5625, tiles of 90 pixels from y 376 × 0.5625 in a 639-pixel viewport centred
+    // half a pixel down.
+    const styles = [document.documentElement.style, document.body.style];
+    for (const style of styles) {
+      expect(style.backgroundSize).toBe("90px 90px");
+      expect(style.backgroundPosition).toBe("0px 32px");
+    }
+    const viewport = document.getElementById("viewport")!.style;
+    expect([viewport.backgroundSize, viewport.backgroundPosition]).toEqual(["90px 90px", "0px 31.5px"]);
+    win.innerWidth = 390;
+    win.innerHeight = 844;
+    layout.layoutCanvases();
+    // 390 wide: tiles of 97.5 pixels, the viewport 76 pixels down, the canvas's grid 229.04… within it.
+    expect(styles[0]!.backgroundSize).toBe(`97.5px ${160 * (692 / 1136)}px`);
+    const top = parseFloat(styles[0]!.backgroundPosition.split(" ")[1]!);
+    const inViewport = parseFloat(viewport.backgroundPosition.split(" ")[1]!);
+    const tile = 160 * (692 / 1136);
+    const apart = (76 + inViewport - top) / tile;
+    expect(Math.abs(apart - Math.round(apart))).toBeLessThan(1e-6);
+  });
+
+  it("lays a shade over the page's own image while a screen dims the game, and lifts it again", () => {
+    const { layout } = setUp({ pageTile: true });
+    const root = document.documentElement.style;
+    const viewport = document.getElementById("viewport")!.style;
+    const before = root.backgroundImage;
+    layout.shadePage("#0d1330", 0.6);
+    expect(root.backgroundImage).toContain("rgba(13, 19, 48, 0.600)");
+    expect(document.body.style.backgroundImage).toBe(root.backgroundImage);
+    expect(viewport.backgroundImage).toBe(root.backgroundImage);
+    layout.shadePage("#0d1330", 0);
+    expect(root.backgroundImage).not.toContain("rgba");
+    expect(viewport.backgroundImage).toBe(root.backgroundImage);
+    expect(["", "none"]).toContain(before);
+  });
+
+  it("leaves the page's background alone without a tile", () => {
+    setUp();
+    expect(document.documentElement.style.backgroundSize).toBe("");
   });
 });

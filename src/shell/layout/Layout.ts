@@ -15,6 +15,7 @@ import {
   type Orientation,
 } from "./geometry";
 import { buildLayerTable, canvasOrigin, selectLayerCanvas, setEntityLayer } from "./layers";
+import { pageBackdrop, pageShadeLayer, type PageTile } from "./pageBackdrop";
 import type { LayerCanvas, LayoutPublished } from "./published";
 
 export type { LayerCanvas, LayoutPublished } from "./published";
@@ -56,6 +57,11 @@ export interface LayoutOptions {
   scene: LayoutScene;
   /** Receives the published results: the framework namespace. */
   target: LayoutPublished;
+  /**
+   * The level background's tile, which the page's own background repeats: every layout lines the page's
+   * tiles up with the game's, so the bands around the design continue its backdrop.
+   */
+  pageTile?: PageTile | null;
 }
 
 const CANVAS_IDS: Record<CanvasName, string> = {
@@ -96,6 +102,9 @@ export class Layout {
   private scrollFix: TimerHandle | null = null;
   private poll: TimerHandle | null = null;
   private followUps: TimerHandle[] = [];
+  /** The page's own background image, read once; the shade the page lies under now, if any. */
+  private pageBase: string | null = null;
+  private pageShade: string | null = null;
 
   constructor(private readonly options: LayoutOptions) {
     this.orientation = /landscape/i.test(options.orientationSetting) ? "landscape" : "portrait";
@@ -229,9 +238,59 @@ export class Layout {
       style.zIndex = String(placed.depth);
       canvas.dirty = true;
     }
+    this.alignPageBackdrop(geometry);
     this.schedulePostLayout();
     this.options.scene.sendMessage(RESIZE_EVENT);
     return geometry;
+  }
+
+  /** The page's background tiles at the game's scale and phase; the geometry itself is untouched. */
+  private alignPageBackdrop(geometry: LayoutGeometry): void {
+    const { pageTile, document, window } = this.options;
+    if (!pageTile) return;
+    const placed = pageBackdrop(geometry, window.innerWidth, window.innerHeight, pageTile);
+    if (!placed) return;
+    const size = `${placed.tileWidth}px ${placed.tileHeight}px`;
+    for (const element of [document.documentElement, document.body]) {
+      if (!element) continue;
+      element.style.backgroundRepeat = "repeat";
+      element.style.backgroundSize = size;
+      element.style.backgroundPosition = `${placed.left}px ${placed.top}px`;
+    }
+    // The viewport shows the same tiles where no canvas covers it (a row left by whole-pixel placement).
+    const viewport = this.viewport;
+    if (viewport) {
+      viewport.style.backgroundImage = this.pageImage(this.pageShade);
+      viewport.style.backgroundRepeat = "repeat";
+      viewport.style.backgroundSize = size;
+      viewport.style.backgroundPosition = `${placed.viewportLeft}px ${placed.viewportTop}px`;
+    }
+  }
+
+  /**
+   * Dims the page around the canvases as a screen dims the game (alpha 0 lifts it): a layer of the
+   * colour over the page's own background image, which is kept as the page had it.
+   */
+  shadePage(colour: string, alpha: number): void {
+    const { document } = this.options;
+    this.pageShade = pageShadeLayer(colour, alpha);
+    const image = this.pageImage(this.pageShade);
+    for (const element of [document.documentElement, document.body])
+      if (element) element.style.backgroundImage = image;
+    if (this.viewport && this.options.pageTile) this.viewport.style.backgroundImage = image;
+  }
+
+  /** The page's own background image (as the page's style gave it), under a shade when one lies on it. */
+  private pageImage(shade: string | null): string {
+    if (this.pageBase === null) {
+      const root = this.options.document.documentElement;
+      this.pageBase = root
+        ? (this.options.document.defaultView?.getComputedStyle(root).backgroundImage ?? "none")
+        : "none";
+    }
+    const plain = this.pageBase === "" || this.pageBase === "none";
+    if (!shade) return plain ? "none" : this.pageBase;
+    return plain ? shade : `${shade}, ${this.pageBase}`;
   }
 
   /** Returns false when nothing changed or a fix is already running; the poll catches later changes. */

@@ -14,12 +14,17 @@ import { ZARPINE_HOOK_NAMES } from "./zarpineHooks";
 
 const ANDROID = "Mozilla/5.0 (Linux; Android 14) Chrome/140";
 
-/** The game system built as the composition root builds it, on the fake SDK and manual page timers. */
+/**
+ * The game system built as the composition root builds it, on the fake SDK and manual page timers. With
+ * `publisherSettings` the page's record is all the layer reads its settings from.
+ */
 function wired(
   search = "",
   script: FakeZarpineScript = { splash: { endAfterMs: 2000 }, handShakeAfterMs: 250 },
+  publisherSettings?: Record<string, unknown>,
 ) {
   const h = createShellHarness();
+  if (publisherSettings) h.framework.publisherSettings = publisherSettings;
   const timers = new ManualTimers();
   const sdk = new FakeZarpine(timers, script);
   const opened: string[] = [];
@@ -37,7 +42,9 @@ function wired(
       browser: () => ({ userAgent: ANDROID, vendor: "Google Inc.", hasActiveX: false }),
       pageUrl: "https://portal.example/game/",
     },
-    settings: { adChannelId: 42, moreGames: { allowedHosts: ["games.example"] } },
+    settings: publisherSettings
+      ? undefined
+      : { adChannelId: 42, moreGames: { allowedHosts: ["games.example"] } },
   });
   system = new GameSystem({
     scene: h.scene,
@@ -146,5 +153,17 @@ describe("the composition root's hook table", () => {
     refused.layer.getMoreGamesAction()?.();
     expect(refused.opened).toEqual([]);
     expect(refused.sdk.calls).toContain("moregames.redirect");
+  });
+
+  it.each([
+    ["the page's publisher settings", { adChannelId: 42, moreGamesHosts: ["games.example"] }, 42, true],
+    ["none: today's neutral values", {}, 0, false],
+  ])("takes the ad channel and the more-games hosts from %s", (_name, settings, channel, opens) => {
+    const road = wired("?more_games=https%3A%2F%2Fwww.games.example%2Fall", undefined, settings);
+    road.boot();
+    road.timers.advance(100);
+    expect(road.sdk.options["new Ad"]).toEqual([{ type: "adsense", size: "300x250", channelID: channel }]);
+    road.layer.getMoreGamesAction()?.();
+    expect(road.opened).toEqual(opens ? ["https://www.games.example/all"] : []);
   });
 });

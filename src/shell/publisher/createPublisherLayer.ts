@@ -7,7 +7,7 @@ import { getTotalBestScore } from "../save/saveData";
 import { bindMoreGamesAction, type MoreGamesAction } from "./moreGames";
 import type { PublisherPlatform } from "./platform/browserPublisherPlatform";
 import { createZarpineHooks, type ZarpineHooks, type ZarpineHookState } from "./zarpineHooks";
-import { ZARPINE_BUILD_SETTINGS, type ZarpineBuildSettings } from "./zarpineSettings";
+import { ZARPINE_BUILD_SETTINGS, zarpineSettingsFrom, type ZarpineBuildSettings } from "./zarpineSettings";
 import type { Orientation } from "./zarpineSdk";
 
 export interface PublisherConfiguration {
@@ -81,6 +81,7 @@ export interface GamePublisherLayerOptions {
   /** The game system, once built (it is built with the layer's hooks). */
   system: () => GameSystem | null | undefined;
   platform: PublisherPlatform;
+  /** Given by tests; the game reads them from the page's publisher settings. */
   settings?: ZarpineBuildSettings;
 }
 
@@ -99,6 +100,6 @@ export function createGamePublisherLayer(options: GamePublisherLayerOptions): Pu
     },
     urlParameter: (name) => system()?.urlParameters.get(name),
     platform: options.platform,
-    settings: options.settings,
+    settings: options.settings ?? zarpineSettingsFrom(framework.publisherSettings, options.platform.log),
   });
 }

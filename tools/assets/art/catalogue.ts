@@ -53,7 +53,7 @@ export const MEDAL_FRAMES = 6;
 /** Merge effects are drawn a little larger than a piece; the effects service may scale them further. */
 export const EFFECT_SIZE = 160;
 /** The medal's glow ends at scale 1, so it is drawn well larger than the medal. */
-export const GLOW_SIZE = 400;
+export const GLOW_SIZE = 280;
 export const LOADING_BAR = {
   width: 420,
   height: 48,
@@ -154,9 +154,10 @@ export function buildSprites(): SpriteArt[] {
     originX: BOARD_MARGIN,
     originY: BOARD_MARGIN,
   });
+  // In the start group: the loading and start screens lay it under their faded backdrop.
   out.push({
     name: "s_level_background",
-    atlas: G,
+    atlas: S,
     frames: [levelBackgroundTile()],
     originX: 0,
     originY: 0,

@@ -1,4 +1,5 @@
-// The board's art: the fifteen piece frames, the merge effects, the board plate and the level backdrop.
+// The board's art: the fifteen piece frames, the merge effects, the board plate and the level backdrop
+// (whose tile is also the page's backdrop).
 import type { Canvas } from "@napi-rs/canvas";
 import {
   ArtFont,
@@ -392,9 +393,12 @@ export function boardPlate(columns = 4, rows = 4): Canvas {
   return canvas;
 }
 
-/** A seamless tile of soft diagonal dots on the play area's blue. */
+/** The level background's tile size; the game repeats it from the play area's top. */
+export const LEVEL_TILE = 160;
+
+/** A seamless tile of soft diagonal dots on the play area's blue; the page's backdrop is the same tile. */
 export function levelBackgroundTile(): Canvas {
-  const S = 160;
+  const S = LEVEL_TILE;
   const { canvas, ctx } = makeCanvas(S, S);
   ctx.fillStyle = "#3d5aa8";
   ctx.fillRect(0, 0, S, S);
@@ -421,3 +425,4 @@ export function levelBackgroundTile(): Canvas {
   }
   return canvas;
 }
+

@@ -1,10 +1,9 @@
-// Screen art: backgrounds, the title, the tutorial pictures, the throbber and the page backdrop.
+// Screen art: backgrounds, the title, the tutorial pictures and the throbber.
 import type { Canvas } from "@napi-rs/canvas";
 import {
   ArtFont,
   circle,
   dropShadow,
-  lighten,
   makeCanvas,
   noShadow,
   rgba,
@@ -27,8 +26,33 @@ export function seeded(seed: number): () => number {
   };
 }
 
-/** The start and loading screen backdrop: a deep blue sky with floating, blurred tiles. */
+/** How far in from the edges the start backdrop fades out (design units). */
+const EDGE_FADE = { vertical: 120, horizontal: 48 } as const;
+
+/**
+ * The start and loading screen backdrop: a deep blue sky with floating, blurred tiles. Its edges fade
+ * out: the screens lay the level background's tiles under it, the same tiles the page shows around
+ * the game, so the sky meets the page without a seam wherever the layout leaves bands.
+ */
 export function startBackground(width = 640, height = 1136): Canvas {
+  const canvas = startSky(width, height);
+  const ctx = canvas.getContext("2d");
+  const pixels = ctx.getImageData(0, 0, width, height);
+  const data = pixels.data;
+  const ease = (t: number) => t * t * (3 - 2 * t);
+  for (let y = 0; y < height; y++) {
+    const v = Math.min(1, Math.min(y, height - 1 - y) / EDGE_FADE.vertical);
+    for (let x = 0; x < width; x++) {
+      const h = Math.min(1, Math.min(x, width - 1 - x) / EDGE_FADE.horizontal);
+      const i = (y * width + x) * 4 + 3;
+      data[i] = Math.round(data[i]! * ease(Math.min(v, h)));
+    }
+  }
+  ctx.putImageData(pixels, 0, 0);
+  return canvas;
+}
+
+function startSky(width: number, height: number): Canvas {
   const { canvas, ctx } = makeCanvas(width, height);
   const g = ctx.createLinearGradient(0, 0, 0, height);
   g.addColorStop(0, "#5b7fd6");
@@ -352,26 +376,6 @@ export function throbberStrip(size = 64, frames = 12, colour = "#ffffff"): Canva
       );
       ctx.fill();
     }
-  }
-  return canvas;
-}
-
-/** The page backdrop around the game: a tileable pattern on the brand blue. */
-export function pageBackground(): Canvas {
-  const S = 128;
-  const { canvas, ctx } = makeCanvas(S, S);
-  ctx.fillStyle = Palette.brand;
-  ctx.fillRect(0, 0, S, S);
-  ctx.fillStyle = lighten(Palette.brand, 0.06);
-  for (const [x, y] of [
-    [0, 0],
-    [S, 0],
-    [0, S],
-    [S, S],
-    [S / 2, S / 2],
-  ] as const) {
-    roundRect(ctx, x - 18, y - 18, 36, 36, 9);
-    ctx.fill();
   }
   return canvas;
 }

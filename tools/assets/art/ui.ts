@@ -259,8 +259,13 @@ export function hudBackground(): Canvas {
   return canvas;
 }
 
-/** The medal image and the banner box across it where the game writes "IMPROVED!". */
-export const MEDAL = { width: 240, height: 210, text: { x: 30, y: 132, width: 180, height: 40 } } as const;
+/**
+ * The medal image and the banner box across it where the game writes "IMPROVED!". Sized to rest beside
+ * the level end's centred lines inside its panel, ribbon ends included.
+ */
+export const MEDAL = { width: 176, height: 160, text: { x: 22, y: 98, width: 132, height: 32 } } as const;
+/** The disc's centre and radius inside the medal image. */
+const DISC = { x: 88, y: 62, r: 50 } as const;
 
 export function medalFrames(count: number): Canvas[] {
   const frames: Canvas[] = [];
@@ -271,16 +276,16 @@ export function medalFrames(count: number): Canvas[] {
       // The shine: a bright diagonal band sweeping across the disc.
       const t = (i - 1) / Math.max(1, count - 2);
       ctx.save();
-      circle(ctx, 120, 82, 68);
+      circle(ctx, DISC.x, DISC.y, DISC.r);
       ctx.clip();
-      ctx.translate(20 + t * 200, 0);
+      ctx.translate(DISC.x - DISC.r - 24 + t * (2 * DISC.r + 48), 0);
       ctx.rotate(0.5);
-      const g = ctx.createLinearGradient(-22, 0, 22, 0);
+      const g = ctx.createLinearGradient(-16, 0, 16, 0);
       g.addColorStop(0, "rgba(255,255,255,0)");
       g.addColorStop(0.5, "rgba(255,255,255,0.85)");
       g.addColorStop(1, "rgba(255,255,255,0)");
       ctx.fillStyle = g;
-      ctx.fillRect(-22, -200, 44, 500);
+      ctx.fillRect(-16, -150, 32, 380);
       ctx.restore();
     }
     drawMedalBanner(ctx);
@@ -290,76 +295,75 @@ export function medalFrames(count: number): Canvas[] {
 }
 
 function drawMedalDisc(ctx: Ctx): void {
-  const cx = 120,
-    cy = 82;
+  const { x: cx, y: cy, r } = DISC;
   // Ribbon tails behind the disc.
   for (const [dir, col] of [
     [-1, "#e8514a"],
     [1, "#3a86e6"],
   ] as const) {
     ctx.beginPath();
-    ctx.moveTo(cx + dir * 12, cy + 30);
-    ctx.lineTo(cx + dir * 50, cy + 120);
-    ctx.lineTo(cx + dir * 32, cy + 112);
-    ctx.lineTo(cx + dir * 24, cy + 126);
-    ctx.lineTo(cx - dir * 8, cy + 40);
+    ctx.moveTo(cx + dir * 9, cy + 22);
+    ctx.lineTo(cx + dir * 37, cy + 88);
+    ctx.lineTo(cx + dir * 24, cy + 82);
+    ctx.lineTo(cx + dir * 18, cy + 93);
+    ctx.lineTo(cx - dir * 6, cy + 30);
     ctx.closePath();
     ctx.fillStyle = col;
     ctx.fill();
-    ctx.lineWidth = 3;
+    ctx.lineWidth = 2.5;
     ctx.strokeStyle = darken(col, 0.35);
     ctx.stroke();
   }
   ctx.save();
-  dropShadow(ctx, 8, 4, 0.4);
-  circle(ctx, cx, cy, 74);
+  dropShadow(ctx, 6, 3, 0.4);
+  circle(ctx, cx, cy, r + 5);
   ctx.fillStyle = "#b86e00";
   ctx.fill();
   ctx.restore();
-  circle(ctx, cx, cy, 68);
-  const g = ctx.createLinearGradient(0, cy - 68, 0, cy + 68);
+  circle(ctx, cx, cy, r);
+  const g = ctx.createLinearGradient(0, cy - r, 0, cy + r);
   g.addColorStop(0, "#fff0a0");
   g.addColorStop(0.5, "#ffc53d");
   g.addColorStop(1, "#e08e0b");
   ctx.fillStyle = g;
   ctx.fill();
-  circle(ctx, cx, cy, 54);
-  ctx.lineWidth = 4;
+  circle(ctx, cx, cy, r - 10);
+  ctx.lineWidth = 3;
   ctx.strokeStyle = "rgba(184,110,0,0.6)";
   ctx.stroke();
-  softStar(ctx, cx, cy - 8, 38, "#fff6c8", "#c67a00", 0, false);
+  softStar(ctx, cx, cy - 6, 28, "#fff6c8", "#c67a00", 0, false);
 }
 
 function drawMedalBanner(ctx: Ctx): void {
   const { x, y, width, height } = MEDAL.text;
   // Folded ends, then the band.
   for (const dir of [-1, 1]) {
-    const ex = dir < 0 ? x - 22 : x + width + 22;
-    const ix = dir < 0 ? x + 6 : x + width - 6;
+    const ex = dir < 0 ? x - 16 : x + width + 16;
+    const ix = dir < 0 ? x + 5 : x + width - 5;
     ctx.beginPath();
-    ctx.moveTo(ix, y + 10);
-    ctx.lineTo(ex, y + 10);
-    ctx.lineTo(ex + dir * -12, y + 10 + height / 2);
-    ctx.lineTo(ex, y + 10 + height);
-    ctx.lineTo(ix, y + 10 + height);
+    ctx.moveTo(ix, y + 8);
+    ctx.lineTo(ex, y + 8);
+    ctx.lineTo(ex + dir * -9, y + 8 + height / 2);
+    ctx.lineTo(ex, y + 8 + height);
+    ctx.lineTo(ix, y + 8 + height);
     ctx.closePath();
     ctx.fillStyle = "#a8231f";
     ctx.fill();
   }
   ctx.save();
-  dropShadow(ctx, 5, 3, 0.35);
-  roundRect(ctx, x, y, width, height, 8);
+  dropShadow(ctx, 4, 2, 0.35);
+  roundRect(ctx, x, y, width, height, 7);
   const g = ctx.createLinearGradient(0, y, 0, y + height);
   g.addColorStop(0, "#ff6f63");
   g.addColorStop(1, "#d8322b");
   ctx.fillStyle = g;
   ctx.fill();
   ctx.restore();
-  roundRect(ctx, x, y, width, height, 8);
-  ctx.lineWidth = 3;
+  roundRect(ctx, x, y, width, height, 7);
+  ctx.lineWidth = 2.5;
   ctx.strokeStyle = "#8e1c18";
   ctx.stroke();
-  roundRect(ctx, x + 8, y + 4, width - 16, height * 0.3, 5);
+  roundRect(ctx, x + 6, y + 3, width - 12, height * 0.3, 4);
   ctx.fillStyle = "rgba(255,255,255,0.25)";
   ctx.fill();
 }

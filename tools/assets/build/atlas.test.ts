@@ -122,3 +122,21 @@ describe("encodePng", () => {
     expect(png[25]).toBe(opaque ? 2 : 6);
   });
 });
+
+describe("encodePng for game media (coarse)", () => {
+  it("keeps empty pixels at alpha 0 and full ones at 255, and lifts only faint partial alpha", async () => {
+    const { canvas, ctx } = makeCanvas(8, 2);
+    ctx.fillStyle = "#336699";
+    ctx.fillRect(2, 0, 2, 2);
+    ctx.fillStyle = "rgba(51,102,153,0.008)";
+    ctx.fillRect(4, 0, 2, 2);
+    const back = await loadImage(Buffer.from(encodePng(canvas, false)));
+    const { canvas: c2, ctx: ctx2 } = makeCanvas(8, 2);
+    ctx2.drawImage(back, 0, 0);
+    const alpha = pixels(c2, 0, 0, 8, 1).filter((_, i) => i % 4 === 3);
+    expect(alpha.slice(0, 2)).toEqual([0, 0]);
+    expect(alpha.slice(2, 4)).toEqual([255, 255]);
+    expect(alpha[4]).toBe(4);
+    expect(alpha.slice(6)).toEqual([0, 0]);
+  });
+});

@@ -66,8 +66,8 @@ export function fontFaces(root: string): FontFace[] {
       licence: join(pkg("nunito"), "LICENSE_FONT"),
       text: LATIN + CYRILLIC,
       probes: [
-        { fallback: "serif", text: "Quorbit 2048" },
-        { fallback: "sans-serif", text: "WMiwl 0123" },
+        { fallback: "serif", text: "Quorbit" },
+        { fallback: "sans-serif", text: "WMiwl" },
       ],
     },
     {
@@ -77,8 +77,8 @@ export function fontFaces(root: string): FontFace[] {
       licence: join(pkg("rubik"), "LICENSE_FONT"),
       text: LATIN + CYRILLIC + ARABIC,
       probes: [
-        { fallback: "serif", text: "Quorbit 2048" },
-        { fallback: "sans-serif", text: "WMiwl 0123" },
+        { fallback: "serif", text: "Quorbit" },
+        { fallback: "sans-serif", text: "WMiwl" },
       ],
     },
     {

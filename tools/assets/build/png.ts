@@ -1,6 +1,7 @@
 // A PNG writer tuned for size: per-row adaptive filters and maximum deflate, from a canvas's pixels.
 // Fully opaque images drop the alpha channel; `fine: false` keeps 7 bits of colour (and 6 of partial
-// alpha), a loss no eye sees that makes the game's atlases about a seventh smaller.
+// alpha), a loss no eye sees that makes the game's atlases about a seventh smaller. Empty and full
+// pixels keep their alpha exactly: a lifted 0 would lay a faint box around every sprite.
 import { deflateSync } from "node:zlib";
 import type { Canvas } from "@napi-rs/canvas";
 
@@ -58,7 +59,7 @@ export function encodePng(canvas: Canvas, fine = true): Uint8Array {
     raw[q++] = clear ? 0 : rgba[p]! & cm;
     raw[q++] = clear ? 0 : rgba[p + 1]! & cm;
     raw[q++] = clear ? 0 : rgba[p + 2]! & cm;
-    if (!opaque) raw[q++] = fine || a === 255 ? a : Math.max(4, a & 0xfc);
+    if (!opaque) raw[q++] = fine || clear || a === 255 ? a : Math.max(4, a & 0xfc);
   }
   const filtered = new Uint8Array(height * (stride + 1));
   const trial = new Uint8Array(stride);
