@@ -56,11 +56,13 @@ function buttonsInPage({ key, pulseMs }: { key: string | null; pulseMs: number }
     drawX(): number;
     drawY(): number;
   };
-  const entities = q.sceneManager.entities as (ButtonLike & { owner?: unknown; finished?: boolean })[];
-  // Tweens are entities of their own, each naming the object it moves.
+  type TweenLike = { owner?: unknown; finished?: boolean; loop?: boolean };
+  const entities = q.sceneManager.entities as (ButtonLike & TweenLike)[];
+  // Tweens are entities of their own, each naming the object it moves; a looping one never ends.
   const moving = new Set(
     entities
-      .filter((e) => e !== null && typeof e === "object" && "owner" in e && "targetValue" in e && !e.finished)
+      .filter((e) => e !== null && typeof e === "object" && "owner" in e && "targetValue" in e)
+      .filter((e) => !e.finished && !e.loop)
       .map((e) => e.owner),
   );
   const found = entities
