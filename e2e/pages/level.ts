@@ -193,7 +193,6 @@ const api = {
       /** No piece slides, appears, pops, morphs or waits to leave, and no effect shows. */
       atRest:
         !effects && pieces.every((p) => !(p.moving || p.appearing || p.popping || p.morphing || p.removing)),
-      swiping: level?.swiping === true,
       board: level ? level.state.kinds() : [],
       score: level ? getScore(level.gameUI) : -1,
       shown: level ? (level.gameUI.scoreValue as GameUIValue).shownValue() : -1,

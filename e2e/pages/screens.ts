@@ -203,9 +203,9 @@ const probe = {
       }));
   },
   /**
-   * What still moves: a tween (but a looping shine), a queued animation but the play button's pulse, a
-   * timeline with entries
-   * still to run (buttons and medals still to come), the start screen's title. Empty once all rests.
+   * What still moves: a tween (but a looping shine), a queued animation (but the play button's pulse),
+   * a timeline with entries still to run (buttons and medals still to come), the start screen's title.
+   * Empty once everything rests.
    */
   moving(): string[] {
     const found: string[] = [];
