@@ -70,15 +70,31 @@ async function showAndTap({ page }: AdPage, shot: string, touch = false): Promis
   return tappedAt;
 }
 
-async function expectOneCallbackAndCleanPage({ page, errors }: AdPage, settleMs = 600): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { adCallbacks: number[] }).adCallbacks.length > 0,
-    null,
-    {
-      timeout: 15_000,
-    },
-  );
-  await page.waitForTimeout(settleMs);
+/**
+ * Waits until the page has called back and every timeout the page, the SDK and the video-ads stand-in
+ * set has run or been cleared (the fail timer, a manager that loads late, a skip); a second callback
+ * could come from nothing else. Then checks it came once and left the page clean.
+ */
+async function expectOneCallbackAndCleanPage({ page, errors }: AdPage): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const w = window as unknown as { adCallbacks: number[]; timeouts: { state: string }[] };
+        return w.adCallbacks.length > 0 && w.timeouts.every((t) => t.state !== "pending");
+      },
+      null,
+      { timeout: 15_000 },
+    )
+    .catch(async (error: unknown) => {
+      const pending = await page.evaluate(() =>
+        (window as unknown as { timeouts: { delay: number; state: string }[] }).timeouts
+          .filter((t) => t.state === "pending")
+          .map((t) => t.delay),
+      );
+      throw new Error(`callbacks: ${await callbacks(page)}, timeouts pending: ${pending.join(", ")}`, {
+        cause: error,
+      });
+    });
   expect(await callbacks(page)).toBe(1);
   expect(await page.locator("#mainContainerVideo, #zarpine-play-ads").count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { barMessages: string[] }).barMessages)).toEqual([
@@ -133,7 +149,7 @@ describe.concurrent("video ads in Chromium", () => {
     const ad = await openAdPage("?sandbox.ima=error", { touch: true, viewport: { width: 390, height: 844 } });
     await ad.page.evaluate(() => document.getElementById("zarpine-sdk-styles")?.remove());
     await showAndTap(ad, "error", true);
-    await expectOneCallbackAndCleanPage(ad, 1000);
+    await expectOneCallbackAndCleanPage(ad);
     const record = await sandboxRecord(ad.page);
     expect(record.managers).toEqual([]);
     expect(new URL(record.requests[0]!.adTagUrl).searchParams.get("sz")).toBe("320x250");
@@ -142,19 +158,19 @@ describe.concurrent("video ads in Chromium", () => {
   it("ends an ad whose server never answers after the 8 s fail timer, once", async () => {
     const ad = await openAdPage("?sandbox.ima=silent");
     const tappedAt = await showAndTap(ad, "silent");
-    await ad.page.waitForTimeout(6000);
-    expect(await callbacks(ad.page)).toBe(0);
-    await expectOneCallbackAndCleanPage(ad, 1000);
-    const endedAt = (await ad.page.evaluate(
-      () => (window as unknown as { adCallbacks: number[] }).adCallbacks[0],
-    ))!;
-    expect(endedAt - tappedAt).toBeGreaterThanOrEqual(7900);
+    await expectOneCallbackAndCleanPage(ad);
+    const calledAt = await ad.page.evaluate(
+      () => (window as unknown as { adCallbacks: number[] }).adCallbacks,
+    );
+    // Nothing in the first 6 s; the one callback at the timer.
+    expect(calledAt.filter((at) => at - tappedAt < 6000)).toHaveLength(0);
+    expect(calledAt[0]! - tappedAt).toBeGreaterThanOrEqual(7900);
   });
 
   it("never starts a manager that loads after the fail timer", async () => {
     const ad = await openAdPage("?sandbox.ima=late&sandbox.imaLateMs=8500");
     await showAndTap(ad, "late");
-    await expectOneCallbackAndCleanPage(ad, 1500);
+    await expectOneCallbackAndCleanPage(ad);
     const record = await sandboxRecord(ad.page);
     expect(record.managers).toMatchObject([{ inited: false, started: false, destroyed: true }]);
     expect(await ad.page.locator("#adContainerVideo video, .ima-sandbox-ad").count()).toBe(0);
@@ -170,7 +186,12 @@ describe.concurrent("video ads in Chromium", () => {
   it("ends a skipped linear ad at the skip, once", async () => {
     const ad = await openAdPage("?sandbox.ima=skip&sandbox.imaSkipMs=500");
     await showAndTap(ad, "skip");
-    await expectOneCallbackAndCleanPage(ad, 3000); // past the video's own end
+    await expectOneCallbackAndCleanPage(ad);
+    // Past the time the video would have reached its own end.
+    await ad.page.waitForFunction(() => {
+      const video = (window as unknown as { adVideo: { endsAt: number } | null }).adVideo;
+      return video !== null && performance.now() > video.endsAt;
+    });
     const record = await sandboxRecord(ad.page);
     expect(record.events).toContain("skip");
     // The ad ended at the skip: its video never reached its end, and the manager is gone.

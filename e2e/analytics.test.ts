@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_ANALYTICS_KEYS, SANDBOX_ANALYTICS_REST_PATH } from "../sandbox/routes/analytics.mjs";
 import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { analyticsPost, watchRequests, type RequestWatch } from "./support/requests";
 
 interface Recorded {
   events: {
@@ -32,10 +33,12 @@ const md5 = (text: string): string => createHash("md5").update(text, "utf8").dig
 
 let browser: Browser;
 let page: Page;
+let posts: RequestWatch;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page } = await openPage(browser, "/e2e/analytics.html"));
+  posts = watchRequests(page, analyticsPost);
 });
 afterAll(async () => {
   await browser?.close();
@@ -60,21 +63,19 @@ async function run(): Promise<{ userId: string; sessionId: string }> {
   );
 }
 
-async function recordedFor(sessionId: string, count: number): Promise<Recorded> {
+/** What the collector holds for the session once every post the page has made has been answered. */
+async function recordedFor(sessionId: string): Promise<Recorded> {
+  await posts.settled();
   const address = new URL(`/sandbox/analytics/events?session_id=${sessionId}`, baseUrl()).href;
-  for (let attempt = 0; ; attempt++) {
-    const recorded = (await (await fetch(address)).json()) as Recorded;
-    if (recorded.events.length + recorded.rejected.length >= count || attempt >= 50) return recorded;
-    await new Promise((done) => setTimeout(done, 100));
-  }
+  return (await (await fetch(address)).json()) as Recorded;
 }
 
 describe("analytics in Chromium against the sandbox collector", () => {
   it("the collector receives every expected event id exactly once, each validly signed", async () => {
     const { userId, sessionId } = await run();
-    const recorded = await recordedFor(sessionId, EXPECTED.length);
-    await new Promise((done) => setTimeout(done, 300)); // a late duplicate would show up by now
-    const settled = await recordedFor(sessionId, EXPECTED.length);
+    const recorded = await recordedFor(sessionId);
+    // A late duplicate would be a post made after the first look; it is answered by the second.
+    const settled = await recordedFor(sessionId);
     expect(settled.rejected).toEqual([]);
     expect(settled.events.length).toBe(recorded.events.length);
     expect(settled.events.map((r) => r.event.event_id).sort()).toEqual([...EXPECTED].sort());

@@ -8,6 +8,7 @@ import { SANDBOX_ANALYTICS_KEYS, signatureFor } from "../sandbox/routes/analytic
 import { buildAll, sandboxAnalyticsEnv } from "../scripts/build.mjs";
 import { baseUrl, launchBrowser } from "./support/browser";
 import { clickButton } from "./support/game";
+import { analyticsPost, watchRequests, type RequestWatch } from "./support/requests";
 
 const GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"] as const;
 const KEYED_PATH = "/e2e/boot-keyed/";
@@ -53,17 +54,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Opens the page, collecting every console error, page error, failed request and HTTP error. */
-async function openBoot(path: string): Promise<{ page: Page; problems: string[] }> {
+/**
+ * Opens the page, collecting every console error, page error, failed request and HTTP error, and
+ * counting its posts to the analytics collector.
+ */
+async function openBoot(path: string): Promise<{ page: Page; problems: string[]; posts: RequestWatch }> {
   const context = await browser.newContext({ viewport: { width: 420, height: 740 } });
   const page = await context.newPage();
+  const posts = watchRequests(page, analyticsPost);
   const problems: string[] = [];
   page.on("console", (m) => void (m.type() === "error" && problems.push(`console: ${m.text()}`)));
   page.on("pageerror", (e) => void problems.push(`page error: ${e.message}`));
   page.on("requestfailed", (r) => void problems.push(`request failed: ${r.url()}`));
   page.on("response", (r) => void (r.status() >= 400 && problems.push(`HTTP ${r.status()}: ${r.url()}`)));
   await page.goto(new URL(path, baseUrl()).href);
-  return { page, problems };
+  return { page, problems, posts };
 }
 
 async function startScreen(page: Page): Promise<void> {
@@ -99,9 +104,10 @@ async function collected(page: Page): Promise<Collected> {
 describe("the game page boots on the real SDK and media", () => {
   let page: Page;
   let problems: string[];
+  let posts: RequestWatch;
 
   beforeAll(async () => {
-    ({ page, problems } = await openBoot("/"));
+    ({ page, problems, posts } = await openBoot("/"));
   });
 
   it("holds GAME_INIT under the SDK's splash, then reaches the start screen once it has gone", async () => {
@@ -146,7 +152,8 @@ describe("the game page boots on the real SDK and media", () => {
 
   it("sends nothing from a keyless build", async () => {
     await sendProbe(page);
-    await page.waitForTimeout(300);
+    // Anything the probe and the click sent has reached the collector by now.
+    expect(await posts.settled()).toBe(0);
     const { events, rejected } = await collected(page);
     expect([events, rejected]).toEqual([[], []]);
     expect(problems).toEqual([]);
@@ -155,13 +162,12 @@ describe("the game page boots on the real SDK and media", () => {
 
 describe("a build with the sandbox collector's keys", () => {
   it("signs the game's events to the collector once analytics has started", async () => {
-    const { page, problems } = await openBoot(KEYED_PATH);
+    const { page, problems, posts } = await openBoot(KEYED_PATH);
     await startScreen(page);
     await sendProbe(page);
-    await expect
-      .poll(async () => (await collected(page)).events.map((e) => e.event.event_id), { timeout: 5000 })
-      .toContain("e2e:boot");
+    await posts.settled();
     const { events, rejected } = await collected(page);
+    expect(events.map((e) => e.event.event_id)).toContain("e2e:boot");
     expect(rejected).toEqual([]);
     expect(events.filter((e) => e.event.event_id === "e2e:boot")).toHaveLength(1);
     for (const sent of events) {

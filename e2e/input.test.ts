@@ -36,10 +36,11 @@ describe("page input in Chromium", () => {
     ]);
     await touch(page, "touchEnd", [{ x: 100, y: 80, id: 2 }]);
     await touch(page, "touchEnd", [{ x: 70, y: 40, id: 1 }]);
-    await page.waitForFunction(() => window.inputLog.length >= 4);
-    await page.waitForTimeout(100);
+    // A key after the fingers: anything the touches brought (an emulated mouse press) comes before it.
+    await page.keyboard.press("Shift");
+    await page.waitForFunction(() => window.inputLog.includes("key 16"));
     const log = await page.evaluate(() => window.inputLog);
-    expect(log).toEqual(["down 0 20,20", "down 1 100,100", "up 1 100,100", "up 0 40,20"]);
+    expect(log).toEqual(["down 0 20,20", "down 1 100,100", "up 1 100,100", "up 0 40,20", "key 16"]);
     await context.close();
   });
 

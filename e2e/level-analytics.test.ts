@@ -9,6 +9,7 @@ import { SANDBOX_ANALYTICS_KEYS } from "../sandbox/routes/analytics.mjs";
 import { buildAll, sandboxAnalyticsEnv } from "../scripts/build.mjs";
 import { baseUrl, launchBrowser } from "./support/browser";
 import { clickButton, findButton, passLevelStart, playLevelByKeys, waitForState } from "./support/game";
+import { analyticsPost, watchRequests } from "./support/requests";
 
 // Served under /e2e/ by the global set-up's mount of the tests' pages.
 const KEYED_PATH = "/e2e/level-analytics-keyed/";
@@ -47,6 +48,7 @@ describe("a level's analytics reach the collector", () => {
   it("sends each of the level's event ids exactly once, each validly signed", async () => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
+    const posts = watchRequests(page, analyticsPost);
     const problems: string[] = [];
     page.on("console", (m) => void (m.type() === "error" && problems.push(m.text())));
     page.on("pageerror", (e) => void problems.push(e.message));
@@ -58,15 +60,11 @@ describe("a level's analytics reach the collector", () => {
     await playLevelByKeys(page);
     await waitForState(page, "LEVEL_END", null);
     await findButton(page, "optionsRestart");
-    const ids = async () => (await collected(page)).events.map((e) => String(e.event.event_id));
-    await expect
-      .poll(async () => (await ids()).some((id) => id.startsWith("progression:levelCompleted:")), {
-        timeout: 10_000,
-      })
-      .toBe(true);
-    // Anything sent twice would arrive in the same batches.
-    await page.waitForTimeout(500);
+    // The level end has sent its events; every post made so far, a second one of any event too, has
+    // reached the collector once the page's posts are answered.
+    await posts.settled();
     const { events, rejected } = await collected(page);
+    expect(events.some((e) => String(e.event.event_id).startsWith("progression:levelCompleted:"))).toBe(true);
     expect(rejected).toEqual([]);
     const level = events
       .map((e) => String(e.event.event_id))

@@ -10,8 +10,19 @@ let page: Page;
 
 const snapshot = () => page.evaluate(() => window.level.snapshot());
 const KEYS = ["ArrowLeft", "ArrowDown", "ArrowRight", "ArrowDown"];
-/** A key reaches the scene in its next frame. */
-const afterFrame = () => page.waitForTimeout(40);
+
+/** Presses a key and waits for the frame that takes it (keys reach the scene in its next frame). */
+async function press(key: string): Promise<void> {
+  const seen = (await snapshot()).marks.keys;
+  await page.keyboard.press(key);
+  await page.waitForFunction((n) => window.level.snapshot().marks.keys > n, seen);
+}
+
+/** A key the level ignores: once its frame has taken it, so has that frame every touch before it. */
+const inputTaken = () => press("Shift");
+
+/** Waits until no piece or effect moves any more. */
+const atRest = () => page.waitForFunction(() => window.level.snapshot().atRest);
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -24,7 +35,7 @@ beforeAll(async () => {
   await page.waitForFunction(() => window.level.playing());
   await page.evaluate(() => window.level.countMoves());
   // The first three pieces have grown in.
-  await page.waitForTimeout(700);
+  await atRest();
 });
 
 afterAll(async () => {
@@ -38,14 +49,12 @@ describe("a level in Chromium", () => {
     expect(before.sounds[0]).toBe("levelStart");
     let sawSlide = false;
     for (let i = 0; i < 8 && !sawSlide; i++) {
-      await page.keyboard.press(KEYS[i % KEYS.length]);
-      await afterFrame();
+      await press(KEYS[i % KEYS.length]);
       const s = await snapshot();
       sawSlide = s.pieces.some((p) => p.moving);
-      await page.waitForTimeout(250);
+      await atRest();
     }
     expect(sawSlide).toBe(true);
-    await page.waitForTimeout(900);
     const after = await snapshot();
     expect(after.marks.moves).toBeGreaterThan(0);
     const alphas = await page.evaluate(() => window.level.cellAlphas());
@@ -58,16 +67,16 @@ describe("a level in Chromium", () => {
     for (let i = 0; i < 80 && !merged; i++) {
       const score = (await snapshot()).score;
       await page.evaluate(() => window.level.clearShownScores());
-      await page.keyboard.press(KEYS[i % KEYS.length]);
-      await afterFrame();
+      await press(KEYS[i % KEYS.length]);
       const s = await snapshot();
       merged = s.score > score;
       if (!merged) {
-        await page.waitForTimeout(250);
+        await atRest();
         continue;
       }
       expect(s.pieces.some((p) => p.morphing || p.popping)).toBe(true);
-      await page.waitForTimeout(700);
+      // The shown score counts up to its target.
+      await page.waitForFunction((target) => window.level.snapshot().shown === target, s.score);
       const shown = await page.evaluate(() => window.level.shownScores());
       const counting = shown.filter((v) => v > score && v < s.score);
       expect(counting.length).toBeGreaterThan(0);
@@ -91,16 +100,17 @@ describe("a level in Chromium", () => {
       [80, 0],
     ]) {
       const moves = (await snapshot()).marks.moves;
+      // Each step of the finger is taken in a frame of its own, the release too.
       await touch(page, "touchStart", [{ x: start.x, y: start.y, id: 1 }]);
+      await inputTaken();
       for (let step = 1; step <= 4; step++) {
         await touch(page, "touchMove", [
           { x: start.x + (dx * unit * step) / 4, y: start.y + (dy * unit * step) / 4, id: 1 },
         ]);
-        await page.waitForTimeout(20);
+        await inputTaken();
       }
-      await page.waitForTimeout(50);
       await touch(page, "touchEnd", [{ x: start.x + dx * unit, y: start.y + dy * unit, id: 1 }]);
-      await page.waitForTimeout(250);
+      await inputTaken();
       expect((await snapshot()).marks.moves).toBe(moves + 1);
     }
   });
@@ -113,15 +123,13 @@ describe("a level in Chromium", () => {
     });
     const tap = async (): Promise<void> => {
       await touch(page, "touchStart", [{ x: button.x, y: button.y, id: 2 }]);
-      await page.waitForTimeout(40);
       await touch(page, "touchEnd", [{ x: button.x, y: button.y, id: 2 }]);
-      await page.waitForTimeout(80);
+      await inputTaken();
     };
     const moves = (await snapshot()).marks.moves;
     await tap();
     expect((await snapshot()).paused).toBe(true);
-    await page.keyboard.press("ArrowLeft");
-    await afterFrame();
+    await press("ArrowLeft");
     expect((await snapshot()).marks.moves).toBe(moves);
     await tap();
     expect((await snapshot()).paused).toBe(false);
@@ -134,8 +142,8 @@ describe("a level in Chromium", () => {
       if (!shot && i % 4 === 3) {
         const s = await snapshot();
         if (s.pieces.length >= 9 && !s.levelEnding) {
-          // A board well in play, for the eye: kept in the test output.
-          await page.waitForTimeout(150);
+          // A board well in play, standing still for the eye: kept in the test output.
+          await atRest();
           mkdirSync(".reports", { recursive: true });
           await page.screenshot({ path: ".reports/level-board.png" });
           shot = true;

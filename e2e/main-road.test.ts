@@ -10,6 +10,7 @@ import {
   chooseAtLevelEnd,
   clickButton,
   findButton,
+  inputTaken,
   passLevelStart,
   playLevelByKeys,
   tapButton,
@@ -27,7 +28,7 @@ interface RoadWindow {
     audioManager: { audioContext: { state?: string } | null; isPlaying(instance: unknown): boolean };
     loader: { complete(g: string): boolean; failedCount(g: string): number };
     sceneManager: { entities: unknown[] };
-    framework: { levelScene: { gameUI?: { storedBest?: number } } | null };
+    framework: { levelScene: { swiping?: boolean; gameUI?: { storedBest?: number } } | null };
   };
   Zarpine?: { Analytics?: { prototype: { level?: (level: unknown) => unknown } } };
   __imaSandbox?: { requests: unknown[] };
@@ -78,7 +79,8 @@ async function openRoad(
   page.on("requestfailed", (r) => void (blocked(r.url()) || problems.push(`request failed: ${r.url()}`)));
   page.on("response", (r) => void (r.status() >= 400 && problems.push(`HTTP ${r.status()}: ${r.url()}`)));
   if (options.block) await page.route("**/sandbox/ima/ima3.js", (route) => route.abort("blockedbyclient"));
-  await page.goto(new URL("/" + (options.query ?? ""), baseUrl()).href);
+  // Not waiting for the load event: on a busy machine it may come after the splash has gone.
+  await page.goto(new URL("/" + (options.query ?? ""), baseUrl()).href, { waitUntil: "commit" });
   return { context, page, problems, by: phone ? "touch" : "mouse", mark: { reports: 0, ads: 0 } };
 }
 
@@ -108,19 +110,23 @@ function levelReports(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as RoadWindow).__levelReports?.length ?? 0);
 }
 
-/** One swipe across the middle of the board. */
+/**
+ * One swipe across the middle of the board: the finger goes down, and once the level has taken the press
+ * it moves the whole way; the finger lifts when the level has turned the swipe into its move.
+ */
 async function swipe(page: Page, dx: number, dy: number): Promise<void> {
   const c = await page.evaluate(() => {
     const r = document.getElementById("viewport")!.getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height * 0.6 };
   });
   await touch(page, "touchStart", [{ ...c, id: 5 }]);
-  for (let step = 1; step <= 4; step++) {
+  await inputTaken(page);
+  for (let step = 1; step <= 4; step++)
     await touch(page, "touchMove", [{ x: c.x + (dx * step) / 4, y: c.y + (dy * step) / 4, id: 5 }]);
-    await page.waitForTimeout(16);
-  }
+  await page.waitForFunction(
+    () => (window as unknown as RoadWindow).Quorbit.framework.levelScene?.swiping === false,
+  );
   await touch(page, "touchEnd", [{ x: c.x + dx, y: c.y + dy, id: 5 }]);
-  await page.waitForTimeout(150);
 }
 
 interface LevelEnd {
@@ -129,36 +135,30 @@ interface LevelEnd {
   shown: unknown[];
 }
 
-/** The level end screen's result and the values its boxes show, once its buttons stand still. */
+/** The level end screen's result and the values its boxes show, once they have counted up. */
 async function levelEnd(road: Road, shot?: string): Promise<LevelEnd> {
   await waitForState(road.page, "LEVEL_END", null);
-  // The boxes count up to their values; the buttons come last.
+  // The boxes count up to their values once the panel has slid in; the buttons come last.
   await findButton(road.page, "optionsRestart");
-  const read = () =>
-    road.page.evaluate(() => {
-      const screen = (window as unknown as RoadWindow).Quorbit.sceneManager.entities.find(
-        (e) => e !== null && typeof e === "object" && "valueBoxes" in e && "result" in e && "timeline" in e,
-      ) as
-        | {
-            result: { totalScore?: number; highScore?: number };
-            valueBoxes: { value: unknown }[];
-            totalValueBox: { value: unknown } | null;
-          }
-        | undefined;
-      return screen
-        ? {
-            totalScore: screen.result.totalScore ?? -1,
-            highScore: screen.result.highScore ?? -1,
-            shown: [screen.totalValueBox?.value, ...screen.valueBoxes.map((b) => b.value)],
-          }
-        : null;
-    });
-  // The boxes count up to the score and the best.
-  let end = await read();
-  for (let i = 0; i < 40 && end && end.shown[0] !== end.totalScore; i++) {
-    await road.page.waitForTimeout(100);
-    end = await read();
-  }
+  const counted = await road.page.waitForFunction(() => {
+    const screen = (window as unknown as RoadWindow).Quorbit.sceneManager.entities.find(
+      (e) => e !== null && typeof e === "object" && "valueBoxes" in e && "result" in e && "timeline" in e,
+    ) as
+      | {
+          result: { totalScore?: number; highScore?: number };
+          valueBoxes: { value: unknown }[];
+          totalValueBox: { value: unknown } | null;
+        }
+      | undefined;
+    const total = screen?.result.totalScore ?? -1;
+    if (!screen || (screen.totalValueBox && screen.totalValueBox.value !== total)) return null;
+    return {
+      totalScore: total,
+      highScore: screen.result.highScore ?? -1,
+      shown: [screen.totalValueBox?.value, ...screen.valueBoxes.map((b) => b.value)],
+    };
+  });
+  const end = (await counted.jsonValue()) as LevelEnd | null;
   expect(end).not.toBeNull();
   if (shot) await road.page.screenshot({ path: join(SHOTS, shot) });
   return end!;
@@ -188,72 +188,82 @@ async function choose(road: Road, choice: "retry" | "exit"): Promise<AdPass & { 
   return { ...pass, ads: after.ads };
 }
 
-describe.each([
+// Each road runs on its own page, all side by side: the phone's and the desktop's three steps run in
+// order, beside the row of ten levels and the ad outcomes.
+describe.concurrent.each([
   { name: "a phone (touch)", phone: true },
   { name: "a desktop (mouse and keys)", phone: false },
 ])("the main road on $name", ({ phone }) => {
   let road: Road;
   const tag = phone ? "phone" : "desktop";
 
-  beforeAll(async () => {
-    road = await openRoad({ phone });
-  });
-
   afterAll(async () => {
     await road?.context.close();
   });
 
-  it("starts the SDK, whose splash holds and then releases the flow to a loaded start screen", async () => {
-    await road.page.waitForSelector("#zarpine-splash", { state: "attached" });
-    await road.page.screenshot({ path: join(SHOTS, `${tag}-1-splash.png`) });
-    expect(await road.page.evaluate(() => (window as unknown as RoadWindow).Quorbit.gameSystem.state)).toBe(
-      "GAME_INIT",
-    );
-    await reachStart(road);
-    const groups = await road.page.evaluate(
-      (gs) => gs.map((g) => [g, (window as unknown as RoadWindow).Quorbit.loader.complete(g)]),
-      GROUPS,
-    );
-    expect(groups).toEqual(GROUPS.map((g) => [g, true]));
-    // The logo and the play button have slid in.
-    await findButton(road.page, "startScreenPlay");
-    await road.page.screenshot({ path: join(SHOTS, `${tag}-2-start.png`) });
-  });
+  it.sequential(
+    "starts the SDK, whose splash holds and then releases the flow to a loaded start screen",
+    async () => {
+      // Opened here, not before the file's tests: a concurrent test may wait for its turn, the splash not.
+      road = await openRoad({ phone });
+      await road.page.waitForSelector("#zarpine-splash", { state: "attached" });
+      await road.page.screenshot({ path: join(SHOTS, `${tag}-1-splash.png`) });
+      expect(await road.page.evaluate(() => (window as unknown as RoadWindow).Quorbit.gameSystem.state)).toBe(
+        "GAME_INIT",
+      );
+      await reachStart(road);
+      const groups = await road.page.evaluate(
+        (gs) => gs.map((g) => [g, (window as unknown as RoadWindow).Quorbit.loader.complete(g)]),
+        GROUPS,
+      );
+      expect(groups).toEqual(GROUPS.map((g) => [g, true]));
+      // The logo and the play button have slid in.
+      await findButton(road.page, "startScreenPlay");
+      await road.page.screenshot({ path: join(SHOTS, `${tag}-2-start.png`) });
+    },
+  );
 
-  it("plays music from the first tap, then a level to its lock and the level end's score and best", async () => {
-    const { page } = road;
-    if (phone) await tapButton(page, "startScreenPlay");
-    else await clickButton(page, "startScreenPlay");
-    const audio = await page.evaluate(() => {
-      const q = (window as unknown as RoadWindow).Quorbit;
-      return {
-        context: q.audioManager.audioContext?.state,
-        music: q.audioManager.isPlaying(q.gameSystem.musicInstance),
-      };
-    });
-    expect(audio).toEqual({ context: "running", music: true });
-    await page.screenshot({ path: join(SHOTS, `${tag}-3-level.png`) });
-    const end = await playLevel(road, `${tag}-4-level-end.png`);
-    expect(end.totalScore).toBeGreaterThan(0);
-    expect(end.highScore).toBeGreaterThanOrEqual(end.totalScore);
-    expect(end.shown).toEqual(expect.arrayContaining([end.totalScore, end.highScore]));
-  });
+  it.sequential(
+    "plays music from the first tap, then a level to its lock and the level end's score and best",
+    async () => {
+      const { page } = road;
+      if (phone) await tapButton(page, "startScreenPlay");
+      else await clickButton(page, "startScreenPlay");
+      const audio = await page.evaluate(() => {
+        const q = (window as unknown as RoadWindow).Quorbit;
+        return {
+          context: q.audioManager.audioContext?.state,
+          music: q.audioManager.isPlaying(q.gameSystem.musicInstance),
+        };
+      });
+      expect(audio).toEqual({ context: "running", music: true });
+      await page.screenshot({ path: join(SHOTS, `${tag}-3-level.png`) });
+      const end = await playLevel(road, `${tag}-4-level-end.png`);
+      expect(end.totalScore).toBeGreaterThan(0);
+      expect(end.highScore).toBeGreaterThanOrEqual(end.totalScore);
+      expect(end.shown).toEqual(expect.arrayContaining([end.totalScore, end.highScore]));
+    },
+  );
 
-  it("retries and exits through the SDK's report and its ad, with the game paused while it runs", async () => {
-    const retry = await choose(road, "retry");
-    expect([retry.prompted, retry.ads]).toEqual([true, 1]);
-    await waitForState(road.page, "LEVEL_PLAY", null);
-    const end = await playLevel(road);
-    expect(end.highScore).toBeGreaterThanOrEqual(end.totalScore);
-    await choose(road, "exit");
-    await waitForState(road.page, "LEVEL_END", "start");
-    await road.page.screenshot({ path: join(SHOTS, `${tag}-5-exit.png`) });
-    expect(road.problems).toEqual([]);
-  }, 60_000);
+  it.sequential(
+    "retries and exits through the SDK's report and its ad, with the game paused while it runs",
+    async () => {
+      const retry = await choose(road, "retry");
+      expect([retry.prompted, retry.ads]).toEqual([true, 1]);
+      await waitForState(road.page, "LEVEL_PLAY", null);
+      const end = await playLevel(road);
+      expect(end.highScore).toBeGreaterThanOrEqual(end.totalScore);
+      await choose(road, "exit");
+      await waitForState(road.page, "LEVEL_END", "start");
+      await road.page.screenshot({ path: join(SHOTS, `${tag}-5-exit.png`) });
+      expect(road.problems).toEqual([]);
+    },
+    60_000,
+  );
 });
 
-// Ten levels in a row take about 80 s (each about 5 s of moves and lock, the level end and an ad); the
-// row and the ad outcomes run side by side, each on its own page, so the file stays near that.
+// Ten levels in a row take the longest (each some seconds of moves, the lock, the level end and an ad);
+// the roads above, the row and the ad outcomes run side by side, so the file stays near the row.
 describe.concurrent("side by side", () => {
   it("mixes retry and exit, with at most one ad a level, and keeps the best score over a reload", async () => {
     // Skipped ads keep ten levels quick; each still runs through the prompt and the pause.

@@ -27,12 +27,15 @@ interface State {
   tutorialIndex: number | null;
   moreGamesOpened: number;
   language: string;
+  loadingShown: boolean;
 }
 interface Probe {
   started(): boolean;
   state(): State;
   buttons(): Described[];
+  moving(): string[];
   settled(): boolean;
+  inputTaken(): boolean;
   showOptions(): void;
   openMenu(type: string): void;
   menuPage(name: string, arg?: string): void;
@@ -57,9 +60,16 @@ afterAll(async () => {
 const state = (page: Page) => page.evaluate(() => window.screens.state());
 const waitFor = (page: Page, fn: (s: State) => boolean) =>
   page.waitForFunction(`(${fn.toString()})(window.screens.state())`, undefined, { timeout: 15_000 });
-const settle = async (page: Page, extraMs = 250) => {
-  await page.waitForFunction(() => window.screens.settled(), undefined, { timeout: 10_000 });
-  await page.waitForTimeout(extraMs);
+/** Waits until everything has come to rest, and for a frame drawn after that. */
+const settle = async (page: Page) => {
+  await page
+    .waitForFunction(() => window.screens.settled(), undefined, { timeout: 10_000 })
+    .catch(async (error: unknown) => {
+      const moving = await page.evaluate(() => window.screens.moving());
+      throw new Error(`still moving: ${moving.join(", ")}`, { cause: error });
+    });
+  // The game draws in the page's frames; what a call from the test changed shows after the next one.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 };
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 
@@ -76,10 +86,7 @@ async function find(page: Page, match: Partial<Described>): Promise<Described> {
 }
 
 async function click(page: Page, match: Partial<Described>): Promise<void> {
-  const b = await find(page, match);
-  await page.mouse.click(b.rect[0] + b.rect[2] / 2, b.rect[1] + b.rect[3] / 2);
-  // Queued presses are handled in the next frame.
-  await page.waitForTimeout(120);
+  await press(page, await find(page, match));
 }
 
 /** Every button inside the page and no two clickable buttons overlapping. */
@@ -112,24 +119,32 @@ async function arrows(page: Page): Promise<{ left: Described; right: Described }
   return { left: row[0], right: row[row.length - 1] };
 }
 
+/** Clicks the button's centre and waits for the frame that takes the press, and for what it moved. */
 async function press(page: Page, b: Described): Promise<void> {
   await page.mouse.click(b.rect[0] + b.rect[2] / 2, b.rect[1] + b.rect[3] / 2);
-  await page.waitForTimeout(120);
-}
-
-async function toStartScreen(page: Page): Promise<void> {
-  await waitFor(page, (s) => s.screen === "StartScreen");
-  await page.waitForTimeout(1800);
+  await page.waitForFunction(() => window.screens.inputTaken());
   await settle(page);
 }
 
-describe("screens in Chromium, as a player", () => {
+/** The start screen once its title and its buttons have come in. */
+async function toStartScreen(page: Page): Promise<void> {
+  await waitFor(page, (s) => s.screen === "StartScreen");
+  await settle(page);
+}
+
+/** The level end screen once its panel, count-up and medal have come in. */
+async function toLevelEnd(page: Page): Promise<void> {
+  await waitFor(page, (s) => s.endScreen);
+  await settle(page);
+}
+
+// Each walk has its own page; the three run side by side.
+describe.concurrent("screens in Chromium, as a player", () => {
   it("phone portrait: load, start, options, play, menu in the level, quit, play again, level ends, retry", async () => {
     const { page, context } = await openPage(browser, "/e2e/screens.html", {
       viewport: { width: 390, height: 844 },
     });
-    await waitFor(page, (s) => s.screen === "LoadingScreen");
-    await page.waitForTimeout(700);
+    await waitFor(page, (s) => s.screen === "LoadingScreen" && s.loadingShown);
     await shot(page, "phone-loading");
     await toStartScreen(page);
     await shot(page, "phone-start");
@@ -145,8 +160,7 @@ describe("screens in Chromium, as a player", () => {
     await checkLayout(page, "start menu");
     // The play button lies under the menu: a tap there does nothing.
     const play = await find(page, { key: "startScreenPlay" });
-    await page.mouse.click(play.rect[0] + play.rect[2] / 2, play.rect[1] + play.rect[3] / 2);
-    await page.waitForTimeout(300);
+    await press(page, play);
     expect(await state(page)).toMatchObject({
       screen: "StartScreen",
       dialog: "OptionsMenu",
@@ -160,7 +174,6 @@ describe("screens in Chromium, as a player", () => {
     expect((await state(page)).music).toBe(true);
 
     await click(page, { key: "optionsTutorial" });
-    await page.waitForTimeout(200);
     await shot(page, "phone-tutorial-0");
     for (let i = 1; i < 7; i++) {
       await press(page, (await arrows(page)).right);
@@ -170,21 +183,16 @@ describe("screens in Chromium, as a player", () => {
     for (let i = 5; i >= 0; i--) {
       const arrows = (await page.evaluate(() => window.screens.buttons())).filter((b) => b.name === "Button");
       const previous = arrows.reduce((a, b) => (b.rect[0] < a.rect[0] ? b : a));
-      await page.mouse.click(
-        previous.rect[0] + previous.rect[2] / 2,
-        previous.rect[1] + previous.rect[3] / 2,
-      );
-      await page.waitForTimeout(100);
+      await press(page, previous);
       expect((await state(page)).tutorialIndex).toBe(i);
     }
     // At page 0 the left control is the way back to the main page.
     await press(page, (await arrows(page)).left);
     await click(page, { key: "optionsAbout" });
-    await page.waitForTimeout(200);
     await shot(page, "phone-about");
     await click(page, { key: "optionsAbout_backBtn" });
     await page.evaluate(() => window.screens.menuPage("showVersions"));
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, "phone-versions");
     await click(page, { key: "optionsAbout_backBtn" });
     await click(page, { name: "Button", clickable: true });
@@ -204,11 +212,9 @@ describe("screens in Chromium, as a player", () => {
     await page.evaluate(() => window.screens.showOptions());
     await settle(page);
     await click(page, { key: "optionsRestart" });
-    await page.waitForTimeout(200);
     await shot(page, "phone-confirm-restart");
     await click(page, { key: "optionsQuitConfirmBtn_No" });
     await click(page, { key: "optionsQuit" });
-    await page.waitForTimeout(200);
     await shot(page, "phone-confirm-quit");
     await click(page, { key: "optionsQuitConfirmBtn_Yes" });
     await toStartScreen(page);
@@ -219,7 +225,7 @@ describe("screens in Chromium, as a player", () => {
     await page.evaluate(() =>
       window.screens.endLevel({ totalScore: 1520, highScore: 1520, isNewHighScore: true }),
     );
-    await page.waitForTimeout(3200);
+    await toLevelEnd(page);
     await shot(page, "phone-levelEnd-newBest");
     await checkLayout(page, "level end");
     await click(page, { key: "optionsRestart" });
@@ -228,7 +234,7 @@ describe("screens in Chromium, as a player", () => {
     await page.evaluate(() =>
       window.screens.endLevel({ totalScore: 340, highScore: 1520, isNewHighScore: false }),
     );
-    await page.waitForTimeout(2500);
+    await toLevelEnd(page);
     await shot(page, "phone-levelEnd");
     await click(page, { key: "optionsStartScreen" });
     await toStartScreen(page);
@@ -241,10 +247,10 @@ describe("screens in Chromium, as a player", () => {
       await checkLayout(page, type);
     }
     await page.evaluate(() => window.screens.menuPage("confirmForfeit"));
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, "phone-confirm-forfeit");
     await page.evaluate(() => window.screens.menuPage("showMessage", "challengeForfeitMessage_error"));
-    await page.waitForTimeout(200);
+    await settle(page);
     await shot(page, "phone-message");
     await page.evaluate(() => window.screens.closeMenu());
     await context.close();
@@ -254,8 +260,7 @@ describe("screens in Chromium, as a player", () => {
     const { page, context } = await openPage(browser, "/e2e/screens.html", {
       viewport: { width: 1280, height: 800 },
     });
-    await waitFor(page, (s) => s.screen === "LoadingScreen");
-    await page.waitForTimeout(700);
+    await waitFor(page, (s) => s.screen === "LoadingScreen" && s.loadingShown);
     await shot(page, "desktop-loading");
     await toStartScreen(page);
     await shot(page, "desktop-start");
@@ -275,7 +280,7 @@ describe("screens in Chromium, as a player", () => {
     await page.evaluate(() =>
       window.screens.endLevel({ totalScore: 2048, highScore: 2048, isNewHighScore: true }),
     );
-    await page.waitForTimeout(3200);
+    await toLevelEnd(page);
     await shot(page, "desktop-levelEnd-newBest");
     await click(page, { key: "optionsStartScreen" });
     await toStartScreen(page);
@@ -290,11 +295,9 @@ describe("screens in Chromium, as a player", () => {
     expect((await state(page)).language).toBe("nl-nl");
     await shot(page, "nl-start");
     await click(page, { name: "Button" });
-    await settle(page);
     await shot(page, "nl-options-startScreen");
     await checkLayout(page, "Dutch start menu");
     await click(page, { key: "optionsAbout" });
-    await page.waitForTimeout(200);
     await shot(page, "nl-about");
     await click(page, { key: "optionsAbout_backBtn" });
     await click(page, { name: "Button", clickable: true });
@@ -304,7 +307,6 @@ describe("screens in Chromium, as a player", () => {
     await page.evaluate(() => window.screens.showOptions());
     await settle(page);
     await click(page, { key: "optionsQuit" });
-    await page.waitForTimeout(200);
     await shot(page, "nl-confirm-quit");
     await checkLayout(page, "Dutch confirmation");
     await click(page, { key: "optionsQuitConfirmBtn_No" });
@@ -312,7 +314,7 @@ describe("screens in Chromium, as a player", () => {
     await page.evaluate(() =>
       window.screens.endLevel({ totalScore: 96, highScore: 96, isNewHighScore: true }),
     );
-    await page.waitForTimeout(3000);
+    await toLevelEnd(page);
     await shot(page, "nl-levelEnd-newBest");
     await context.close();
   }, 60_000);

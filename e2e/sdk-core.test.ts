@@ -6,6 +6,7 @@ import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { baseUrl, launchBrowser, openPage } from "./support/browser";
 import { startServer } from "../sandbox/server.mjs";
+import { SPLASH_FALLBACK_MS } from "../src/sdk/overlays/SplashScreen";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 let browser: Browser;
@@ -18,18 +19,61 @@ interface GameRecord {
   splashEnded: number[];
   released: number[];
   tabs: string[];
+  markers: number[];
+}
+
+interface GameWindow {
+  record: GameRecord;
+  timeouts: { delay: number; state: "pending" | "fired" | "cleared" }[];
 }
 
 const game = (query = "") => new URL("e2e/sdk-game.html" + query, baseUrl()).href;
 const onLocalhost = (address: string) => address.replace("//127.0.0.1:", "//localhost:");
 
+/** The page's frame whose address starts with the prefix, once it has navigated there. */
 async function gameFrame(page: Page, prefix: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(prefix));
+  const find = () => page.frames().find((f) => f.url().startsWith(prefix));
+  for (;;) {
+    const frame = find();
     if (frame) return frame;
-    await page.waitForTimeout(50);
+    await page.waitForEvent("framenavigated", { timeout: 5_000 }).catch(() => {
+      if (!find()) throw new Error("game frame not found: " + prefix);
+    });
   }
-  throw new Error("game frame not found: " + prefix);
+}
+
+/** Waits until the page has released the game from its splash, and every splash fallback has run. */
+async function splashOver(page: Page): Promise<void> {
+  await page.waitForFunction((fallbackMs) => {
+    const w = window as unknown as GameWindow;
+    const fallbacks = w.timeouts.filter((t) => t.delay === fallbackMs);
+    return (
+      w.record.released.length > 0 && fallbacks.length > 0 && fallbacks.every((t) => t.state !== "pending")
+    );
+  }, SPLASH_FALLBACK_MS);
+}
+
+let markers = 0;
+
+/**
+ * Posts a marker from the page to each game frame after the messages under test and waits for its echo:
+ * the frames have handled those messages, and the page has received whatever they answered.
+ */
+async function afterMessages(page: Page, frames: Frame[]): Promise<void> {
+  const marker = ++markers;
+  await page.evaluate((n) => {
+    for (const frame of document.querySelectorAll("iframe"))
+      frame.contentWindow?.postMessage({ e2eMarker: n }, "*");
+  }, marker);
+  for (const frame of frames)
+    await frame.waitForFunction((n) => (window as unknown as GameWindow).record.markers.includes(n), marker);
+  await page.waitForFunction(
+    ([n, count]) =>
+      (window as unknown as { received: { e2eMarker?: unknown }[] }).received.filter(
+        (m) => m !== null && typeof m === "object" && m.e2eMarker === n,
+      ).length >= count,
+    [marker, frames.length] as const,
+  );
 }
 
 const record = (target: Page | Frame) =>
@@ -78,7 +122,7 @@ describe("SDK core in Chromium", () => {
     await page.waitForFunction(() => (window as unknown as { attacksDone?: boolean }).attacksDone === true);
     // The real community frame (portal origin) opened the tab once; the hostile open/close did nothing.
     await frame.waitForFunction(() => (window as unknown as { record: GameRecord }).record.tabs.length > 0);
-    await page.waitForTimeout(300);
+    await afterMessages(page, [frame, donorFrame]);
     expect((await record(frame)).tabs).toEqual(["open"]);
     for (const f of [frame, donorFrame]) {
       expect(
@@ -102,7 +146,8 @@ describe("SDK core in Chromium", () => {
     });
     await page.goto(game("?zm.source=javascript:alert(1)//http&zm.gameid=1"));
     await page.waitForSelector("#zarpine-splash", { state: "attached" });
-    await page.waitForTimeout(300);
+    // The SDK's start-up is over once it has released the game.
+    await splashOver(page);
     expect(await page.evaluate(() => document.querySelectorAll("iframe").length)).toBe(0);
     expect(page.frames()).toHaveLength(1);
     expect(await page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"]').length)).toBe(0);
@@ -113,15 +158,15 @@ describe("SDK core in Chromium", () => {
   it("the plain splash covers the page for about 2 s and releases the game once", async () => {
     const { context, page } = await openPage(browser, game("?orientation=both"));
     await page.waitForSelector("#zarpine-splash", { state: "attached" });
-    await page.waitForTimeout(800);
-    const onTop = await page.evaluate(
-      () => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#zarpine-splash") !== null,
-    );
-    expect(onTop).toBe(true);
-    await page.waitForFunction(
-      () => (window as unknown as { record: GameRecord }).record.released.length > 0,
-    );
-    await page.waitForTimeout(1_000);
+    // On top of the page before it lets the game go.
+    const onTop = await page.waitForFunction(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      if (hit !== null && hit.closest("#zarpine-splash") !== null) return true;
+      return (window as unknown as GameWindow).record.released.length > 0 ? false : null;
+    });
+    expect(await onTop.jsonValue()).toBe(true);
+    // Past the fallback's time, which must not release the game a second time.
+    await splashOver(page);
     const seen = await record(page);
     expect(seen.released).toHaveLength(1);
     // Released by the stylesheet's animation end, not by the fallback.
@@ -205,7 +250,10 @@ describe("SDK stylesheet", () => {
     await page.evaluate(() =>
       document.getElementById("zarpine-highscore-popup")!.classList.remove("loading"),
     );
-    await page.waitForTimeout(500);
+    // The frame's size changes with a transition; measured once it has run.
+    await page.waitForFunction(
+      () => document.getElementById("zarpine-highscore-popup")!.getAnimations().length === 0,
+    );
     expect(await measure()).toEqual([...size, size[0]]);
     await context.close();
   });
@@ -253,12 +301,16 @@ describe("SDK round trips with the sandbox services", () => {
     await fetch(ingest, { method: "DELETE" });
     const address =
       "sandbox/sdk/partner/index.html?access_token=abc123secret&dist.version=1&utm_referrer=nobody";
-    const { context, page } = await openPage(browser, new URL(address, baseUrl()).href);
-    let text = "";
-    for (let i = 0; i < 60 && !text.includes('"type":"event"'); i++) {
-      await page.waitForTimeout(100);
-      text = JSON.stringify(await (await fetch(ingest)).json());
-    }
+    const { context, page } = await openPage(browser, "about:blank");
+    // The ingest records an envelope before it answers.
+    const reported = page.waitForResponse(
+      (r) =>
+        r.url().startsWith(new URL("sandbox/sentry/api/", baseUrl()).href) &&
+        (r.request().postData() ?? "").includes('"type":"event"'),
+    );
+    await page.goto(new URL(address, baseUrl()).href);
+    await reported;
+    const text = JSON.stringify(await (await fetch(ingest)).json());
     expect(text).toContain("gameConfig.json does not have current partner");
     expect(text).toContain('"release":"4.1.81"');
     expect(text).toContain('"environment":"production"');

@@ -203,8 +203,11 @@ describe("the game page", () => {
     const script = page.waitForResponse((response) => response.url().endsWith("/demo/demo.js"));
     await page.goto(new URL("/demo/", baseUrl()).href);
     expect((await script).status()).toBe(200);
-    await page.waitForFunction(() => document.getElementById("canvasMain") !== null);
-    await page.waitForTimeout(100);
+    // Running: a frame has drawn the field's background onto the canvas.
+    await page.waitForFunction(() => {
+      const canvas = document.getElementById("canvasMain") as HTMLCanvasElement | null;
+      return canvas !== null && canvas.getContext("2d")!.getImageData(1, 1, 1, 1).data[3] === 255;
+    });
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -218,9 +221,9 @@ describe("the game page", () => {
       hidden = true;
       document.dispatchEvent(new Event("visibilitychange"));
       seen.push(q.sceneManager.isPaused());
-      // No game time passes while hidden.
+      // No game time passes while hidden: the frames the page draws meanwhile leave it where it was.
       const before = q.sceneManager.elapsedTime;
-      await new Promise((done) => setTimeout(done, 150));
+      for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
       seen.push(q.sceneManager.elapsedTime === before);
       window.dispatchEvent(new Event("gameSetPause"));
       hidden = false;

@@ -30,6 +30,8 @@ const listener: Entity = {
   depth: 10,
   pointerDown: (id, x, y) => log(`down ${id} ${Math.round(x)},${Math.round(y)}`),
   pointerUp: (id, x, y) => log(`up ${id} ${Math.round(x)},${Math.round(y)}`),
+  // Keys come after the pointer events in a frame: a test ends its input with one as a marker.
+  keyDown: (key) => log(`key ${key}`),
   pointerUpImmediate: () => {
     // Runs inside the page's own event: a popup opened here is allowed by the browser.
     if (window.popupOpened === null) window.popupOpened = window.open("about:blank", "_blank") !== null;

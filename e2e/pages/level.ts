@@ -22,6 +22,7 @@ import {
   levelSceneFactory,
   LevelScene,
 } from "../../src/puzzle/scene";
+import { Particles } from "../../src/puzzle/effects";
 import { buildGameSettings } from "../../src/puzzle/settings";
 import {
   attachLayout,
@@ -108,7 +109,7 @@ const media = createLevelMedia({
   play: (name, delayMs) => void sounds.push({ name, delayMs, at: performance.now() }),
 });
 
-const marks = { lockedAt: 0, levelEndAt: 0, moves: 0 };
+const marks = { lockedAt: 0, levelEndAt: 0, moves: 0, keys: 0 };
 const flow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(media) });
 const system = new GameSystem({
   scene,
@@ -129,11 +130,17 @@ const system = new GameSystem({
 scene.addEntity(system);
 scene.setGroup(system, "system");
 
-/** Notes the frame in which the board locks, the shown score and the last frame's work time. */
+/**
+ * Notes the frame in which the board locks, the shown score and the last frame's work time, and counts
+ * the keys the frames have taken: a test waits for its key to be counted, not for a time.
+ */
 const shownScores: number[] = [];
 const frameWork: number[] = [];
 const watcher: Entity = {
   depth: -500000,
+  keyDown() {
+    marks.keys++;
+  },
   update() {
     const level = current();
     if (!level) return;
@@ -178,9 +185,14 @@ const api = {
       popping: boolean;
       morphing: boolean;
       appearing: boolean;
+      removing: boolean;
     }[];
+    const effects = scene.entities.some((e) => e instanceof Particles && e.effects.length > 0);
     return {
       state: system.state,
+      /** No piece slides, appears, pops, morphs or waits to leave, and no effect shows. */
+      atRest:
+        !effects && pieces.every((p) => !(p.moving || p.appearing || p.popping || p.morphing || p.removing)),
       board: level ? level.state.kinds() : [],
       score: level ? getScore(level.gameUI) : -1,
       shown: level ? (level.gameUI.scoreValue as GameUIValue).shownValue() : -1,

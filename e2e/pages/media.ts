@@ -114,14 +114,18 @@ async function audioSetup(): Promise<string> {
   return `${audio.backendName()} ${file.complete()}`;
 }
 
+/** The page's next frame. */
+const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok));
+
 async function audioPlay(): Promise<Record<string, unknown>> {
   const a = audio!;
-  const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
   const ctx = a.audioContext as unknown as AudioContext;
   const start = ctx.currentTime;
   const loop = a.play(sounds!.loop);
   const once = a.play(sounds!.once);
-  await wait(1100);
+  // Until the audio clock has run past twice the loop's region (half a second), or gives up.
+  const giveUp = performance.now() + 5000;
+  while (ctx.currentTime - start < 1.1 && performance.now() < giveUp) await nextFrame();
   const state = {
     contextState: ctx.state,
     elapsed: ctx.currentTime - start,
@@ -144,10 +148,16 @@ async function mediaElements(): Promise<Record<string, unknown>> {
   await loaded;
   const once = a.play(new Sound("high", file, 500, 300));
   const element = once?.node as HTMLAudioElement | undefined;
+  // The engine's audio step, as the game's frames run it, until the one-shot has played and stopped
+  // (or time runs out).
   const samples: boolean[] = [];
-  for (let i = 0; i < 40; i++) {
-    await new Promise((ok) => setTimeout(ok, 25));
-    a.updateAudio(25);
+  const giveUp = performance.now() + 5000;
+  let last = performance.now();
+  while (performance.now() < giveUp && !(samples.some((p) => p) && !a.isPlaying(once))) {
+    await nextFrame();
+    const now = performance.now();
+    a.updateAudio(now - last);
+    last = now;
     samples.push(a.isPlaying(once));
   }
   return {

@@ -17,10 +17,24 @@ import {
   Painter,
   ResourceLoader,
   SceneManager,
+  Timeline,
   type Entity,
 } from "../../src/engine";
-import { createScreenFactories, buildScreenSettings, type ThrobberImage } from "../../src/interface/screens";
-import { Button, gameWidgetServices, installWidgets, buildWidgetSettings } from "../../src/interface/widgets";
+import {
+  createScreenFactories,
+  buildScreenSettings,
+  LoadingScreen,
+  PULSE_MS,
+  StartScreen,
+  type ThrobberImage,
+} from "../../src/interface/screens";
+import {
+  Button,
+  gameWidgetServices,
+  installWidgets,
+  buildWidgetSettings,
+  Tween,
+} from "../../src/interface/widgets";
 import { LANGUAGE_TAGS, LanguageManager } from "../../src/localisation";
 import { buildGameSettings } from "../../src/puzzle";
 import {
@@ -165,6 +179,8 @@ const probe = {
     dialog: system.openDialog?.constructor.name ?? null,
     levelScene: framework.levelScene?.constructor.name ?? null,
     endScreen: scene.entities.some((e) => e?.constructor.name === "LevelEndScreen"),
+    /** The loading screen has faded in. */
+    loadingShown: system.screen instanceof LoadingScreen && system.screen.fadeAlpha === 1,
     difficulty: system.getDifficulty(),
     music: system.preferences.playMusic,
     sfx: system.preferences.playSFX,
@@ -186,15 +202,37 @@ const probe = {
         clickable: b.clickable && !((b as { pauseCount?: number }).pauseCount! > 0),
       }));
   },
-  /** Whether every panel and button has come to rest (no tween or queued animation left). */
-  settled: () =>
-    !scene.entities.some((e) => e?.constructor.name === "Tween") &&
-    scene.entities.every(
-      (e) =>
-        !(e instanceof Button) ||
-        !(e.animations?.length ?? 0) ||
-        e.animations!.every((a) => a.duration >= 4000),
-    ),
+  /**
+   * What still moves: a tween (but a looping shine), a queued animation (but the play button's pulse),
+   * a timeline with entries still to run (buttons and medals still to come), the start screen's title.
+   * Empty once everything rests.
+   */
+  moving(): string[] {
+    const found: string[] = [];
+    for (const e of scene.entities) {
+      if (e instanceof Tween && !e.loop) found.push(`tween of ${e.owner.constructor.name}`);
+      else if (e instanceof Button && (e.animations ?? []).some((a) => a.duration !== PULSE_MS))
+        found.push(`animation of ${(e as { textKey?: string }).textKey ?? e.constructor.name}`);
+      else if (
+        e instanceof Timeline &&
+        e.running &&
+        e.entries.length > 0 &&
+        e.runMark < e.entries[e.entries.length - 1].time
+      )
+        found.push("timeline");
+    }
+    const start = system.screen;
+    if (
+      start instanceof StartScreen &&
+      start.title !== null &&
+      start.title.elapsed < Number(start.settings.titleDuration ?? 0)
+    )
+      found.push("title");
+    return found;
+  },
+  settled: () => probe.moving().length === 0,
+  /** Whether the frames have taken every press and key queued so far. */
+  inputTaken: () => scene.input.pointerQueue.length === 0 && scene.input.keyQueue.length === 0,
   showOptions: () => system.showOptions(),
   /** A menu of any type, as the game system would open it. */
   openMenu(type: string) {

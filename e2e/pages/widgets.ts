@@ -169,15 +169,23 @@ const probe = {
   },
   async backend() {
     const run = async (base: string) => {
+      // The client reads each reply in its own handler of the transport's answer, attached as the
+      // request goes out; once every answer has settled, those handlers have run.
+      const sent: Promise<unknown>[] = [];
+      const transport = fetchTransport(window.fetch.bind(window));
       const client = new ScoreBackend({
         baseUrl: () => new URL(base, location.origin).href,
-        transport: fetchTransport(window.fetch.bind(window)),
+        transport: (url, body, headers) => {
+          const reply = transport(url, body, headers);
+          sent.push(reply);
+          return reply;
+        },
         log: (line) => log.push(line),
       });
       const answers: unknown[] = [];
       client.requestApiIsValid((v) => answers.push(v));
       client.requestIsHighscore(500, (v) => answers.push(v));
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await Promise.allSettled(sent);
       return { answers, code: client.highscoreCode };
     };
     return {
