@@ -4,10 +4,7 @@
 import {
   InterimAdBanner,
   InterimAnalytics,
-  InterimCommunity,
   InterimMoregames,
-  InterimScore,
-  InterimStartPopup,
   InterimStateApi,
   makeInterimMoreGamesPanel,
   makeInterimRewardedVideo,
@@ -30,12 +27,16 @@ import { Favicons } from "./overlays/Favicons";
 import { makeInitClass } from "./overlays/Init";
 import {
   browserAddress,
+  browserClock,
   browserConsole,
+  browserCookies,
   browserGet,
   browserNavigate,
+  browserPageWindow,
   browserStore,
   browserTimers,
 } from "./platform/browser";
+import { BestScore, createPortalMembers } from "./portal";
 import { silentReporter, type ErrorReporter } from "./platform/types";
 import { SDK_VERSION, settingsForPage } from "./settings";
 import { attachStylesheet } from "./styles/stylesheet";
@@ -157,8 +158,27 @@ export function createSdkRuntime() {
     communityWindow: () =>
       (document.getElementById(COMMUNITY_FRAME_ID) as HTMLIFrameElement | null)?.contentWindow ?? undefined,
     portalOrigin: () => portal.url?.origin,
+    console: browserConsole,
   });
   listen((event) => tabSignals.handle(event));
+  // `Zarpine.Community`, `Score` and `StartPopup`: the portal's frames, from the validated source.
+  const portalMembers = createPortalMembers({
+    document,
+    timers: browserTimers,
+    clock: browserClock,
+    relay,
+    tab: tabSignals,
+    window: browserPageWindow,
+    cookies: browserCookies,
+    get: browserGet,
+    address,
+    console: browserConsole,
+    utils,
+    host,
+    portal,
+    settings,
+    bestScore: new BestScore(),
+  });
 
   const start = (): Promise<string> =>
     startSdk({
@@ -175,11 +195,11 @@ export function createSdkRuntime() {
         members: {
           Init,
           Ad: ads.AdManager,
-          Community: InterimCommunity,
+          Community: portalMembers.Community,
           Analytics: InterimAnalytics,
-          Score: InterimScore,
+          Score: portalMembers.Score,
           StateApi: InterimStateApi,
-          StartPopup: InterimStartPopup,
+          StartPopup: portalMembers.StartPopup,
           Moregames: InterimMoregames,
           AdBanner: InterimAdBanner,
           makeRewardedVideo: makeInterimRewardedVideo,

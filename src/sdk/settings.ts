@@ -12,6 +12,25 @@ export interface StorageRules {
   readonly maxTotalLength: number;
 }
 
+/** The portal's frames (community tab, high scores, start popup), all under the validated portal source. */
+export interface PortalSettings {
+  /** Frame templates: the paths of the portal's pages under its source. */
+  readonly paths: {
+    readonly community: string;
+    readonly highscore: string;
+    readonly startPopup: string;
+    readonly login: string;
+  };
+  /** The page's own time service: the high-score cookie's lifetime, in minutes. */
+  readonly timeServicePath: string;
+  /** The lifetime request is given up after this long, and the cookie is left unwritten. */
+  readonly timeServiceTimeoutMs: number;
+  /** A start popup that never says it shows is given up after this long, and closes. */
+  readonly startPopupTimeoutMs: number;
+  /** The tab's picture, a file of the SDK's asset folder. */
+  readonly menuIcon: string;
+}
+
 export interface SdkSettings {
   readonly version: string;
   readonly assetBase: string;
@@ -30,6 +49,7 @@ export interface SdkSettings {
   /** The partner file and the properties endpoint are given up after this long, and count as absent. */
   readonly hostingRequestTimeoutMs: number;
   readonly storage: StorageRules;
+  readonly portal: PortalSettings;
   readonly errors: {
     /** Empty: error reporting stays off. Never commit a real key. */
     readonly dsn: string;
@@ -83,6 +103,18 @@ const PRODUCTION: SdkSettings = {
     maxKeys: 200,
     maxValueLength: 256 * 1024,
     maxTotalLength: 1024 * 1024,
+  },
+  portal: {
+    paths: {
+      community: "/sdk.index/index",
+      highscore: "/sdk.highscore/highscore",
+      startPopup: "/sdk.startpopup/startpopup",
+      login: "/community.login/login",
+    },
+    timeServicePath: "/shared/zarpine/yahoo-timeapi/yahootime.php",
+    timeServiceTimeoutMs: 5000,
+    startPopupTimeoutMs: 10_000,
+    menuIcon: "yahoo-menu-icon.png",
   },
   errors: {
     dsn: "",

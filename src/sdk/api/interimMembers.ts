@@ -15,13 +15,6 @@ export class InterimAdManager {
   }
 }
 
-export class InterimCommunity {
-  constructor(readonly options: Record<string, unknown> = {}) {}
-  submitScore(options: { score?: number; callback?: () => void } = {}): void {
-    later(options.callback);
-  }
-}
-
 export class InterimAnalytics {
   constructor(readonly options: Record<string, unknown> = {}) {}
   level(_level: number): void {}
@@ -34,9 +27,7 @@ export class InterimMoregames {
   redirect(): void {}
 }
 
-export class InterimScore {}
 export class InterimStateApi {}
-export class InterimStartPopup {}
 export class InterimAdBanner {}
 
 export function makeInterimRewardedVideo(): object {

@@ -1,2 +1,3 @@
 export * from "./ContextDetector";
 export * from "./validateProperties";
+export * from "./boundedGet";

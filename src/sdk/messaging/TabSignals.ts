@@ -3,6 +3,7 @@
 // message can neither pause the game nor resume it under an advert.
 
 import type { ZarpineHost } from "../api/types";
+import type { SdkConsole } from "../platform/types";
 import type { WindowMessage } from "./types";
 
 export const COMMUNITY_FRAME_ID = "zarpine-community-tab";
@@ -13,6 +14,8 @@ export interface TabSignalsDeps {
   communityWindow: () => unknown;
   /** The validated portal origin, when the page has one. */
   portalOrigin: () => string | undefined;
+  /** Where a missing or failing game callback is reported; the tab carries on either way. */
+  console?: SdkConsole;
 }
 
 export class TabSignals {
@@ -49,6 +52,11 @@ export class TabSignals {
 
   private call(name: "onOpenTab" | "onCloseTab"): void {
     const callback = this.deps.host.Zarpine?.[name];
-    if (typeof callback === "function") callback();
+    try {
+      if (typeof callback !== "function") throw new TypeError(name + " is not a function");
+      callback();
+    } catch (error) {
+      this.deps.console?.error(name + " not implemented", error);
+    }
   }
 }

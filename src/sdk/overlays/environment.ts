@@ -3,6 +3,7 @@
 
 import type { ZarpineHost } from "../api/types";
 import type { Timers } from "../platform/types";
+import type { SdkSettings } from "../settings";
 import type { SdkUtils } from "../util/SdkUtils";
 import { parseAllowedAddress, useLegacyTemplate } from "../util/urls";
 
@@ -34,22 +35,34 @@ export interface PortalSource {
   /** "zm.gameid" read with the legacy reader ("null" when absent). */
   readonly gameId: string;
   readonly form: OverlayForm;
+  /** The form for another game id (a portal class given its own). */
+  formFor(gameId: string): OverlayForm;
   /** A portal address under the source: its path joined with `path`. */
   address(path: string): URL | undefined;
 }
 
 export function resolvePortalSource(utils: SdkUtils): PortalSource {
-  const raw = utils.getUrlParam("zm.source");
-  const url = parseAllowedAddress(raw, utils.settings.portalHosts);
-  const gameId = utils.getURLParameter("zm.gameid");
-  const ownSite = raw !== undefined && raw !== "" && !useLegacyTemplate(raw, utils.settings.ownHosts);
-  let form: OverlayForm = "plain";
-  if (gameId !== "null" && ownSite) form = "none";
-  else if (gameId !== "null" && url) form = "frame";
+  return portalSourceFrom(utils.getUrlParam("zm.source"), utils.getURLParameter("zm.gameid"), utils.settings);
+}
+
+/** A raw portal address (the URL's "zm.source", or a portal class's option) parsed the one safe way. */
+export function portalSourceFrom(
+  raw: string | undefined,
+  gameId: string,
+  settings: Pick<SdkSettings, "portalHosts" | "ownHosts">,
+): PortalSource {
+  const url = parseAllowedAddress(raw, settings.portalHosts);
+  const ownSite = raw !== undefined && raw !== "" && !useLegacyTemplate(raw, settings.ownHosts);
+  const formFor = (id: string): OverlayForm => {
+    if (id !== "null" && ownSite) return "none";
+    if (id !== "null" && url) return "frame";
+    return "plain";
+  };
   return {
     url,
     gameId,
-    form,
+    form: formFor(gameId),
+    formFor,
     address(path) {
       if (!url) return undefined;
       return new URL(url.origin + url.pathname.replace(/\/+$/, "") + path);

@@ -1,6 +1,16 @@
 // The browser's implementations of the platform pieces, built once by the SDK's entry point.
 
-import type { HttpGet, KeyValueStore, Navigate, PageAddress, SdkConsole, Timers } from "./types";
+import type {
+  Clock,
+  CookieJar,
+  HttpGet,
+  KeyValueStore,
+  Navigate,
+  PageAddress,
+  PageWindow,
+  SdkConsole,
+  Timers,
+} from "./types";
 
 export function browserAddress(): PageAddress {
   return window.location;
@@ -63,3 +73,44 @@ export const browserGet: HttpGet = (url, options) =>
   fetch(url, { credentials: "omit", signal: options?.signal });
 
 export const browserNavigate: Navigate = (url) => window.location.assign(url);
+
+export const browserClock: Clock = { now: () => Date.now() };
+
+export const browserCookies: CookieJar = {
+  read: () => {
+    try {
+      return document.cookie;
+    } catch {
+      // A sandboxed document refuses cookies.
+      return "";
+    }
+  },
+  write: (text) => {
+    try {
+      document.cookie = text;
+    } catch (error) {
+      console.warn("zarpine: the cookie was refused", error);
+    }
+  },
+};
+
+export const browserPageWindow: PageWindow = {
+  name: () => String(window.name ?? ""),
+  referrer: () => document.referrer,
+  topAddress: () => {
+    try {
+      return window.top?.location.href;
+    } catch {
+      // A top window of another origin cannot be read.
+      return undefined;
+    }
+  },
+  navigateTop: (url) => {
+    try {
+      (window.top ?? window).location.href = url;
+    } catch (error) {
+      // Browsers refuse a framed page's top navigation without the player's gesture.
+      console.warn("zarpine: the top window did not navigate to " + url, error);
+    }
+  },
+};

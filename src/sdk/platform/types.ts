@@ -55,3 +55,26 @@ export const silentReporter: ErrorReporter = {
   setTag() {},
   captureException() {},
 };
+
+/** Wall-clock time in ms since the epoch (cookie expiry dates). */
+export interface Clock {
+  now(): number;
+}
+
+/** The page's cookie text: `read` gives every pair, `write` sets one cookie from its full text. */
+export interface CookieJar {
+  read(): string;
+  write(text: string): void;
+}
+
+/** What the portal's frames need of the window the SDK runs in and of the top window. */
+export interface PageWindow {
+  /** This window's name. */
+  name(): string;
+  /** The document's referrer, "" when none. */
+  referrer(): string;
+  /** The top window's address; undefined when the browser refuses it (a top of another origin). */
+  topAddress(): string | undefined;
+  /** Sends the top window to an address; a refusal is logged, never thrown. */
+  navigateTop(url: string): void;
+}

@@ -78,7 +78,8 @@ a img { border: none; }
 #zarpine-tab.right, #zarpine-tab-logo.right { right: 0; border-radius: 8px 0 0 8px; }
 #zarpine-tab.right:after { left: 5px; }
 #zarpine-tab.right:before { left: 10px; }
-#zarpine-tab.hide, #zarpine-tab-logo.hide { opacity: 0; transition: opacity 0.41s; }
+/* A hidden tab takes no taps: it would be an invisible button over the game. */
+#zarpine-tab.hide, #zarpine-tab-logo.hide { opacity: 0; transition: opacity 0.41s; pointer-events: none; }
 #zarpine-tab-logo { background-size: 100% 100%; background-repeat: no-repeat; }
 #zarpine-tab-logo:active, #zarpine-tab-logo.pressed { opacity: 0.5; }
 
