@@ -17,3 +17,4 @@ export * from "./shell";
 export * from "./pageTimers";
 export * from "./widgets";
 export * from "./level";
+export * from "./portal-harness";

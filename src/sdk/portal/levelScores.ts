@@ -6,11 +6,13 @@ export type LevelScores = ReadonlyMap<string, number>;
 /** Levels become object keys in the cookie's text: short, and nothing a cookie could misread. */
 const LEVEL_KEY = /^[A-Za-z0-9_.-]{1,32}$/;
 const MAX_LEVELS = 500;
+/** Keys a reader that merges the object could take for its prototype. */
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
 export function levelKey(level: unknown): string | undefined {
   if (typeof level !== "number" && typeof level !== "string") return undefined;
   const key = String(level);
-  return LEVEL_KEY.test(key) ? key : undefined;
+  return LEVEL_KEY.test(key) && !UNSAFE_KEYS.has(key) ? key : undefined;
 }
 
 /** A score as a number: finite numbers, or texts of one. */
