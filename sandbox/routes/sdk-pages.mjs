@@ -1,5 +1,5 @@
 // Stand-ins around the publisher SDK: the parent and hostile pages (sandbox/sdk/), the portal's
-// splash, rotation, community and stylesheet pages, and the distribution platform's properties endpoint.
+// splash, rotation and stylesheet pages, and the distribution platform's properties endpoint.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -83,16 +83,6 @@ export const routes = [
     method: "GET",
     path: "/sdk.rotatescreen/rotatescreen",
     handler: (_req, res) => html(res, portalPage("Portal: please rotate")),
-  },
-  {
-    method: "GET",
-    path: "/sdk.index/index",
-    // The community frame: tells the game page its tab opened, as a portal page does.
-    handler: (_req, res) =>
-      html(
-        res,
-        portalPage("Portal community", `parent.postMessage(JSON.stringify({ type: "zxopen" }), "*");`),
-      ),
   },
   {
     method: "GET",
