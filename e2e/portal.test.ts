@@ -53,7 +53,7 @@ async function open(path: string, options: { phone?: boolean } = {}): Promise<Pa
 /** The stand-in game with the portal, its query carrying the portal pages' switches. */
 async function openGame(switches = "", source = portal()): Promise<Page> {
   const page = await open(`/e2e/portal-game.html?${portalQuery(source)}${switches ? "&" + switches : ""}`);
-  await page.waitForFunction(() => (window as unknown as { community?: unknown }).community !== undefined);
+  await page.waitForFunction(() => (window as unknown as { sdkReady?: boolean }).sdkReady === true);
   return page;
 }
 
@@ -188,6 +188,18 @@ describe("high scores", () => {
     await popup.getByRole("button", { name: "Refresh" }).click();
     await received(popup, "refreshHighscorePage");
     expect((await record(page)).scores).toEqual([250]);
+  });
+
+  it("a Score made and used at once shows its score once the popup's page has loaded", async () => {
+    const page = await openGame("tab=0");
+    await page.evaluate(() => {
+      const z = (window as unknown as { Zarpine: { Score: new (o: object) => { submit(o: object): void } } })
+        .Zarpine;
+      new z.Score({ zmGameId: "7" }).submit({ score: 1234 });
+    });
+    const popup = await portalFrame(page, "zarpine-highscore-popup");
+    await popup.getByText("Score: 1234").waitFor({ timeout: 10_000 });
+    expect(await className(page, "zarpine-highscore-popup")).toBe("");
   });
 
   it.each([

@@ -174,6 +174,10 @@ export function portalHarness(options: PortalHarnessOptions = {}) {
       const envelope = JSON.parse(p.message as string) as { type: string; data: unknown };
       return [envelope.type, envelope.data, p.targetOrigin];
     });
+  /** The frames' pages have loaded (happy-dom loads none): what waited for them is sent. */
+  const loadFrames = () => {
+    for (const frame of document.querySelectorAll("iframe")) frame.dispatchEvent(new Event("load"));
+  };
   /** Lets the scripted time service's answer reach the cookie write. */
   const settle = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -196,6 +200,7 @@ export function portalHarness(options: PortalHarnessOptions = {}) {
     deliver,
     deliverRaw,
     sent,
+    loadFrames,
     settle,
   };
 }

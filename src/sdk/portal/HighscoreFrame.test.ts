@@ -16,6 +16,7 @@ import {
 function scoreOn(options: PortalHarnessOptions = {}) {
   const h = portalHarness(options);
   const frame = new h.members.Score({ zmGameId: "7" });
+  h.loadFrames();
   const shown = () => !document.getElementById(HIGHSCORE_FRAME_ID)!.classList.contains("hide");
   const opened = () => h.sent(HIGHSCORE_FRAME_ID).filter(([type]) => type === "open-highscore");
   const close = () => h.deliver("zxhighscore", HIGHSCORE_FRAME_ID);
@@ -45,6 +46,18 @@ describe("the score gate", () => {
     expect(s.opened()).toEqual([
       ["open-highscore", { highscore: 100, zmGameId: "7" }, PORTAL_ORIGIN],
       ["open-highscore", { highscore: 101, zmGameId: "7" }, PORTAL_ORIGIN],
+    ]);
+  });
+
+  it("a score shown before the frame's page has loaded reaches the page once it has, once", () => {
+    const h = portalHarness();
+    const frame = new h.members.Score({ zmGameId: "7" });
+    frame.submit({ score: 10 });
+    expect(h.sent(HIGHSCORE_FRAME_ID)).toEqual([]);
+    h.loadFrames();
+    h.loadFrames();
+    expect(h.sent(HIGHSCORE_FRAME_ID)).toEqual([
+      ["open-highscore", { highscore: 10, zmGameId: "7" }, PORTAL_ORIGIN],
     ]);
   });
 

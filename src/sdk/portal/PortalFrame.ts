@@ -1,5 +1,6 @@
 // One portal frame and its relay link: the frame is made only where the portal source allows frames,
 // from the validated address; every binding expects the portal's origin and the frame's own window.
+// Messages wait for the frame's page: posted before it loads, they would reach the blank first document.
 
 import type { RelayHandler } from "../messaging/Relay";
 import { portalSourceFrom, type PortalSource } from "../overlays/environment";
@@ -39,6 +40,8 @@ export function inPartnerFrame(ctx: PortalContext): boolean {
 
 export class PortalFrame {
   private readonly bound: Array<{ type: string; handler: RelayHandler }> = [];
+  private loaded = false;
+  private readonly waiting: Array<() => void> = [];
 
   private constructor(
     private readonly ctx: PortalContext,
@@ -60,8 +63,10 @@ export class PortalFrame {
     styleFrame(element);
     if (spec.allowFullscreen) element.setAttribute("allowfullscreen", "");
     element.src = address.href;
+    const frame = new PortalFrame(ctx, element, portal.url.origin);
+    element.addEventListener("load", () => frame.pageLoaded());
     ctx.document.body.appendChild(element);
-    return new PortalFrame(ctx, element, portal.url.origin);
+    return frame;
   }
 
   /** The frame's window while it is in the page. */
@@ -75,7 +80,10 @@ export class PortalFrame {
     onAnswer?: (data: unknown) => void,
     onFailure?: (data: unknown) => void,
   ): void {
-    this.ctx.relay.send(this.window(), type, data ?? null, onAnswer, onFailure, this.origin);
+    const post = () =>
+      this.ctx.relay.send(this.window(), type, data ?? null, onAnswer, onFailure, this.origin);
+    if (this.loaded) post();
+    else this.waiting.push(post);
   }
 
   /** Handles `type` from this frame's window at the portal origin only. */
@@ -86,6 +94,11 @@ export class PortalFrame {
     };
     this.ctx.relay.bind(type, handler, this.origin, () => this.window());
     this.bound.push({ type, handler });
+  }
+
+  private pageLoaded(): void {
+    this.loaded = true;
+    for (const post of this.waiting.splice(0)) post();
   }
 
   /** Takes the frame out of the page and drops its bindings. */

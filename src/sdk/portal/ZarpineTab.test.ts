@@ -17,6 +17,7 @@ import {
 function tabOn(options: ZarpineTabOptions = { position: 1 }, harness: PortalHarnessOptions = {}) {
   const h = portalHarness(harness);
   const tab = new h.members.Community(options);
+  h.loadFrames();
   const button = () => document.getElementById(TAB_ID) ?? document.getElementById(TAB_LOGO_ID);
   const tap = () => button()!.dispatchEvent(new Event("touchend", { cancelable: true }));
   /** The frame has loaded: the tab shows. */
