@@ -3,7 +3,7 @@
 import { COMMUNITY_FRAME_ID } from "../messaging/TabSignals";
 import type { PortalSource } from "../overlays/environment";
 import type { PortalContext } from "./PortalContext";
-import { PortalFrame, portalOf } from "./PortalFrame";
+import { optionText, PortalFrame, portalOf, sourceText } from "./PortalFrame";
 
 export interface CommunityFrameOptions {
   zmGameId?: unknown;
@@ -23,10 +23,9 @@ export class CommunityFrame {
   ) {
     const given = options ?? {};
     ctx.utils.setMessage("Community initialized");
-    this.zmsource = given.zmsource != null ? String(given.zmsource) : ctx.utils.getURLParameter("zm.source");
+    this.zmsource = sourceText(ctx, given.zmsource);
     this.portal = portalOf(ctx, given.zmsource);
-    const id = given.zmGameId ?? given.gameId;
-    this.render(id != null ? String(id) : ctx.portal.gameId);
+    this.render(optionText(given.zmGameId ?? given.gameId, () => ctx.portal.gameId));
   }
 
   render(gameId: string): void {

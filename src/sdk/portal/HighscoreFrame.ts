@@ -3,7 +3,7 @@
 // once when nothing is shown. Session scores add up per-level bests kept in a cookie.
 
 import type { PortalSource } from "../overlays/environment";
-import { noCallback, onceCallback, type GameCallback } from "./gameCallback";
+import { callBackNow, noCallback, onceCallback, type GameCallback } from "./gameCallback";
 import { HighscoreCookies, COOKIE_NAME } from "./HighscoreCookies";
 import {
   addLevelScore,
@@ -14,7 +14,7 @@ import {
   totalScore,
 } from "./levelScores";
 import type { PortalContext } from "./PortalContext";
-import { inPartnerFrame, PortalFrame, portalOf } from "./PortalFrame";
+import { inPartnerFrame, optionText, PortalFrame, portalOf, sourceText } from "./PortalFrame";
 
 export const HIGHSCORE_FRAME_ID = "zarpine-highscore-popup";
 export const LEVEL_SCORES_COOKIE = "sessionData";
@@ -52,9 +52,9 @@ export class HighscoreFrame {
     const given = options ?? {};
     ctx.utils.setMessage("Highscore frame initialize: ", given);
     this.gmo_iframe = inPartnerFrame(ctx);
-    this.zmsource = given.zmsource != null ? String(given.zmsource) : ctx.utils.getURLParameter("zm.source");
+    this.zmsource = sourceText(ctx, given.zmsource);
     this.portal = portalOf(ctx, given.zmsource);
-    this.gameId = given.zmGameId != null ? String(given.zmGameId) : ctx.portal.gameId;
+    this.gameId = optionText(given.zmGameId, () => ctx.portal.gameId);
     this.cookies = new HighscoreCookies(ctx);
     this._render(this.gameId);
   }
@@ -96,7 +96,7 @@ export class HighscoreFrame {
     const gameId = this.gameIdOf(given);
     if (level === undefined || !Number.isFinite(score)) {
       this.ctx.utils.setMessage("session score not taken: level or score is not valid", given);
-      onceCallback(given.callback, this.ctx.console, "score callback")();
+      callBackNow(given.callback, this.ctx.console);
       return;
     }
     const name = LEVEL_SCORES_COOKIE + "_" + gameId;
@@ -116,7 +116,7 @@ export class HighscoreFrame {
     const value = readScore(given.score);
     if (!Number.isFinite(value)) {
       this.ctx.utils.setMessage("score not taken: not a number", given.score);
-      onceCallback(given.callback, this.ctx.console, "score callback")();
+      callBackNow(given.callback, this.ctx.console);
       return;
     }
     // Halves go up, as Math.round does.
@@ -125,7 +125,7 @@ export class HighscoreFrame {
       this.scoreSubmit(given, score);
       return;
     }
-    onceCallback(given.callback, this.ctx.console, "score callback")();
+    callBackNow(given.callback, this.ctx.console);
   }
 
   scoreSubmit(options: ScoreOptions | undefined, score: number): void {
@@ -151,6 +151,6 @@ export class HighscoreFrame {
   }
 
   private gameIdOf(options: ScoreOptions): string {
-    return options.zmGameId != null ? String(options.zmGameId) : this.gameId;
+    return optionText(options.zmGameId, () => this.gameId);
   }
 }

@@ -29,6 +29,16 @@ export function portalOf(ctx: PortalContext, zmsource: unknown): PortalSource {
   return portalSourceFrom(String(zmsource), ctx.portal.gameId, ctx.settings);
 }
 
+/** An option as text, else the fallback (the value the URL gives). */
+export function optionText(value: unknown, fallback: () => string): string {
+  return value !== undefined && value !== null ? String(value) : fallback();
+}
+
+/** "zm.source" as the option or the URL's legacy reader gives it: kept as a field, never used raw. */
+export function sourceText(ctx: PortalContext, zmsource: unknown): string {
+  return optionText(zmsource, () => ctx.utils.getURLParameter("zm.source"));
+}
+
 /** A page window named with "gmo_iframe" runs inside a partner's frame. */
 export function inPartnerFrame(ctx: PortalContext): boolean {
   try {

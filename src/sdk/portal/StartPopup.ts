@@ -4,7 +4,7 @@
 import type { TimerId } from "../platform/types";
 import { onceCallback, type GameCallback } from "./gameCallback";
 import type { PortalContext } from "./PortalContext";
-import { inPartnerFrame, PortalFrame } from "./PortalFrame";
+import { inPartnerFrame, optionText, PortalFrame, sourceText } from "./PortalFrame";
 
 export const START_POPUP_ID = "zarpine-start-popup";
 
@@ -36,8 +36,8 @@ export class StartPopup {
     ctx.utils.setMessage("Start Popup initialize: ", given);
     this.onOpen = onceCallback(given.onOpen, ctx.console, "onOpen");
     this.onClose = onceCallback(given.onClose, ctx.console, "onClose");
-    this.zmGameId = given.zmGameId != null ? String(given.zmGameId) : ctx.portal.gameId;
-    this.zmsource = ctx.utils.getURLParameter("zm.source");
+    this.zmGameId = optionText(given.zmGameId, () => ctx.portal.gameId);
+    this.zmsource = sourceText(ctx, undefined);
     this.gmo_iframe = inPartnerFrame(ctx);
     this.render();
   }

@@ -4,10 +4,10 @@
 
 import type { PortalSource } from "../overlays/environment";
 import { CommunityFrame } from "./CommunityFrame";
-import { onceCallback } from "./gameCallback";
+import { callBackNow } from "./gameCallback";
 import { HighscoreFrame, type ScoreOptions, type SessionScoreOptions } from "./HighscoreFrame";
 import type { PortalContext } from "./PortalContext";
-import { portalOf } from "./PortalFrame";
+import { optionText, portalOf, sourceText } from "./PortalFrame";
 import { PortalNavigator } from "./PortalNavigator";
 import { readTabPosition, tabSide, tabTop, type TabSide } from "./tabPosition";
 
@@ -51,8 +51,8 @@ export class ZarpineTab {
   ) {
     const given = options && typeof options === "object" ? options : {};
     ctx.utils.setMessage("Zarpine Tab initialize: ", given);
-    this.gameId = given.gameId != null ? String(given.gameId) : ctx.portal.gameId;
-    this.zmsource = given.zmsource != null ? String(given.zmsource) : ctx.utils.getURLParameter("zm.source");
+    this.gameId = optionText(given.gameId, () => ctx.portal.gameId);
+    this.zmsource = sourceText(ctx, given.zmsource);
     this.portal = portalOf(ctx, given.zmsource);
     this.navigator = new PortalNavigator(ctx, this.portal);
     if (typeof given.gameCode === "string" || typeof given.gameCode === "number")
@@ -79,7 +79,7 @@ export class ZarpineTab {
     if (this.hasId && this.highscore) {
       this.highscore.submit({ score: given.score, zmGameId: this.gameId, callback: given.callback });
     } else {
-      onceCallback(given.callback, this.ctx.console, "score callback")();
+      callBackNow(given.callback, this.ctx.console);
     }
   }
 
@@ -93,7 +93,7 @@ export class ZarpineTab {
         callback: given.callback,
       });
     } else {
-      onceCallback(given.callback, this.ctx.console, "score callback")();
+      callBackNow(given.callback, this.ctx.console);
     }
   }
 

@@ -21,3 +21,8 @@ export function onceCallback(value: unknown, console: SdkConsole, name: string):
     }
   };
 }
+
+/** A score's callback: the caller hears back now (nothing was shown, or nothing can close it). */
+export function callBackNow(value: unknown, console: SdkConsole): void {
+  onceCallback(value, console, "score callback")();
+}
