@@ -58,7 +58,7 @@ async function openGame(switches = "", source = portal()): Promise<Page> {
 }
 
 /** A portal frame's page, once it has loaded its script. */
-async function portalFrame(page: Page, id: string): Promise<Frame> {
+async function portalFrame(page: Page | Frame, id: string): Promise<Frame> {
   const handle = await page.waitForSelector(`#${id}`, { state: "attached" });
   const frame = (await handle.contentFrame())!;
   await frame.waitForFunction(() => (window as unknown as Probe).portalLog !== undefined);
@@ -293,6 +293,25 @@ describe("the community frame's messages", () => {
     expect(back.searchParams.has("authToken")).toBe(false);
     expect(back.searchParams.has("challengeId")).toBe(false);
     expect(await page.textContent("#ret")).toBe(back.href);
+  });
+});
+
+describe("the game framed by the portal's page", () => {
+  it("Log in from the community frame sends the top window to the login page, returning to the portal page", async () => {
+    const parent = new URL("/sandbox/sdk/parent.html", portal());
+    const game = new URL(`/e2e/portal-game.html?${portalQuery()}&authToken=s3cret`, baseUrl()).href;
+    parent.searchParams.set("game", game);
+    const page = await open(parent.href);
+    const framed = (await (await page.waitForSelector("#game")).contentFrame())!;
+    await framed.waitForFunction(() => (window as unknown as { sdkReady?: boolean }).sdkReady === true);
+    const community = await portalFrame(framed, "zarpine-community-tab");
+    await framed.locator("#zarpine-tab:not(.hide)").click();
+    await received(community, "open-menu");
+    // The player's click in the portal's frame is what lets the framed game move the top window.
+    await community.getByRole("button", { name: "Log in" }).click();
+    await page.waitForURL((url) => url.href.startsWith(portal() + "/community.login/login?"));
+    // The top window is another origin's: its address cannot be read, so the referrer (its origin) serves.
+    expect(new URL(page.url()).searchParams.get("ret")).toBe(portal() + "/");
   });
 });
 
