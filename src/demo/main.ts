@@ -8,12 +8,10 @@ import {
   browserFontHost,
   browserPaintPlatform,
   browserScheduler,
-  DeviceInfo,
   easePop,
   Font,
   FontLoader,
   ImageSet,
-  installEngine,
   KeyCode,
   Painter,
   Picture,
@@ -43,13 +41,6 @@ const scene: SceneManager = new SceneManager({
   painter,
   audio,
   page: { pointerTarget: viewport, windowTarget: window },
-});
-installEngine({
-  sceneManager: scene,
-  resourceLoader: loader,
-  deviceInfo: new DeviceInfo(navigator.userAgent),
-  painter,
-  audioManager: audio,
 });
 audio.bindUnlock(window);
 
