@@ -34,8 +34,8 @@ const MESSAGE_LOG_LIMIT = 200;
 export class SdkUtils {
   readonly messages: Array<{ text: string; value?: unknown }> = [];
   /**
-   * The video ad data. The video ad manager installs the full rule; until then the record is made
-   * from the stored properties alone.
+   * The video ad data. The ad runtime puts the full rule in place as it is built; utilities made
+   * without one (tests) make the record from the stored properties alone.
    */
   adDataSource: (fallbackAdValue?: string | number) => AdData = (fallback) => ({
     adTagUrl: "",

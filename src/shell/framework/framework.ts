@@ -86,7 +86,7 @@ export interface FrameworkSetUp {
     LanguageChooser | ((configuration: GameConfiguration, settings: SettingsGroups) => LanguageChooser);
 }
 
-/** A language manager that knows one language: used until the text tables are in. */
+/** A language manager that knows one language, for a set-up without text tables (the shell's tests). */
 export function singleLanguage(tag = "en-us"): LanguageChooser {
   let current = tag;
   return {

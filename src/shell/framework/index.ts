@@ -7,6 +7,5 @@ export * from "./formatTime";
 export * from "./AnimatedValue";
 export * from "./version";
 export * from "./gameId";
-export * from "./mixinPrototype";
 export * from "./defaults";
 export * from "./framework";
