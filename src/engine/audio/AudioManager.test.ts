@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   bytes,
   createFakeAudio,
-  ManualTimers,
+  ManualClock,
   settle,
   type FakeAudioOptions,
   type FakeBufferSource,
@@ -13,7 +13,7 @@ import { AudioManager, Sound } from ".";
 
 const FILES = { ogg: "audio/fx.ogg", mp3: "audio/fx.mp3", m4a: "audio/fx.m4a" };
 
-async function setup(options: FakeAudioOptions = {}, timers?: ManualTimers) {
+async function setup(options: FakeAudioOptions = {}, timers?: ManualClock) {
   const fake = createFakeAudio({ files: { "big/audio/fx.ogg": bytes() }, ...options });
   const messages: string[] = [];
   const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`), { timers });
@@ -236,7 +236,7 @@ describe("AudioManager loading", () => {
 
   it("a file whose request never answers fails once at the time-out, and stays silent if it comes late", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const timers = new ManualTimers();
+    const timers = new ManualClock();
     const s = await setup({ hold: ["big/audio/fx.ogg"] }, timers);
     timers.advance(ITEM_TIMEOUT_MS - 1);
     expect(s.loader.complete("audio")).toBe(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualTimers } from "../../../test/support";
+import { ManualClock } from "../../../test/support";
 import { ResourceLoader } from "../loader";
 import { FONT_TIMEOUT_MS, FontLoader, type FontHost } from ".";
 
@@ -35,7 +35,7 @@ function fakeHost(sameWidthTexts: string[] = []) {
 function setup(
   probes = [{ fallback: "serif", text: "BESbswy" }],
   same: string[] = [],
-  clock: ManualTimers | undefined = undefined,
+  clock: ManualClock | undefined = undefined,
 ) {
   const f = fakeHost(same);
   const messages: string[] = [];
@@ -108,7 +108,7 @@ describe("FontLoader", () => {
     ["files the browser reports failed: at once", (t: ReturnType<typeof setup>) => t.fail()],
     [
       "files that never answer: at its time-out",
-      (t: ReturnType<typeof setup>, clock: ManualTimers) => {
+      (t: ReturnType<typeof setup>, clock: ManualClock) => {
         clock.advance(FONT_TIMEOUT_MS - 1);
         expect(t.messages).toEqual([]);
         clock.advance(1);
@@ -116,7 +116,7 @@ describe("FontLoader", () => {
     ],
   ])("a font with %s reports failed once, stops polling and drops its probe", (_name, settle) => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const clock = new ManualTimers();
+    const clock = new ManualClock();
     const t = setup(undefined, [], clock);
     t.loader.loadGroup("fonts");
     t.tick();

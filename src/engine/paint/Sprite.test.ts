@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakePaintPlatform, ManualTimers, RecordingCanvas } from "../../../test/support";
+import { FakePaintPlatform, ManualClock, RecordingCanvas } from "../../../test/support";
 import { createRectangle, getSpriteBounds } from "../geometry";
 import { ITEM_TIMEOUT_MS, ResourceLoader } from "../loader";
 import { ImageSet, Painter, Picture, Sprite } from ".";
@@ -171,7 +171,7 @@ describe("Sprite drawing arithmetic", () => {
     const painter = new Painter(platform);
     const canvas = new RecordingCanvas(64, 64);
     painter.selectCanvas(canvas);
-    const timers = new ManualTimers();
+    const timers = new ManualClock();
     const messages: string[] = [];
     const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`), { timers });
     const set = new ImageSet("atlas", 2, "game", painter, loader);

@@ -5,7 +5,7 @@ import { productionSettings, type SdkSettings } from "../settings";
 import { ContextDetector } from "./ContextDetector";
 import {
   fakeAddress,
-  FakeTimers,
+  ManualClock,
   RecordingConsole,
   RecordingReporter,
   scriptedGet,
@@ -25,7 +25,7 @@ const settings: SdkSettings = {
 
 function detectorFor(href: string, replies: Record<string, ScriptedReply> = {}) {
   const host: ZarpineHost = {};
-  const timers = new FakeTimers();
+  const timers = new ManualClock();
   const reporter = new RecordingReporter();
   const navigations: string[] = [];
   const ads: Array<{ callback: () => void }> = [];

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   createShellHarness,
   FakeZarpine,
-  ManualTimers,
+  ManualClock,
   MemoryStorage,
   type FakeZarpineScript,
 } from "../../../test/support";
@@ -25,7 +25,7 @@ function wired(
 ) {
   const h = createShellHarness();
   if (publisherSettings) h.framework.publisherSettings = publisherSettings;
-  const timers = new ManualTimers();
+  const timers = new ManualClock();
   const sdk = new FakeZarpine(timers, script);
   const opened: string[] = [];
   const page = { ...detachedPage(search), openWindow: (url: string) => void opened.push(url) };
