@@ -33,6 +33,7 @@ import {
   browserConsole,
   browserGet,
   browserNavigate,
+  browserRandomBytes,
   browserStore,
   browserTimers,
 } from "./platform/browser";
@@ -151,7 +152,7 @@ export function createSdkRuntime() {
     rotates: device.phone || device.ipad || device.android,
   });
 
-  const relay = new Relay(listen, browserConsole);
+  const relay = new Relay(listen, browserConsole, browserRandomBytes);
   const tabSignals = new TabSignals({
     host,
     communityWindow: () =>

@@ -1,6 +1,6 @@
 // The browser's implementations of the platform pieces, built once by the SDK's entry point.
 
-import type { HttpGet, KeyValueStore, Navigate, PageAddress, SdkConsole, Timers } from "./types";
+import type { HttpGet, KeyValueStore, Navigate, PageAddress, RandomBytes, SdkConsole, Timers } from "./types";
 
 export function browserAddress(): PageAddress {
   return window.location;
@@ -51,6 +51,12 @@ export const browserTimers: Timers = {
   clearTimeout: (id) => window.clearTimeout(id as number),
   setInterval: (run, ms) => window.setInterval(run, ms),
   clearInterval: (id) => window.clearInterval(id as number),
+};
+
+export const browserRandomBytes: RandomBytes = (length) => {
+  const bytes = new Uint8Array(length);
+  window.crypto.getRandomValues(bytes);
+  return bytes;
 };
 
 export const browserConsole: SdkConsole = {
