@@ -21,8 +21,15 @@ async function setup(options: FakeAudioOptions = {}, timers?: ManualClock) {
   const audio = new AudioManager(fake.platform, loader);
   const file = audio.addFile("audioSprite", FILES, "audio");
   // Two regions of the sprite: a blip from 1000 ms for 500 ms, a theme from 2000 ms for 400 ms.
-  const blip = new Sound("blip", file, 1000, 500);
-  const theme = new Sound("theme", file, 2000, 400, true, "music");
+  const blip = new Sound({ id: "blip", file, startOffset: 1000, duration: 500 });
+  const theme = new Sound({
+    id: "theme",
+    file,
+    startOffset: 2000,
+    duration: 400,
+    loop: true,
+    channel: "music",
+  });
   loader.loadGroup("audio");
   await settle();
   const node = (i: { node: unknown } | null) => i!.node as FakeBufferSource;

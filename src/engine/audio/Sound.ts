@@ -4,19 +4,35 @@ import type { Easing } from "../timeline/easing";
 import type { AudioFile } from "./AudioFile";
 import type { BufferSourceLike, GainLike, MediaElementLike } from "./types";
 
+export interface SoundRegion {
+  id: string;
+  file: AudioFile;
+  /** ms from the start of the file */
+  startOffset: number;
+  /** ms */
+  duration: number;
+  /** Whether it loops when played (the music). */
+  loop?: boolean;
+  /** The channel a new instance answers to besides "master": "sfx" for effects, "music" for music. */
+  channel?: string;
+}
+
 export class Sound {
-  constructor(
-    readonly id: string,
-    readonly file: AudioFile,
-    /** ms from the start of the file */
-    readonly startOffset: number,
-    /** ms */
-    readonly duration: number,
-    /** Whether it loops when played (the music). */
-    readonly loop = false,
-    /** The channel a new instance answers to besides "master": "sfx" for effects, "music" for music. */
-    readonly channel = "sfx",
-  ) {}
+  readonly id: string;
+  readonly file: AudioFile;
+  readonly startOffset: number;
+  readonly duration: number;
+  readonly loop: boolean;
+  readonly channel: string;
+
+  constructor(region: SoundRegion) {
+    this.id = region.id;
+    this.file = region.file;
+    this.startOffset = region.startOffset;
+    this.duration = region.duration;
+    this.loop = region.loop ?? false;
+    this.channel = region.channel ?? "sfx";
+  }
 }
 
 export interface SoundInstance {

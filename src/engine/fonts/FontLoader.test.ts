@@ -43,15 +43,15 @@ function setup(
     timers: clock,
   });
   loader.setBasePath("big/");
-  const font = new FontLoader(
-    "Dimbo",
-    "fonts/Dimbo.woff",
-    "fonts/Dimbo.ttf",
+  const font = new FontLoader({
+    family: "Dimbo",
+    woffFile: "fonts/Dimbo.woff",
+    truetypeFile: "fonts/Dimbo.ttf",
     probes,
-    "fonts",
-    f.host,
+    group: "fonts",
+    host: f.host,
     loader,
-  );
+  });
   return { ...f, messages, loader, font };
 }
 
@@ -135,11 +135,14 @@ describe("FontLoader", () => {
 
   it("refuses a family name that could break out of the CSS text, and encodes the addresses", () => {
     const { host } = fakeHost();
-    expect(() => new FontLoader("x;}body{", "a.woff", "a.ttf", [], "g", host)).toThrow(/not a plain name/);
+    const face = { woffFile: "a.woff", truetypeFile: "a.ttf", probes: [], group: "g", host };
+    expect(() => new FontLoader({ ...face, family: "x;}body{" })).toThrow(/not a plain name/);
     const log: string[] = [];
-    const font = new FontLoader("Ok", "it's (a).woff", "b.ttf", [], "g", {
-      ...host,
-      addStyle: (_id, css) => log.push(css),
+    const font = new FontLoader({
+      ...face,
+      family: "Ok",
+      woffFile: "it's (a).woff",
+      host: { ...host, addStyle: (_id, css) => log.push(css) },
     });
     font.loadForGroup("g", "");
     expect(log[0]).toContain("url('it%27s%20%28a%29.woff')");
@@ -153,9 +156,13 @@ describe("FontLoader", () => {
     (woff, ttf, src) => {
       const { host } = fakeHost();
       const log: string[] = [];
-      new FontLoader("Face", woff, ttf, [], "g", {
-        ...host,
-        addStyle: (_id, css) => log.push(css),
+      new FontLoader({
+        family: "Face",
+        woffFile: woff,
+        truetypeFile: ttf,
+        probes: [],
+        group: "g",
+        host: { ...host, addStyle: (_id, css) => log.push(css) },
       }).loadForGroup("g", "big/");
       expect(log).toEqual([`@font-face {font-family: Face;${src}}`]);
     },
