@@ -2,6 +2,7 @@
 export * from "./records";
 export * from "./settings";
 export * from "./settingsSchema";
+export * from "./publisherSettings";
 export * from "./configuration";
 export * from "./formatTime";
 export * from "./AnimatedValue";

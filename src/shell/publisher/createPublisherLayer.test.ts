@@ -23,8 +23,7 @@ function wired(
   script: FakeZarpineScript = { splash: { endAfterMs: 2000 }, handShakeAfterMs: 250 },
   publisherSettings?: Record<string, unknown>,
 ) {
-  const h = createShellHarness();
-  if (publisherSettings) h.framework.publisherSettings = publisherSettings;
+  const h = createShellHarness({ publisherSettings });
   const timers = new ManualClock();
   const sdk = new FakeZarpine(timers, script);
   const opened: string[] = [];
