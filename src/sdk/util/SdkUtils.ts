@@ -41,8 +41,7 @@ export class SdkUtils {
     adTagUrl: "",
     adUnit: String(this.deps.properties.getContextProperty("sdk.adUnit") ?? ""),
     adKey: String(this.deps.properties.getContextProperty("sdk.adKey") ?? ""),
-    adValue:
-      (this.deps.properties.getGameProperty("sdk.adValue") as string | number | undefined) ?? fallback ?? "",
+    adValue: this.deps.properties.getGameProperty("sdk.adValue") ?? fallback ?? "",
   });
 
   constructor(private readonly deps: SdkUtilsDeps) {}
