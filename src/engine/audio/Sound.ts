@@ -4,28 +4,23 @@ import type { Easing } from "../timeline/easing";
 import type { AudioFile } from "./AudioFile";
 import type { BufferSourceLike, GainLike, MediaElementLike } from "./types";
 
-export interface SoundRegion {
-  id: string;
-  file: AudioFile;
-  /** ms from the start of the file */
-  startOffset: number;
-  /** ms */
-  duration: number;
-  /** Whether it loops when played (the music). */
-  loop?: boolean;
-  /** The channel a new instance answers to besides "master": "sfx" for effects, "music" for music. */
-  channel?: string;
-}
-
 export class Sound {
   readonly id: string;
   readonly file: AudioFile;
+  /** ms from the start of the file */
   readonly startOffset: number;
+  /** ms */
   readonly duration: number;
+  /** Whether it loops when played (the music). */
   readonly loop: boolean;
+  /** The channel a new instance answers to besides "master": "sfx" for effects, "music" for music. */
   readonly channel: string;
 
-  constructor(region: SoundRegion) {
+  /** Without `loop` it plays once; without `channel` it is an effect. */
+  constructor(
+    region: Pick<Sound, "id" | "file" | "startOffset" | "duration"> &
+      Partial<Pick<Sound, "loop" | "channel">>,
+  ) {
     this.id = region.id;
     this.file = region.file;
     this.startOffset = region.startOffset;

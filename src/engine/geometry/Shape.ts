@@ -7,18 +7,7 @@ export interface OutlinePainter {
   drawLine(x1: number, y1: number, x2: number, y2: number, colour: string): void;
 }
 
-/** A shape's fields: its kind, its bounds and its vertices. */
-export interface ShapeData {
-  kind: number;
-  minX: number;
-  maxX: number;
-  minY: number;
-  maxY: number;
-  x: number[];
-  y: number[];
-}
-
-export class Shape implements ShapeData {
+export class Shape {
   kind: number;
   minX: number;
   maxX: number;
@@ -27,7 +16,7 @@ export class Shape implements ShapeData {
   x: number[];
   y: number[];
 
-  constructor(data: ShapeData) {
+  constructor(data: Pick<Shape, "kind" | "minX" | "maxX" | "minY" | "maxY" | "x" | "y">) {
     this.kind = data.kind;
     this.minX = data.minX;
     this.maxX = data.maxX;

@@ -3,11 +3,28 @@
 // pixels come from (an image set's image, a picture's canvas) is the region drawer's business.
 
 import type { FrameTrim } from "../geometry/Shape";
-import { clipPart, newClippedPart, newPartRequest, newTiling, tileArea, type ClippedPart } from "./partMath";
+import { beginTransform, type TransformArgs } from "../geometry/transform";
+import {
+  clipPart,
+  newClippedPart,
+  newPartPlace,
+  newTiling,
+  setPlace,
+  tileArea,
+  type ClippedPart,
+  type PartPlace,
+} from "./partMath";
 import type { PaintContext } from "./types";
 
-/** Scales below this draw nothing: the inverse transform would be degenerate. */
-export const MIN_DRAW_SCALE = 0.0001;
+// The vocabulary's arguments after the frame, written once for sprites, pictures and the drawing here
+// (`TransformArgs` is every drawable's). A part is (left, top) width × height of the full frame, and the
+// place of its corner.
+type Place = [left: number, top: number, width: number, height: number, x: number, y: number];
+export type PartArgs = [...Place, alpha?: number];
+export type ScaledPartArgs = [...Place, destWidth: number, destHeight: number, alpha?: number];
+/** `tilePart` is `tilePartScrolled` at offset 0. */
+export type TileArgs = [...Place, areaWidth: number, areaHeight: number, alpha?: number];
+export type TilingArgs = [offsetX: number, offsetY: number, ...TileArgs];
 
 /** A trimmed frame: where its pixels lie in the source, and where they sit inside the full frame. */
 export interface DrawnFrame extends FrameTrim {
@@ -18,9 +35,8 @@ export interface DrawnFrame extends FrameTrim {
 /** Draws one region of a frame's source; `region.sourceX` and `sourceY` are the source's own pixels. */
 export type RegionDrawer<F> = (frame: F, region: Readonly<ClippedPart>) => void;
 
-const DEG_TO_RAD = Math.PI / 180;
-// Reused on every call: drawing allocates nothing.
-const request = newPartRequest();
+// Reused on every call: drawing allocates no records.
+const place = newPartPlace();
 const clipped = newClippedPart();
 const region = newClippedPart();
 const tiling = newTiling();
@@ -48,64 +64,46 @@ export class FrameDrawing<F extends DrawnFrame> {
   }
 
   /** Scaled and turned about the origin; a positive angle turns counter-clockwise on screen. */
-  drawTransformed(
-    f: F,
-    x: number,
-    y: number,
-    scaleX: number,
-    scaleY: number,
-    angle: number,
-    alpha: number,
-  ): void {
-    if (!(Math.abs(scaleX) >= MIN_DRAW_SCALE) || !(Math.abs(scaleY) >= MIN_DRAW_SCALE)) return;
+  drawTransformed(f: F, ...transform: TransformArgs): void {
     const ctx = this.painter.context;
-    if (!ctx) return;
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate(-angle * DEG_TO_RAD);
-    ctx.scale(scaleX, scaleY);
-    ctx.globalAlpha = alpha;
+    if (!ctx || !beginTransform(ctx, transform)) return;
+    ctx.globalAlpha = transform[5];
     this.drawWhole(f, -this.originX, -this.originY);
     ctx.restore();
   }
 
   /** The part of the full frame at (left, top), width × height, with that corner at (x, y). */
-  drawPart(
-    f: F,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    alpha: number,
-  ): void {
-    this.drawPartScaled(f, left, top, width, height, x, y, width, height, alpha);
+  drawPart(f: F, ...part: PartArgs): void {
+    setPlace(place, part, 0);
+    this.drawPlaced(f, place, place.width, place.height, part[6] ?? 1);
   }
 
   /** The same part stretched to destWidth × destHeight; what the trim cuts away is cut in proportion. */
-  drawPartScaled(
+  drawPartScaled(f: F, ...part: ScaledPartArgs): void {
+    setPlace(place, part, 0);
+    this.drawPlaced(f, place, part[6], part[7], part[8] ?? 1);
+  }
+
+  /** Covers the area with copies of the part, the tiling shifted by (offsetX, offsetY). */
+  tilePartScrolled(f: F, ...args: TilingArgs): void {
+    const t = tiling;
+    t.offsetX = args[0];
+    t.offsetY = args[1];
+    setPlace(t, args, 2);
+    t.areaWidth = args[8];
+    t.areaHeight = args[9];
+    const alpha = args[10] ?? 1;
+    tileArea(t, (copy) => this.drawPlaced(f, copy, copy.width, copy.height, alpha));
+  }
+
+  private drawPlaced(
     f: F,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
+    part: Readonly<PartPlace>,
     destWidth: number,
     destHeight: number,
     alpha: number,
   ): void {
-    const p = request;
-    p.left = left;
-    p.top = top;
-    p.width = width;
-    p.height = height;
-    p.x = x;
-    p.y = y;
-    p.destWidth = destWidth;
-    p.destHeight = destHeight;
-    if (!clipPart(clipped, p, f)) return;
+    if (!clipPart(clipped, part, f, destWidth, destHeight)) return;
     const ctx = this.painter.context;
     if (!ctx) return;
     // The alpha is set around this one image only: cheaper than a save and restore.
@@ -115,35 +113,6 @@ export class FrameDrawing<F extends DrawnFrame> {
     clipped.sourceY += f.sourceY;
     this.drawRegion(f, clipped);
     if (alpha !== previous) ctx.globalAlpha = previous;
-  }
-
-  /** Covers the area with copies of the part, the tiling shifted by (offsetX, offsetY). */
-  tilePartScrolled(
-    f: F,
-    offsetX: number,
-    offsetY: number,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    areaWidth: number,
-    areaHeight: number,
-    alpha: number,
-  ): void {
-    const t = tiling;
-    t.offsetX = offsetX;
-    t.offsetY = offsetY;
-    t.left = left;
-    t.top = top;
-    t.width = width;
-    t.height = height;
-    t.x = x;
-    t.y = y;
-    t.areaWidth = areaWidth;
-    t.areaHeight = areaHeight;
-    tileArea(t, (c) => this.drawPart(f, c.left, c.top, c.width, c.height, c.x, c.y, alpha));
   }
 
   /** The whole trimmed frame with the full frame's corner at (x, y). */

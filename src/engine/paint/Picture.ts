@@ -2,7 +2,15 @@
 // (the shared frame drawing, over the whole picture as one frame).
 // Screens prepare panels into pictures once (`beginDraw`/`endDraw`) and draw the picture each frame.
 
-import { FrameDrawing, type DrawnFrame } from "./FrameDrawing";
+import {
+  FrameDrawing,
+  type DrawnFrame,
+  type PartArgs,
+  type ScaledPartArgs,
+  type TileArgs,
+  type TilingArgs,
+} from "./FrameDrawing";
+import type { TransformArgs } from "../geometry/transform";
 import type { DrawTarget, Painter } from "./Painter";
 import type { ClippedPart } from "./partMath";
 import type { PaintImage, PaintSurface } from "./types";
@@ -72,73 +80,28 @@ export class Picture implements DrawTarget {
   }
 
   /** Scaled and turned about its top-left corner; a positive angle turns counter-clockwise. */
-  drawTransformed(x: number, y: number, scaleX: number, scaleY: number, angle: number, alpha: number): void {
-    this.drawing.drawTransformed(this.frame, x, y, scaleX, scaleY, angle, alpha);
+  drawTransformed(...transform: TransformArgs): void {
+    this.drawing.drawTransformed(this.frame, ...transform);
   }
 
-  drawPart(left: number, top: number, width: number, height: number, x: number, y: number, alpha = 1): void {
-    this.drawing.drawPart(this.frame, left, top, width, height, x, y, alpha);
+  drawPart(...part: PartArgs): void {
+    this.drawing.drawPart(this.frame, ...part);
   }
 
-  drawPartScaled(
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    destWidth: number,
-    destHeight: number,
-    alpha = 1,
-  ): void {
-    this.drawing.drawPartScaled(this.frame, left, top, width, height, x, y, destWidth, destHeight, alpha);
+  drawPartScaled(...part: ScaledPartArgs): void {
+    this.drawing.drawPartScaled(this.frame, ...part);
   }
 
-  tilePartScrolled(
-    offsetX: number,
-    offsetY: number,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    areaWidth: number,
-    areaHeight: number,
-    alpha = 1,
-  ): void {
+  tilePartScrolled(...[offsetX, offsetY, left, top, width, height, ...rest]: TilingArgs): void {
     // The part is first cut to the picture; a part that starts outside it draws nothing.
     if (left < 0 || top < 0 || left >= this.width || top >= this.height) return;
     const w = left + width > this.width ? this.width - left : width;
     const h = top + height > this.height ? this.height - top : height;
-    this.drawing.tilePartScrolled(
-      this.frame,
-      offsetX,
-      offsetY,
-      left,
-      top,
-      w,
-      h,
-      x,
-      y,
-      areaWidth,
-      areaHeight,
-      alpha,
-    );
+    this.drawing.tilePartScrolled(this.frame, offsetX, offsetY, left, top, w, h, ...rest);
   }
 
-  tilePart(
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    areaWidth: number,
-    areaHeight: number,
-    alpha = 1,
-  ): void {
-    this.tilePartScrolled(0, 0, left, top, width, height, x, y, areaWidth, areaHeight, alpha);
+  tilePart(...tiling: TileArgs): void {
+    this.tilePartScrolled(0, 0, ...tiling);
   }
 
   private region(r: Readonly<ClippedPart>): void {

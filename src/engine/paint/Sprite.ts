@@ -1,7 +1,15 @@
 // A named sequence of trimmed frames cut from an image set, with an origin; the shared drawing vocabulary
 // draws the frame a number picks. Frame numbers round and wrap; an unset frame, or no frames, draws nothing.
 
-import { FrameDrawing, type DrawnFrame } from "./FrameDrawing";
+import {
+  FrameDrawing,
+  type DrawnFrame,
+  type PartArgs,
+  type ScaledPartArgs,
+  type TileArgs,
+  type TilingArgs,
+} from "./FrameDrawing";
+import type { TransformArgs } from "../geometry/transform";
 import type { ImageSet } from "./ImageSet";
 
 export interface SpriteFrame extends DrawnFrame {
@@ -81,94 +89,28 @@ export class Sprite {
   }
 
   /** Scaled and turned about the origin; a positive angle turns counter-clockwise on screen. */
-  drawTransformed(
-    frame: number,
-    x: number,
-    y: number,
-    scaleX: number,
-    scaleY: number,
-    angle: number,
-    alpha: number,
-  ): void {
+  drawTransformed(frame: number, ...transform: TransformArgs): void {
     const f = this.frameAt(frame);
-    if (f) this.drawing.drawTransformed(f, x, y, scaleX, scaleY, angle, alpha);
+    if (f) this.drawing.drawTransformed(f, ...transform);
   }
 
   /** The part of the full frame at (left, top), width × height, with that corner at (x, y). */
-  drawPart(
-    frame: number,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    alpha = 1,
-  ): void {
+  drawPart(frame: number, ...part: PartArgs): void {
     const f = this.frameAt(frame);
-    if (f) this.drawing.drawPart(f, left, top, width, height, x, y, alpha);
+    if (f) this.drawing.drawPart(f, ...part);
   }
 
-  drawPartScaled(
-    frame: number,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    destWidth: number,
-    destHeight: number,
-    alpha = 1,
-  ): void {
+  drawPartScaled(frame: number, ...part: ScaledPartArgs): void {
     const f = this.frameAt(frame);
-    if (f) this.drawing.drawPartScaled(f, left, top, width, height, x, y, destWidth, destHeight, alpha);
+    if (f) this.drawing.drawPartScaled(f, ...part);
   }
 
-  tilePartScrolled(
-    frame: number,
-    offsetX: number,
-    offsetY: number,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    areaWidth: number,
-    areaHeight: number,
-    alpha = 1,
-  ): void {
+  tilePartScrolled(frame: number, ...tiling: TilingArgs): void {
     const f = this.frameAt(frame);
-    if (f)
-      this.drawing.tilePartScrolled(
-        f,
-        offsetX,
-        offsetY,
-        left,
-        top,
-        width,
-        height,
-        x,
-        y,
-        areaWidth,
-        areaHeight,
-        alpha,
-      );
+    if (f) this.drawing.tilePartScrolled(f, ...tiling);
   }
 
-  tilePart(
-    frame: number,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    areaWidth: number,
-    areaHeight: number,
-    alpha = 1,
-  ): void {
-    this.tilePartScrolled(frame, 0, 0, left, top, width, height, x, y, areaWidth, areaHeight, alpha);
+  tilePart(frame: number, ...tiling: TileArgs): void {
+    this.tilePartScrolled(frame, 0, 0, ...tiling);
   }
 }

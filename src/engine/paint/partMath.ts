@@ -3,16 +3,14 @@
 
 import type { FrameTrim } from "../geometry/Shape";
 
-/** A part of a full frame, (left, top) width × height, placed with that corner at (x, y) and stretched. */
-export interface PartRequest {
+/** A part of a full frame, (left, top) width × height, with its corner placed at (x, y). */
+export interface PartPlace {
   left: number;
   top: number;
   width: number;
   height: number;
   x: number;
   y: number;
-  destWidth: number;
-  destHeight: number;
 }
 
 /** The result of `clipPart`: the source corner inside the trimmed area, the size and the place. */
@@ -27,20 +25,37 @@ export interface ClippedPart {
   destHeight: number;
 }
 
-export function newPartRequest(): PartRequest {
-  return { left: 0, top: 0, width: 0, height: 0, x: 0, y: 0, destWidth: 0, destHeight: 0 };
+export function newPartPlace(): PartPlace {
+  return { left: 0, top: 0, width: 0, height: 0, x: 0, y: 0 };
 }
 
 export function newClippedPart(): ClippedPart {
   return { sourceX: 0, sourceY: 0, width: 0, height: 0, x: 0, y: 0, destWidth: 0, destHeight: 0 };
 }
 
+/** Writes the six numbers of a place from `args`, starting at index `from`. */
+export function setPlace(place: PartPlace, args: readonly (number | undefined)[], from: number): void {
+  place.left = args[from] as number;
+  place.top = args[from + 1] as number;
+  place.width = args[from + 2] as number;
+  place.height = args[from + 3] as number;
+  place.x = args[from + 4] as number;
+  place.y = args[from + 5] as number;
+}
+
 /**
  * Cuts the part to the trimmed area that sits at (trimOffsetX, trimOffsetY) inside the full frame with
- * size trimWidth × trimHeight. A stretched part is cut in proportion. False when it misses the area.
+ * size trimWidth × trimHeight. A part stretched to destWidth × destHeight is cut in proportion. False
+ * when it misses the area.
  */
-export function clipPart(out: ClippedPart, part: Readonly<PartRequest>, trim: Readonly<FrameTrim>): boolean {
-  let { width, height, x, y, destWidth, destHeight } = part;
+export function clipPart(
+  out: ClippedPart,
+  part: Readonly<PartPlace>,
+  trim: Readonly<FrameTrim>,
+  destWidth = part.width,
+  destHeight = part.height,
+): boolean {
+  let { width, height, x, y } = part;
   if (!(width > 0) || !(height > 0)) return false;
   const { trimWidth, trimHeight } = trim;
   let b = part.left - trim.trimOffsetX;
@@ -79,28 +94,12 @@ export function clipPart(out: ClippedPart, part: Readonly<PartRequest>, trim: Re
   return true;
 }
 
-/** The area (x, y) areaWidth × areaHeight covered with copies of the part (left, top) width × height. */
-export interface Tiling {
+/** The area (x, y) areaWidth × areaHeight covered with copies of the part, shifted by (offsetX, offsetY). */
+export interface Tiling extends PartPlace {
   offsetX: number;
   offsetY: number;
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  x: number;
-  y: number;
   areaWidth: number;
   areaHeight: number;
-}
-
-/** One copy of a tiling: the part of the source it shows and the place of its corner. */
-export interface TiledCopy {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  x: number;
-  y: number;
 }
 
 export function newTiling(): Tiling {
@@ -123,13 +122,13 @@ function remainder(a: number, b: number): number {
   return a - b * Math.trunc(a / b);
 }
 
-const copy: TiledCopy = { left: 0, top: 0, width: 0, height: 0, x: 0, y: 0 };
+const copy = newPartPlace();
 
 /**
  * Covers the area with copies of the part, the tiling shifted by (offsetX, offsetY); copies are cut at
  * the area's edges. The copy handed to drawCopy is reused: it is valid only during the call.
  */
-export function tileArea(tiling: Readonly<Tiling>, drawCopy: (copy: Readonly<TiledCopy>) => void): void {
+export function tileArea(tiling: Readonly<Tiling>, drawCopy: (copy: Readonly<PartPlace>) => void): void {
   const { left, top, width, height, x, y, areaWidth, areaHeight } = tiling;
   if (!(width > 0) || !(height > 0) || !(areaWidth > 0) || !(areaHeight > 0)) return;
   let px = remainder(Math.round(tiling.offsetX), width);
