@@ -113,10 +113,7 @@ export default tseslint.config(
       "src/sdk/runtime.ts",
       "src/demo/**",
       // Browser pieces still to move into their folder's platform module.
-      "src/shell/flow/services.ts",
-      "src/shell/save/SaveStorage.ts",
       "src/interface/hud/GameUILayer.ts",
-      "src/sdk/messaging/replyId.ts",
     ],
     rules: { "no-restricted-globals": ["error", ...PLATFORM_GLOBALS] },
   },

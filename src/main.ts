@@ -13,12 +13,9 @@ import {
   buildMediaResources,
   DeviceInfo,
   Font,
-  installEngine,
   Painter,
   ResourceLoader,
   SceneManager,
-  addEntity,
-  setGroup,
   type Sprite,
 } from "./engine";
 import { createHudFonts } from "./interface/hud";
@@ -92,7 +89,6 @@ const sceneManager: SceneManager = new SceneManager({
   audio: audioManager,
   page: { pointerTarget: viewport, windowTarget: window },
 });
-installEngine({ sceneManager, resourceLoader: loader, deviceInfo, painter, audioManager });
 // Browsers start audio only from a user gesture.
 audioManager.bindUnlock(window);
 
@@ -240,7 +236,7 @@ installStatSources({
   scoreOrder: () => (framework.progressionSettings?.scoreOrder === "min" ? "min" : "max"),
   getBestScore: () => getBestScore(gameSystem),
 });
-addEntity(gameSystem);
-setGroup(gameSystem, "system");
+sceneManager.addEntity(gameSystem);
+sceneManager.setGroup(gameSystem, "system");
 
 export { sceneManager, layout, painter, audioManager, loader, publisher };

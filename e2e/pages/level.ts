@@ -8,7 +8,6 @@ import {
   browserScheduler,
   buildMediaResources,
   DeviceInfo,
-  installEngine,
   Painter,
   ResourceLoader,
   SceneManager,
@@ -61,7 +60,6 @@ const scene: SceneManager = new SceneManager({
   page: { pointerTarget: viewport, windowTarget: window },
 });
 const deviceInfo = new DeviceInfo(navigator.userAgent);
-installEngine({ sceneManager: scene, resourceLoader: loader, deviceInfo, painter });
 
 const framework = setUpFramework({
   page: pageGlobals,

@@ -82,15 +82,15 @@ async function font(): Promise<{ before: number; after: number; loaded: boolean;
   let loader!: ResourceLoader;
   const loaded = new Promise<string>((ok) => (loader = loaderFor(ok)));
   loader.setBasePath("/sandbox/media/");
-  const probe = new FontLoader(
+  const probe = new FontLoader({
     family,
-    "missing.woff",
-    "probe-font.ttf",
-    [{ fallback: "monospace", text: "Merge the orbits" }],
-    "fonts",
-    browserFontHost(document, window),
+    woffFile: "missing.woff",
+    truetypeFile: "probe-font.ttf",
+    probes: [{ fallback: "monospace", text: "Merge the orbits" }],
+    group: "fonts",
+    host: browserFontHost(document, window),
     loader,
-  );
+  });
   loader.loadGroup("fonts");
   const span = document.getElementById(`${family}_loader`);
   const spanVisibility = span ? getComputedStyle(span).visibility : "none";
@@ -108,7 +108,10 @@ async function audioSetup(): Promise<string> {
   audio = new AudioManager(browserAudioPlatform(window), loader);
   audio.bindUnlock(window);
   const file = audio.addFile("blips", { ogg: "blips.ogg", mp3: "blips.mp3", m4a: "blips.m4a" }, "audio");
-  sounds = { loop: new Sound("low", file, 0, 500, true), once: new Sound("high", file, 500, 500) };
+  sounds = {
+    loop: new Sound({ id: "low", file, startOffset: 0, duration: 500, loop: true }),
+    once: new Sound({ id: "high", file, startOffset: 500, duration: 500 }),
+  };
   loader.loadGroup("audio");
   await loaded;
   return `${audio.backendName()} ${file.complete()}`;
@@ -146,7 +149,7 @@ async function mediaElements(): Promise<Record<string, unknown>> {
   const file = a.addFile("blips", { ogg: "blips.ogg", mp3: "blips.mp3", m4a: "blips.m4a" }, "audio");
   loader.loadGroup("audio");
   await loaded;
-  const once = a.play(new Sound("high", file, 500, 300));
+  const once = a.play(new Sound({ id: "high", file, startOffset: 500, duration: 300 }));
   const element = once?.node as HTMLAudioElement | undefined;
   // The engine's audio step, as the game's frames run it, until the one-shot has played and stopped
   // (or time runs out).

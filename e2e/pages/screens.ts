@@ -13,7 +13,6 @@ import {
   buildMediaResources,
   DeviceInfo,
   Font,
-  installEngine,
   Painter,
   ResourceLoader,
   SceneManager,
@@ -67,7 +66,6 @@ const scene: SceneManager = new SceneManager({
   audio,
   page: { pointerTarget: viewport, windowTarget: window },
 });
-installEngine({ sceneManager: scene, resourceLoader: loader, deviceInfo });
 
 const params = new URLSearchParams(location.search);
 const configuration = {

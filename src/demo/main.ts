@@ -8,12 +8,10 @@ import {
   browserFontHost,
   browserPaintPlatform,
   browserScheduler,
-  DeviceInfo,
   easePop,
   Font,
   FontLoader,
   ImageSet,
-  installEngine,
   KeyCode,
   Painter,
   Picture,
@@ -43,13 +41,6 @@ const scene: SceneManager = new SceneManager({
   painter,
   audio,
   page: { pointerTarget: viewport, windowTarget: window },
-});
-installEngine({
-  sceneManager: scene,
-  resourceLoader: loader,
-  deviceInfo: new DeviceInfo(navigator.userAgent),
-  painter,
-  audioManager: audio,
 });
 audio.bindUnlock(window);
 
@@ -95,15 +86,15 @@ COLOURS.forEach((_c, f) => orbSprite.setFrame(f, 0, f * ORB, 0, ORB, ORB, 0, 0))
 const FAMILY = "QuorbitDemo";
 // The face ships in TrueType only: the declaration names no WOFF, so nothing is asked for in vain. The
 // title shows the fallback family until the face arrives, then is drawn again in it.
-new FontLoader(
-  FAMILY,
-  "",
-  `${MEDIA}probe-font.ttf`,
-  [{ fallback: "sans-serif", text: "Quorbit" }],
-  "load",
-  browserFontHost(document, window),
+new FontLoader({
+  family: FAMILY,
+  woffFile: "",
+  truetypeFile: `${MEDIA}probe-font.ttf`,
+  probes: [{ fallback: "sans-serif", text: "Quorbit" }],
+  group: "load",
+  host: browserFontHost(document, window),
   loader,
-);
+});
 const titleFont = new Font(painter, `${FAMILY}, sans-serif`);
 titleFont.setFontSize(36);
 titleFont.setFillColor("#ffffff");
@@ -117,8 +108,8 @@ const blips = audio.addFile(
   { ogg: `${MEDIA}blips.ogg`, mp3: `${MEDIA}blips.mp3`, m4a: `${MEDIA}blips.m4a` },
   "game",
 );
-const lowBlip = new Sound("low", blips, 0, 500);
-const highBlip = new Sound("high", blips, 500, 500);
+const lowBlip = new Sound({ id: "low", file: blips, startOffset: 0, duration: 500 });
+const highBlip = new Sound({ id: "high", file: blips, startOffset: 500, duration: 500 });
 
 // ---- entities ---------------------------------------------------------------------------------------
 

@@ -10,5 +10,4 @@ export * from "./paint";
 export * from "./fonts";
 export * from "./audio";
 export * from "./timeline";
-export * from "./runtime";
 export * from "./assets/manifest";

@@ -33,6 +33,7 @@ import {
   browserGet,
   browserNavigate,
   browserPageWindow,
+  browserRandomBytes,
   browserStore,
   browserTimers,
 } from "./platform/browser";
@@ -152,7 +153,7 @@ export function createSdkRuntime() {
     rotates: device.phone || device.ipad || device.android,
   });
 
-  const relay = new Relay(listen, browserConsole);
+  const relay = new Relay(listen, browserConsole, browserRandomBytes);
   const tabSignals = new TabSignals({
     host,
     communityWindow: () =>

@@ -1,6 +1,6 @@
 // A scriptable stand-in for the publisher SDK on `window.Zarpine`: classes that arrive late, a splash that
 // ends after M ms or never (or is not shown), constructors that throw, adverts that call back at once,
-// late, twice or never, or throw, and a community tab that opens and closes. Runs on ManualTimers.
+// late, twice or never, or throw, and a community tab that opens and closes. Runs on ManualClock.
 
 import type {
   ZarpineAd,
@@ -9,7 +9,7 @@ import type {
   ZarpineGlobal,
   ZarpineMoregames,
 } from "../../src/shell/publisher";
-import type { ManualTimers } from "./manual-timers";
+import type { ManualClock } from "./time";
 
 export type FakeAdvert =
   | "sync"
@@ -50,7 +50,7 @@ export class FakeZarpine {
   private pendingAdvert: (() => void) | null = null;
 
   constructor(
-    private readonly timers: ManualTimers,
+    private readonly timers: ManualClock,
     private readonly script: FakeZarpineScript = {},
   ) {
     const stub = (): void => {

@@ -16,13 +16,13 @@ import { SdkUtils } from "../../src/sdk/util/SdkUtils";
 import {
   fakeAddress,
   FakeStore,
-  FakeTimers,
   FakeWindow,
   RecordingConsole,
   RecordingReporter,
   scriptedGet,
   type ScriptedReply,
 } from "./sdk-fakes";
+import { ManualClock } from "./time";
 
 export const PORTAL_ORIGIN = "https://portal.example";
 export const GAME_PAGE = "https://game.example/quorbit/index.html";
@@ -121,10 +121,10 @@ export function portalHarness(options: PortalHarnessOptions = {}) {
     settings: portalTestSettings,
     document,
   });
-  const timers = new FakeTimers();
+  const timers = new ManualClock();
   const handlers: Array<(event: WindowMessage) => void> = [];
   const listen = (handler: (event: WindowMessage) => void) => void handlers.push(handler);
-  const relay = new Relay(listen, console);
+  const relay = new Relay(listen, console, (length) => crypto.getRandomValues(new Uint8Array(length)));
   const portal = resolvePortalSource(utils);
   const frameWindow = (id: string): FakeWindow | undefined =>
     ((document.getElementById(id) as HTMLIFrameElement | null)?.contentWindow ?? undefined) as
@@ -142,7 +142,7 @@ export function portalHarness(options: PortalHarnessOptions = {}) {
   const ctx: PortalContext = {
     document,
     timers,
-    clock: { now: () => Date.UTC(2030, 0, 1) + timers.now },
+    clock: { now: () => Date.UTC(2030, 0, 1) + timers.now() },
     relay,
     tab,
     window: pageWindow,

@@ -1,5 +1,5 @@
-// Fakes of the SDK's platform pieces: page address, key-value store, timers on a manual clock,
-// windows that record posts, the error reporter, the console and scripted HTTP replies.
+// Fakes of the SDK's platform pieces: page address, key-value store, windows that record posts, the
+// error reporter, the console and scripted HTTP replies. Its timers are the shared manual clock.
 
 import type {
   ErrorReporter,
@@ -8,8 +8,6 @@ import type {
   KeyValueStore,
   PageAddress,
   SdkConsole,
-  TimerId,
-  Timers,
 } from "../../src/sdk/platform/types";
 
 export function fakeAddress(href: string): PageAddress {
@@ -49,52 +47,6 @@ export class FakeStore implements KeyValueStore {
   }
   toObject(): Record<string, string> {
     return Object.fromEntries(this.map);
-  }
-}
-
-interface Pending {
-  id: number;
-  at: number;
-  every: number | undefined;
-  run: () => void;
-}
-
-/** Timers on a manual clock: `advance(ms)` runs everything due, in time order. */
-export class FakeTimers implements Timers {
-  now = 0;
-  private nextId = 1;
-  private pending: Pending[] = [];
-
-  setTimeout(run: () => void, ms: number): TimerId {
-    const id = this.nextId++;
-    this.pending.push({ id, at: this.now + Math.max(0, ms), every: undefined, run });
-    return id;
-  }
-  setInterval(run: () => void, ms: number): TimerId {
-    const id = this.nextId++;
-    this.pending.push({ id, at: this.now + Math.max(1, ms), every: Math.max(1, ms), run });
-    return id;
-  }
-  clearTimeout(id: TimerId): void {
-    this.pending = this.pending.filter((p) => p.id !== id);
-  }
-  clearInterval(id: TimerId): void {
-    this.clearTimeout(id);
-  }
-  advance(ms: number): void {
-    const end = this.now + ms;
-    for (;;) {
-      const due = this.pending.filter((p) => p.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
-      if (!due) break;
-      this.now = due.at;
-      if (due.every === undefined) this.pending = this.pending.filter((p) => p !== due);
-      else due.at += due.every;
-      due.run();
-    }
-    this.now = end;
-  }
-  count(): number {
-    return this.pending.length;
   }
 }
 

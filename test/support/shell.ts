@@ -80,6 +80,8 @@ export interface ShellHarnessOptions {
   storage?: MemoryStorage;
   gameSettings?: Record<string, unknown>;
   page?: GamePage;
+  /** The page's `publisherSettings`, read as the framework reads them. */
+  publisherSettings?: unknown;
   languages?: LanguageChooser;
   system?: Partial<GameSystemOptions>;
   hooks?: Partial<PublisherHooks>;
@@ -92,7 +94,7 @@ export interface ShellHarnessOptions {
 export function createShellHarness(options: ShellHarnessOptions = {}): ShellHarness {
   const harness = options.scene ?? createSceneHarness();
   const framework = setUpFramework({
-    page: {},
+    page: { publisherSettings: options.publisherSettings },
     loader: { setBasePath() {} },
     audioKind: "no audio",
     device: { name: "Chrome", browser: { versionNumber: 120 }, os: { versionNumber: 0 } },

@@ -1,14 +1,68 @@
-// A clock and a frame scheduler that tests step by exact milliseconds.
+// Time that tests step by exact milliseconds: one manual clock that also runs the page's timers (the
+// engine's clock, the shell's page timers and the SDK's timers are all this one), and the frame scheduler.
 
 import type { Clock, FrameScheduler } from "../../src/engine/platform";
 
+interface PendingTimer {
+  id: number;
+  due: number;
+  /** Null for a timeout; the period of an interval. */
+  periodMs: number | null;
+  callback: () => void;
+}
+
 export class ManualClock implements Clock {
-  constructor(public time = 0) {}
+  private time: number;
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingTimer>();
+
+  constructor(startMs = 0) {
+    this.time = startMs;
+  }
+
   now(): number {
     return this.time;
   }
+
+  /** Moves the clock on by ms, firing every timer that falls due on the way, in time order. */
   advance(ms: number): void {
-    this.time += ms;
+    const end = this.time + ms;
+    for (;;) {
+      let next: PendingTimer | null = null;
+      // Map order is creation order, so timers due together fire in the order they were set.
+      for (const t of this.pending.values()) if (t.due <= end && (!next || t.due < next.due)) next = t;
+      if (!next) break;
+      this.time = next.due;
+      if (next.periodMs === null) this.pending.delete(next.id);
+      else next.due += next.periodMs;
+      next.callback();
+    }
+    this.time = end;
+  }
+
+  setTimeout(callback: () => void, delayMs: number): number {
+    return this.add(callback, Math.max(0, delayMs), null);
+  }
+  setInterval(callback: () => void, periodMs: number): number {
+    const period = Math.max(1, periodMs);
+    return this.add(callback, period, period);
+  }
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+  clearInterval(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  /** Timers still waiting (an interval counts until it is cleared). */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  private add(callback: () => void, delayMs: number, periodMs: number | null): number {
+    const id = this.nextId++;
+    this.pending.set(id, { id, due: this.time + delayMs, periodMs, callback });
+    return id;
   }
 }
 

@@ -10,7 +10,7 @@ import {
 } from "../../src/shell/publisher";
 import { webAddress, type LevelSummary } from "../../src/shell";
 import { FakeZarpine, type FakeZarpineScript } from "./fake-zarpine";
-import { ManualTimers } from "./manual-timers";
+import { ManualClock } from "./time";
 import { RecordingSystem } from "./recording-system";
 
 export interface ZarpineHarnessOptions {
@@ -21,7 +21,7 @@ export interface ZarpineHarnessOptions {
 }
 
 export function createZarpineHarness(script: FakeZarpineScript = {}, options: ZarpineHarnessOptions = {}) {
-  const timers = new ManualTimers();
+  const timers = new ManualClock();
   const sdk = new FakeZarpine(timers, script);
   const system = new RecordingSystem();
   const flow = system;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   bytes,
   createFakeAudio,
-  ManualTimers,
+  ManualClock,
   settle,
   type FakeAudioOptions,
   type FakeBufferSource,
@@ -13,7 +13,7 @@ import { AudioManager, Sound } from ".";
 
 const FILES = { ogg: "audio/fx.ogg", mp3: "audio/fx.mp3", m4a: "audio/fx.m4a" };
 
-async function setup(options: FakeAudioOptions = {}, timers?: ManualTimers) {
+async function setup(options: FakeAudioOptions = {}, timers?: ManualClock) {
   const fake = createFakeAudio({ files: { "big/audio/fx.ogg": bytes() }, ...options });
   const messages: string[] = [];
   const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`), { timers });
@@ -21,8 +21,15 @@ async function setup(options: FakeAudioOptions = {}, timers?: ManualTimers) {
   const audio = new AudioManager(fake.platform, loader);
   const file = audio.addFile("audioSprite", FILES, "audio");
   // Two regions of the sprite: a blip from 1000 ms for 500 ms, a theme from 2000 ms for 400 ms.
-  const blip = new Sound("blip", file, 1000, 500);
-  const theme = new Sound("theme", file, 2000, 400, true, "music");
+  const blip = new Sound({ id: "blip", file, startOffset: 1000, duration: 500 });
+  const theme = new Sound({
+    id: "theme",
+    file,
+    startOffset: 2000,
+    duration: 400,
+    loop: true,
+    channel: "music",
+  });
   loader.loadGroup("audio");
   await settle();
   const node = (i: { node: unknown } | null) => i!.node as FakeBufferSource;
@@ -236,7 +243,7 @@ describe("AudioManager loading", () => {
 
   it("a file whose request never answers fails once at the time-out, and stays silent if it comes late", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const timers = new ManualTimers();
+    const timers = new ManualClock();
     const s = await setup({ hold: ["big/audio/fx.ogg"] }, timers);
     timers.advance(ITEM_TIMEOUT_MS - 1);
     expect(s.loader.complete("audio")).toBe(false);

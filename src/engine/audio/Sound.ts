@@ -5,18 +5,29 @@ import type { AudioFile } from "./AudioFile";
 import type { BufferSourceLike, GainLike, MediaElementLike } from "./types";
 
 export class Sound {
+  readonly id: string;
+  readonly file: AudioFile;
+  /** ms from the start of the file */
+  readonly startOffset: number;
+  /** ms */
+  readonly duration: number;
+  /** Whether it loops when played (the music). */
+  readonly loop: boolean;
+  /** The channel a new instance answers to besides "master": "sfx" for effects, "music" for music. */
+  readonly channel: string;
+
+  /** Without `loop` it plays once; without `channel` it is an effect. */
   constructor(
-    readonly id: string,
-    readonly file: AudioFile,
-    /** ms from the start of the file */
-    readonly startOffset: number,
-    /** ms */
-    readonly duration: number,
-    /** Whether it loops when played (the music). */
-    readonly loop = false,
-    /** The channel a new instance answers to besides "master": "sfx" for effects, "music" for music. */
-    readonly channel = "sfx",
-  ) {}
+    region: Pick<Sound, "id" | "file" | "startOffset" | "duration"> &
+      Partial<Pick<Sound, "loop" | "channel">>,
+  ) {
+    this.id = region.id;
+    this.file = region.file;
+    this.startOffset = region.startOffset;
+    this.duration = region.duration;
+    this.loop = region.loop ?? false;
+    this.channel = region.channel ?? "sfx";
+  }
 }
 
 export interface SoundInstance {

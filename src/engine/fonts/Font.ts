@@ -1,6 +1,7 @@
 // A text style (family, size, weight, colours, outline, alignment, baseline) with its drawing,
 // measuring and fitting. Every widget clones a shared default and styles the clone.
 
+import { beginTransform, type TransformArgs } from "../geometry/transform";
 import { breakLines } from "./textLayout";
 import { baseDirection } from "./textDirection";
 
@@ -43,8 +44,6 @@ export const DEFAULT_FONT_SIZE = 12;
 export const MIN_FONT_SIZE = 1;
 /** Line advance as a multiple of the font size. */
 export const LINE_SPACING = 1.2;
-
-const DEG_TO_RAD = Math.PI / 180;
 
 export function checkAlign(align: unknown): TextAlign {
   if (!(TEXT_ALIGNS as readonly unknown[]).includes(align))
@@ -150,24 +149,10 @@ export class Font {
   }
 
   /** Scaled and turned about (x, y) as sprites are: a positive angle turns counter-clockwise. */
-  drawTransformed(
-    text: string,
-    x: number,
-    y: number,
-    scaleX: number,
-    scaleY: number,
-    angle: number,
-    alpha: number,
-    wrapWidth?: number,
-  ): void {
-    if (!(Math.abs(scaleX) >= 0.0001) || !(Math.abs(scaleY) >= 0.0001)) return;
+  drawTransformed(text: string, ...args: [...TransformArgs, wrapWidth?: number]): void {
     const ctx = this.canvas.context;
-    if (!ctx) return;
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate(-angle * DEG_TO_RAD);
-    ctx.scale(scaleX, scaleY);
-    this.renderText(ctx, text, 0, 0, alpha, wrapWidth);
+    if (!ctx || !beginTransform(ctx, args)) return;
+    this.renderText(ctx, text, 0, 0, args[5], args[6]);
     ctx.restore();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualTimers } from "../../../test/support";
+import { ManualClock } from "../../../test/support";
 import { ResourceLoader } from "../loader";
 import { FONT_TIMEOUT_MS, FontLoader, type FontHost } from ".";
 
@@ -35,7 +35,7 @@ function fakeHost(sameWidthTexts: string[] = []) {
 function setup(
   probes = [{ fallback: "serif", text: "BESbswy" }],
   same: string[] = [],
-  clock: ManualTimers | undefined = undefined,
+  clock: ManualClock | undefined = undefined,
 ) {
   const f = fakeHost(same);
   const messages: string[] = [];
@@ -43,15 +43,15 @@ function setup(
     timers: clock,
   });
   loader.setBasePath("big/");
-  const font = new FontLoader(
-    "Dimbo",
-    "fonts/Dimbo.woff",
-    "fonts/Dimbo.ttf",
+  const font = new FontLoader({
+    family: "Dimbo",
+    woffFile: "fonts/Dimbo.woff",
+    truetypeFile: "fonts/Dimbo.ttf",
     probes,
-    "fonts",
-    f.host,
+    group: "fonts",
+    host: f.host,
     loader,
-  );
+  });
   return { ...f, messages, loader, font };
 }
 
@@ -108,7 +108,7 @@ describe("FontLoader", () => {
     ["files the browser reports failed: at once", (t: ReturnType<typeof setup>) => t.fail()],
     [
       "files that never answer: at its time-out",
-      (t: ReturnType<typeof setup>, clock: ManualTimers) => {
+      (t: ReturnType<typeof setup>, clock: ManualClock) => {
         clock.advance(FONT_TIMEOUT_MS - 1);
         expect(t.messages).toEqual([]);
         clock.advance(1);
@@ -116,7 +116,7 @@ describe("FontLoader", () => {
     ],
   ])("a font with %s reports failed once, stops polling and drops its probe", (_name, settle) => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const clock = new ManualTimers();
+    const clock = new ManualClock();
     const t = setup(undefined, [], clock);
     t.loader.loadGroup("fonts");
     t.tick();
@@ -135,11 +135,14 @@ describe("FontLoader", () => {
 
   it("refuses a family name that could break out of the CSS text, and encodes the addresses", () => {
     const { host } = fakeHost();
-    expect(() => new FontLoader("x;}body{", "a.woff", "a.ttf", [], "g", host)).toThrow(/not a plain name/);
+    const face = { woffFile: "a.woff", truetypeFile: "a.ttf", probes: [], group: "g", host };
+    expect(() => new FontLoader({ ...face, family: "x;}body{" })).toThrow(/not a plain name/);
     const log: string[] = [];
-    const font = new FontLoader("Ok", "it's (a).woff", "b.ttf", [], "g", {
-      ...host,
-      addStyle: (_id, css) => log.push(css),
+    const font = new FontLoader({
+      ...face,
+      family: "Ok",
+      woffFile: "it's (a).woff",
+      host: { ...host, addStyle: (_id, css) => log.push(css) },
     });
     font.loadForGroup("g", "");
     expect(log[0]).toContain("url('it%27s%20%28a%29.woff')");
@@ -153,9 +156,13 @@ describe("FontLoader", () => {
     (woff, ttf, src) => {
       const { host } = fakeHost();
       const log: string[] = [];
-      new FontLoader("Face", woff, ttf, [], "g", {
-        ...host,
-        addStyle: (_id, css) => log.push(css),
+      new FontLoader({
+        family: "Face",
+        woffFile: woff,
+        truetypeFile: ttf,
+        probes: [],
+        group: "g",
+        host: { ...host, addStyle: (_id, css) => log.push(css) },
       }).loadForGroup("g", "big/");
       expect(log).toEqual([`@font-face {font-family: Face;${src}}`]);
     },

@@ -52,7 +52,23 @@ export function fontFaceCss(family: string, woffUrl: string | null, truetypeUrl:
   return `@font-face {font-family: ${family};src: ${sources.join(", ")};}`;
 }
 
+export interface FontLoaderOptions {
+  family: string;
+  /** File names under the loader's base path; an empty name: the face has no file of that encoding. */
+  woffFile: string;
+  truetypeFile: string;
+  /** Texts measured until the family draws them wider or narrower; none: `DEFAULT_PROBES`. */
+  probes: readonly { fallback: string; text: string }[];
+  group: string;
+  host: FontHost;
+  loader?: FontItemLoader | null;
+  timeoutMs?: number;
+}
+
 export class FontLoader implements Resource {
+  readonly family: string;
+  readonly woffFile: string;
+  readonly truetypeFile: string;
   readonly probes: FontProbe[];
   probeSpan: string | null = null;
   group = "";
@@ -61,18 +77,27 @@ export class FontLoader implements Resource {
   failed = false;
   private started = false;
   private item: LoaderItem | undefined;
+  private readonly host: FontHost;
+  private readonly loader: FontItemLoader | null;
+  private readonly timeoutMs: number;
 
-  constructor(
-    readonly family: string,
-    readonly woffFile: string,
-    readonly truetypeFile: string,
-    probes: readonly { fallback: string; text: string }[],
-    group: string,
-    private readonly host: FontHost,
-    private readonly loader: FontItemLoader | null = null,
-    private readonly timeoutMs = FONT_TIMEOUT_MS,
-  ) {
+  constructor({
+    family,
+    woffFile,
+    truetypeFile,
+    probes,
+    group,
+    host,
+    loader = null,
+    timeoutMs,
+  }: FontLoaderOptions) {
     if (!SAFE_FAMILY.test(family)) throw new Error(`font family "${family}" is not a plain name`);
+    this.family = family;
+    this.woffFile = woffFile;
+    this.truetypeFile = truetypeFile;
+    this.host = host;
+    this.loader = loader;
+    this.timeoutMs = timeoutMs ?? FONT_TIMEOUT_MS;
     this.probes = (probes.length > 0 ? probes : DEFAULT_PROBES).map((p) => ({
       fallback: p.fallback,
       text: p.text,

@@ -8,15 +8,23 @@ export interface OutlinePainter {
 }
 
 export class Shape {
-  constructor(
-    public kind: number,
-    public minX: number,
-    public maxX: number,
-    public minY: number,
-    public maxY: number,
-    public x: number[],
-    public y: number[],
-  ) {}
+  kind: number;
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+  x: number[];
+  y: number[];
+
+  constructor(data: Pick<Shape, "kind" | "minX" | "maxX" | "minY" | "maxY" | "x" | "y">) {
+    this.kind = data.kind;
+    this.minX = data.minX;
+    this.maxX = data.maxX;
+    this.minY = data.minY;
+    this.maxY = data.maxY;
+    this.x = data.x;
+    this.y = data.y;
+  }
 
   get width(): number {
     return this.maxX - this.minX;
@@ -27,7 +35,7 @@ export class Shape {
   }
 
   clone(): Shape {
-    return new Shape(this.kind, this.minX, this.maxX, this.minY, this.maxY, [...this.x], [...this.y]);
+    return new Shape({ ...this, x: [...this.x], y: [...this.y] });
   }
 
   translate(dx: number, dy: number): Shape {
@@ -65,7 +73,15 @@ export class Shape {
 export function createRectangle(x: number, y: number, width: number, height: number): Shape {
   const right = x + width;
   const bottom = y + height;
-  return new Shape(RECTANGLE_KIND, x, right, y, bottom, [x, right, right, x], [y, y, bottom, bottom]);
+  return new Shape({
+    kind: RECTANGLE_KIND,
+    minX: x,
+    maxX: right,
+    minY: y,
+    maxY: bottom,
+    x: [x, right, right, x],
+    y: [y, y, bottom, bottom],
+  });
 }
 
 /** Inside the shape placed with its origin at (shapeX, shapeY); the right and bottom edges are outside. */

@@ -1,1 +1,2 @@
 export * from "./Shape";
+export * from "./transform";

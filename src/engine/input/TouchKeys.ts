@@ -1,6 +1,7 @@
-// On-screen buttons that turn touches into key events (for games that want a virtual pad).
+// On-screen buttons that turn touches into key events (for games that want a virtual pad). It is an
+// entity of the scene by its shape: the scene's pointer hooks are its pointerDown and pointerUp, so the
+// input layer needs nothing of the scene's.
 
-import type { Entity } from "../scene/Entity";
 import { shapeContainsPoint, type OutlinePainter, type Shape } from "../geometry/Shape";
 import { TOUCH_SLOT_COUNT } from "./InputState";
 
@@ -20,7 +21,7 @@ export interface DebugPainter extends OutlinePainter {
   drawDebugText(text: string, x: number, y: number, colour: string, font?: string): void;
 }
 
-export class TouchKeys implements Entity {
+export class TouchKeys {
   buttons: TouchKeyButton[] = [];
   pointerButtons: number[] = new Array<number>(TOUCH_SLOT_COUNT).fill(-1);
 

@@ -1,4 +1,4 @@
 export * from "./InputState";
-export { bindInput, elementTransform, type PointerTransform, type DesignPoint } from "./inputBinding";
+export { bindInput, type PointerTransform, type DesignPoint } from "./inputBinding";
 export * from "./TouchKeys";
 export const KeyCode = { left: 37, up: 38, right: 39, down: 40, space: 32, enter: 13, escape: 27 } as const;

@@ -202,6 +202,26 @@ describe("the immediate road", () => {
 });
 
 describe("TouchKeys", () => {
+  it("registered with a scene, takes its presses and hands the scene the key events", () => {
+    const h = createSceneHarness();
+    const keys = h.scene.addEntity(new TouchKeys(h.scene.input));
+    keys.addButton("jump", 32, createRectangle(0, 0, 50, 50));
+    const seen: Array<[number, boolean]> = [];
+    h.scene.addEntity({
+      keyDown: (code) => void seen.push([code, true]),
+      keyUp: (code) => void seen.push([code, false]),
+    });
+    h.scene.input.press(1, 10, 10);
+    h.frame();
+    h.scene.input.release(1, 10, 10);
+    h.frame();
+    h.frame();
+    expect(seen).toEqual([
+      [32, true],
+      [32, false],
+    ]);
+  });
+
   it("turns a press in a button into a key press and its release into a key release", () => {
     const input = new InputState();
     const keys = new TouchKeys(input);

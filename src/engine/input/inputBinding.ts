@@ -149,13 +149,3 @@ export function bindInput(options: InputBindingOptions): () => void {
     for (const [target, type, handler, opts] of bindings) target.removeEventListener(type, handler, opts);
   };
 }
-
-/** Until the layout supplies its own: the position inside the element, in its pixels. */
-export function elementTransform(element: {
-  getBoundingClientRect(): { left: number; top: number };
-}): PointerTransform {
-  return (clientX, clientY) => {
-    const rect = element.getBoundingClientRect();
-    return { x: clientX - rect.left, y: clientY - rect.top };
-  };
-}

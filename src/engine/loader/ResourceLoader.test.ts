@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualTimers } from "../../../test/support";
+import { ManualClock } from "../../../test/support";
 import { ResourceLoader, type Resource } from "./ResourceLoader";
 
 /** A resource whose items report when the test says so. */
@@ -136,7 +136,7 @@ describe("ResourceLoader", () => {
 
 describe("item time-outs", () => {
   function timed(itemTimeoutMs = 1000) {
-    const timers = new ManualTimers();
+    const timers = new ManualClock();
     const messages: string[] = [];
     const loader = new ResourceLoader((id, data) => messages.push(`${id}: ${data.group}`), {
       timers,
@@ -161,7 +161,7 @@ describe("item time-outs", () => {
     expect([slow.settled, dropped, loader.failedCount("audio")]).toEqual([true, ["music.ogg"], 1]);
     expect(messages).toEqual(["Load Failed: audio", "Load Complete: audio"]);
     expect([slow.loaded(), slow.failed(), quick.failed()]).toEqual([false, false, false]);
-    expect([loader.loaded("audio"), loader.failedCount("audio"), timers.size]).toEqual([1, 1, 0]);
+    expect([loader.loaded("audio"), loader.failedCount("audio"), timers.pendingCount]).toEqual([1, 1, 0]);
     vi.restoreAllMocks();
   });
 
@@ -170,7 +170,7 @@ describe("item time-outs", () => {
     const { timers, loader } = timed();
     const font = loader.startItem("audio", "font", { timeoutMs: 300 });
     loader.startItem("audio", "file").failed();
-    expect(timers.size).toBe(1);
+    expect(timers.pendingCount).toBe(1);
     timers.advance(300);
     expect([font.settled, loader.failedCount("audio"), loader.complete("audio")]).toEqual([true, 2, true]);
     vi.restoreAllMocks();

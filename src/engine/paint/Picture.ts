@@ -1,19 +1,28 @@
-// A single bitmap, or an off-screen canvas of a given size, drawn with the sprite vocabulary minus frames.
+// A single bitmap, or an off-screen canvas of a given size, drawn with the sprite vocabulary minus frames
+// (the shared frame drawing, over the whole picture as one frame).
 // Screens prepare panels into pictures once (`beginDraw`/`endDraw`) and draw the picture each frame.
 
+import {
+  FrameDrawing,
+  type DrawnFrame,
+  type PartArgs,
+  type ScaledPartArgs,
+  type TileArgs,
+  type TilingArgs,
+} from "./FrameDrawing";
+import type { TransformArgs } from "../geometry/transform";
 import type { DrawTarget, Painter } from "./Painter";
-import { clipPart, newClippedPart, tileArea } from "./partMath";
-import { MIN_DRAW_SCALE } from "./Sprite";
+import type { ClippedPart } from "./partMath";
 import type { PaintImage, PaintSurface } from "./types";
 
-const DEG_TO_RAD = Math.PI / 180;
-const scratch = newClippedPart();
-
 export class Picture implements DrawTarget {
-  width: number;
-  height: number;
+  readonly width: number;
+  readonly height: number;
   /** The off-screen canvas; created at once for an empty picture, on first `beginDraw` for a bitmap. */
   canvas: PaintSurface | null = null;
+  /** The whole picture as one untrimmed frame. */
+  private readonly frame: DrawnFrame;
+  private readonly drawing: FrameDrawing<DrawnFrame>;
 
   /** An empty off-screen picture of that size, or, given a bitmap, a picture of the bitmap. */
   constructor(
@@ -25,6 +34,15 @@ export class Picture implements DrawTarget {
     this.width = Number.isFinite(width) && width > 0 ? Math.ceil(width) : 0;
     this.height = Number.isFinite(height) && height > 0 ? Math.ceil(height) : 0;
     if (!image) this.canvas = painter.createCanvas(this.width, this.height);
+    this.frame = {
+      sourceX: 0,
+      sourceY: 0,
+      trimOffsetX: 0,
+      trimOffsetY: 0,
+      trimWidth: this.width,
+      trimHeight: this.height,
+    };
+    this.drawing = new FrameDrawing<DrawnFrame>(painter, (_f, r) => this.region(r));
   }
 
   /** A picture of a loaded bitmap, at the bitmap's size. */
@@ -54,128 +72,46 @@ export class Picture implements DrawTarget {
   }
 
   draw(x: number, y: number): void {
-    this.region(0, 0, this.width, this.height, x, y, this.width, this.height);
+    this.drawing.draw(this.frame, x, y);
   }
 
   drawAlpha(x: number, y: number, alpha: number): void {
-    const ctx = this.painter.context;
-    if (!ctx) return;
-    const previous = ctx.globalAlpha;
-    ctx.globalAlpha = alpha;
-    this.draw(x, y);
-    ctx.globalAlpha = previous;
+    this.drawing.drawAlpha(this.frame, x, y, alpha);
   }
 
   /** Scaled and turned about its top-left corner; a positive angle turns counter-clockwise. */
-  drawTransformed(x: number, y: number, scaleX: number, scaleY: number, angle: number, alpha: number): void {
-    if (!(Math.abs(scaleX) >= MIN_DRAW_SCALE) || !(Math.abs(scaleY) >= MIN_DRAW_SCALE)) return;
-    const ctx = this.painter.context;
-    if (!ctx) return;
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate(-angle * DEG_TO_RAD);
-    ctx.scale(scaleX, scaleY);
-    ctx.globalAlpha = alpha;
-    this.region(0, 0, this.width, this.height, 0, 0, this.width, this.height);
-    ctx.restore();
+  drawTransformed(...transform: TransformArgs): void {
+    this.drawing.drawTransformed(this.frame, ...transform);
   }
 
-  drawPart(left: number, top: number, width: number, height: number, x: number, y: number, alpha = 1): void {
-    if (!clipPart(scratch, left, top, width, height, x, y, 0, 0, this.width, this.height)) return;
-    this.drawScratch(alpha);
+  drawPart(...part: PartArgs): void {
+    this.drawing.drawPart(this.frame, ...part);
   }
 
-  drawPartScaled(
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    destWidth: number,
-    destHeight: number,
-    alpha = 1,
-  ): void {
-    const hit = clipPart(
-      scratch,
-      left,
-      top,
-      width,
-      height,
-      x,
-      y,
-      0,
-      0,
-      this.width,
-      this.height,
-      destWidth,
-      destHeight,
-    );
-    if (hit) this.drawScratch(alpha);
+  drawPartScaled(...part: ScaledPartArgs): void {
+    this.drawing.drawPartScaled(this.frame, ...part);
   }
 
-  tilePartScrolled(
-    offsetX: number,
-    offsetY: number,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    areaWidth: number,
-    areaHeight: number,
-    alpha = 1,
-  ): void {
+  tilePartScrolled(...[offsetX, offsetY, left, top, width, height, ...rest]: TilingArgs): void {
     // The part is first cut to the picture; a part that starts outside it draws nothing.
     if (left < 0 || top < 0 || left >= this.width || top >= this.height) return;
     const w = left + width > this.width ? this.width - left : width;
     const h = top + height > this.height ? this.height - top : height;
-    tileArea(offsetX, offsetY, left, top, w, h, x, y, areaWidth, areaHeight, (l, t, pw, ph, px, py) =>
-      this.drawPart(l, t, pw, ph, px, py, alpha),
-    );
+    this.drawing.tilePartScrolled(this.frame, offsetX, offsetY, left, top, w, h, ...rest);
   }
 
-  tilePart(
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    x: number,
-    y: number,
-    areaWidth: number,
-    areaHeight: number,
-    alpha = 1,
-  ): void {
-    this.tilePartScrolled(0, 0, left, top, width, height, x, y, areaWidth, areaHeight, alpha);
+  tilePart(...tiling: TileArgs): void {
+    this.tilePartScrolled(0, 0, ...tiling);
   }
 
-  private drawScratch(alpha: number): void {
-    const ctx = this.painter.context;
-    if (!ctx) return;
-    const previous = ctx.globalAlpha;
-    ctx.globalAlpha = alpha;
-    const s = scratch;
-    this.region(s.sourceX, s.sourceY, s.width, s.height, s.x, s.y, s.destWidth, s.destHeight);
-    ctx.globalAlpha = previous;
-  }
-
-  private region(
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void {
+  private region(r: Readonly<ClippedPart>): void {
     const ctx = this.painter.context;
     const source = this.canvas ?? this.image;
-    if (!ctx || !source || !this.drawable(source) || !(sw > 0) || !(sh > 0)) return;
+    if (!ctx || !source || !this.drawable(source) || !(r.width > 0) || !(r.height > 0)) return;
     // Drawing a picture onto its own canvas would read what it is writing.
     if (source === this.painter.canvas) return;
-    ctx.drawImage(source as CanvasImageSource, sx, sy, sw, sh, dx, dy, dw, dh);
+    const image = source as CanvasImageSource;
+    ctx.drawImage(image, r.sourceX, r.sourceY, r.width, r.height, r.x, r.y, r.destWidth, r.destHeight);
   }
 
   /** A broken or undecoded bitmap throws in `drawImage`; it must draw nothing instead. */

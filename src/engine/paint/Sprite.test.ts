@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakePaintPlatform, ManualTimers, RecordingCanvas } from "../../../test/support";
+import { FakePaintPlatform, ManualClock, RecordingCanvas } from "../../../test/support";
 import { createRectangle, getSpriteBounds } from "../geometry";
 import { ITEM_TIMEOUT_MS, ResourceLoader } from "../loader";
 import { ImageSet, Painter, Picture, Sprite } from ".";
@@ -28,6 +28,10 @@ function makeSprite(set: ImageSet, frames = 4): Sprite {
 }
 
 type Call = (s: Sprite) => void;
+type PictureLike = Pick<
+  Picture,
+  "draw" | "drawAlpha" | "drawTransformed" | "drawPart" | "drawPartScaled" | "tilePartScrolled"
+>;
 // [name, draw call, expected drawImage calls as [image, sx, sy, sw, sh, dx, dy, dw, dh]]
 const cases: [string, Call, unknown[][]][] = [
   [
@@ -171,7 +175,7 @@ describe("Sprite drawing arithmetic", () => {
     const painter = new Painter(platform);
     const canvas = new RecordingCanvas(64, 64);
     painter.selectCanvas(canvas);
-    const timers = new ManualTimers();
+    const timers = new ManualClock();
     const messages: string[] = [];
     const loader = new ResourceLoader((id, data) => messages.push(`${id}:${data.group}`), { timers });
     const set = new ImageSet("atlas", 2, "game", painter, loader);
@@ -242,6 +246,35 @@ describe("Picture and the painter", () => {
     p.tilePart(16, 0, 4, 4, 0, 0, 20, 20);
     p.drawPart(-10, 0, 5, 5, 0, 0);
     expect(ctx.images()).toEqual([]);
+  });
+
+  it.each([
+    ["draw", (d: PictureLike) => d.draw(3, 4)],
+    ["drawAlpha", (d: PictureLike) => d.drawAlpha(3, 4, 0.5)],
+    ["drawTransformed", (d: PictureLike) => d.drawTransformed(3, 4, -2, 1.5, 30, 0.5)],
+    ["drawPart cut at the edges", (d: PictureLike) => d.drawPart(-2, 10, 8, 10, 1, 2, 0.25)],
+    ["drawPartScaled", (d: PictureLike) => d.drawPartScaled(4, 4, 20, 8, 0, 0, 40, 4)],
+    ["tilePartScrolled", (d: PictureLike) => d.tilePartScrolled(3, -5, 2, 2, 6, 6, 10, 10, 20, 15)],
+  ])("a picture's %s draws as a sprite frame of the picture's size, untrimmed", (_name, call) => {
+    const { painter, ctx, set } = setup();
+    const sprite = new Sprite("whole", set, 1, 16, 16, 0, 0);
+    sprite.setFrame(0, 0, 0, 0, 16, 16, 0, 0);
+    const sprited: PictureLike = {
+      draw: (x, y) => sprite.draw(0, x, y),
+      drawAlpha: (x, y, a) => sprite.drawAlpha(0, x, y, a),
+      drawTransformed: (x, y, sx, sy, angle, a) => sprite.drawTransformed(0, x, y, sx, sy, angle, a),
+      drawPart: (...args) => sprite.drawPart(0, ...args),
+      drawPartScaled: (...args) => sprite.drawPartScaled(0, ...args),
+      tilePartScrolled: (...args) => sprite.tilePartScrolled(0, ...args),
+    };
+    const drawn = (draw: PictureLike) => {
+      ctx.reset();
+      call(draw);
+      return ctx.calls.map((c) => [c.op, c.alpha, ...(c.op === "drawImage" ? c.args.slice(1) : c.args)]);
+    };
+    const expected = drawn(sprited);
+    expect(expected.some(([op]) => op === "drawImage")).toBe(true);
+    expect(drawn(new Picture(painter, 16, 16))).toEqual(expected);
   });
 
   it("drawSpriteGrid places the frames of a grid sprite by columns", () => {

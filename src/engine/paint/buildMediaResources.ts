@@ -64,15 +64,15 @@ export function buildMediaResources(manifest: AssetManifest, services: MediaServ
     unique(out.fonts, def.family, "font");
     out.fonts.set(
       def.family,
-      new FontLoader(
-        def.family,
-        def.woff,
-        def.truetype,
-        def.probes,
-        def.group,
-        services.fontHost,
-        services.loader,
-      ),
+      new FontLoader({
+        family: def.family,
+        woffFile: def.woff,
+        truetypeFile: def.truetype,
+        probes: def.probes,
+        group: def.group,
+        host: services.fontHost,
+        loader: services.loader,
+      }),
     );
   }
   const audio = services.audioManager;
@@ -86,7 +86,17 @@ export function buildMediaResources(manifest: AssetManifest, services: MediaServ
     const file = out.audioFiles.get(def.sprite);
     if (!file) throw new Error(`sound "${def.id}" names an unknown audio sprite "${def.sprite}"`);
     const channel = def.sprite === MUSIC_SPRITE ? "music" : "sfx";
-    out.sounds.set(def.id, new Sound(def.id, file, def.startMs, def.durationMs, def.loop, channel));
+    out.sounds.set(
+      def.id,
+      new Sound({
+        id: def.id,
+        file,
+        startOffset: def.startMs,
+        duration: def.durationMs,
+        loop: def.loop,
+        channel,
+      }),
+    );
   }
   return out;
 }

@@ -4,6 +4,5 @@ export * from "./Painter";
 export * from "./ImageSet";
 export * from "./Sprite";
 export * from "./Picture";
-export * from "./partMath";
 export * from "./browserPaint";
 export * from "./buildMediaResources";

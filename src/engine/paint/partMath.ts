@@ -1,4 +1,17 @@
-// The clipping and tiling arithmetic shared by sprites and pictures; pure, allocation-free.
+// The clipping and tiling arithmetic of the part operations; pure and allocation-free (callers pass
+// records they keep, and the results land in records given or kept here).
+
+import type { FrameTrim } from "../geometry/Shape";
+
+/** A part of a full frame, (left, top) width × height, with its corner placed at (x, y). */
+export interface PartPlace {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+}
 
 /** The result of `clipPart`: the source corner inside the trimmed area, the size and the place. */
 export interface ClippedPart {
@@ -12,29 +25,41 @@ export interface ClippedPart {
   destHeight: number;
 }
 
+export function newPartPlace(): PartPlace {
+  return { left: 0, top: 0, width: 0, height: 0, x: 0, y: 0 };
+}
+
+export function newClippedPart(): ClippedPart {
+  return { sourceX: 0, sourceY: 0, width: 0, height: 0, x: 0, y: 0, destWidth: 0, destHeight: 0 };
+}
+
+/** Writes the six numbers of a place from `args`, starting at index `from`. */
+export function setPlace(place: PartPlace, args: readonly (number | undefined)[], from: number): void {
+  place.left = args[from] as number;
+  place.top = args[from + 1] as number;
+  place.width = args[from + 2] as number;
+  place.height = args[from + 3] as number;
+  place.x = args[from + 4] as number;
+  place.y = args[from + 5] as number;
+}
+
 /**
- * Cuts the part (left, top, width × height) of a full frame to the trimmed area that sits at
- * (trimX, trimY) inside it with size trimWidth × trimHeight. With a destination size the part is
- * stretched, and the cut is taken in proportion. False when the part misses the trimmed area.
+ * Cuts the part to the trimmed area that sits at (trimOffsetX, trimOffsetY) inside the full frame with
+ * size trimWidth × trimHeight. A part stretched to destWidth × destHeight is cut in proportion. False
+ * when it misses the area.
  */
 export function clipPart(
   out: ClippedPart,
-  left: number,
-  top: number,
-  width: number,
-  height: number,
-  x: number,
-  y: number,
-  trimX: number,
-  trimY: number,
-  trimWidth: number,
-  trimHeight: number,
-  destWidth = width,
-  destHeight = height,
+  part: Readonly<PartPlace>,
+  trim: Readonly<FrameTrim>,
+  destWidth = part.width,
+  destHeight = part.height,
 ): boolean {
+  let { width, height, x, y } = part;
   if (!(width > 0) || !(height > 0)) return false;
-  let b = left - trimX;
-  let c = top - trimY;
+  const { trimWidth, trimHeight } = trim;
+  let b = part.left - trim.trimOffsetX;
+  let c = part.top - trim.trimOffsetY;
   if (b + width <= 0 || c + height <= 0 || b >= trimWidth || c >= trimHeight) return false;
   const rx = destWidth / width;
   const ry = destHeight / height;
@@ -69,45 +94,46 @@ export function clipPart(
   return true;
 }
 
-export function newClippedPart(): ClippedPart {
-  return { sourceX: 0, sourceY: 0, width: 0, height: 0, x: 0, y: 0, destWidth: 0, destHeight: 0 };
+/** The area (x, y) areaWidth × areaHeight covered with copies of the part, shifted by (offsetX, offsetY). */
+export interface Tiling extends PartPlace {
+  offsetX: number;
+  offsetY: number;
+  areaWidth: number;
+  areaHeight: number;
 }
 
-export type PartDrawer = (
-  left: number,
-  top: number,
-  width: number,
-  height: number,
-  x: number,
-  y: number,
-) => void;
+export function newTiling(): Tiling {
+  return {
+    offsetX: 0,
+    offsetY: 0,
+    left: 0,
+    top: 0,
+    width: 0,
+    height: 0,
+    x: 0,
+    y: 0,
+    areaWidth: 0,
+    areaHeight: 0,
+  };
+}
 
 /** Remainder with the sign of the dividend, as the tiling offset rule wants. */
 function remainder(a: number, b: number): number {
   return a - b * Math.trunc(a / b);
 }
 
+const copy = newPartPlace();
+
 /**
- * Covers the area (x, y, areaWidth × areaHeight) with copies of the part (left, top, width × height),
- * the tiling shifted by (offsetX, offsetY); copies are cut at the area's edges.
+ * Covers the area with copies of the part, the tiling shifted by (offsetX, offsetY); copies are cut at
+ * the area's edges. The copy handed to drawCopy is reused: it is valid only during the call.
  */
-export function tileArea(
-  offsetX: number,
-  offsetY: number,
-  left: number,
-  top: number,
-  width: number,
-  height: number,
-  x: number,
-  y: number,
-  areaWidth: number,
-  areaHeight: number,
-  drawPart: PartDrawer,
-): void {
+export function tileArea(tiling: Readonly<Tiling>, drawCopy: (copy: Readonly<PartPlace>) => void): void {
+  const { left, top, width, height, x, y, areaWidth, areaHeight } = tiling;
   if (!(width > 0) || !(height > 0) || !(areaWidth > 0) || !(areaHeight > 0)) return;
-  let px = remainder(Math.round(offsetX), width);
+  let px = remainder(Math.round(tiling.offsetX), width);
   if (px > 0) px -= width;
-  let py = remainder(Math.round(offsetY), height);
+  let py = remainder(Math.round(tiling.offsetY), height);
   if (py > 0) py -= height;
   const columns = Math.ceil((areaWidth - px) / width);
   const rows = Math.ceil((areaHeight - py) / height);
@@ -138,7 +164,14 @@ export function tileArea(
         w -= d;
       }
       if (placeX + w >= right) w = right - placeX;
-      if (w > 0) drawPart(sourceLeft, sourceTop, w, h, placeX, placeY);
+      if (w <= 0) continue;
+      copy.left = sourceLeft;
+      copy.top = sourceTop;
+      copy.width = w;
+      copy.height = h;
+      copy.x = placeX;
+      copy.y = placeY;
+      drawCopy(copy);
     }
   }
 }

@@ -1,20 +1,13 @@
 // Lightweight drawables the scene can draw without an entity of their own.
 
+import type { TransformArgs } from "../geometry/transform";
 import type { DrawSurface } from "./Entity";
 
 /** The drawing vocabulary a sprite record needs: a frame position for sprites, a text for fonts. */
 export interface RecordDrawable<T> {
   draw(what: T, x: number, y: number): void;
   drawAlpha(what: T, x: number, y: number, alpha: number): void;
-  drawTransformed(
-    what: T,
-    x: number,
-    y: number,
-    scaleX: number,
-    scaleY: number,
-    angle: number,
-    alpha: number,
-  ): void;
+  drawTransformed(what: T, ...transform: TransformArgs): void;
 }
 
 export const SpriteRecordKind = { sprite: 0, text: 1 } as const;

@@ -3,7 +3,7 @@
 // every ending and race, late managers never started, the prompt, the bar messages and the resizes.
 import { beforeEach, describe, expect, it } from "vitest";
 import { FAKE_EVENT, FakeVideoAds, type VideoAdsCall } from "../../../test/support/fake-video-ads";
-import { ManualTimers } from "../../../test/support/manual-timers";
+import { ManualClock } from "../../../test/support/time";
 import { AdManager, BAR_HIDE, BAR_SHOW, IGNORED_AD_TEXT, type AdManagerDeps } from "./AdManager";
 import { productionAdSettings } from "./adSettings";
 import { GDPR_LINK_TEXT, GDPR_NOTICE_TEXT, PLAY_SCREEN_ID } from "./PlayScreen";
@@ -27,7 +27,7 @@ class FakeWindow {
 }
 
 function setUp(options: { chrome?: boolean; sdk?: boolean; scriptLoading?: boolean } = {}) {
-  const timers = new ManualTimers();
+  const timers = new ManualClock();
   const sdk = new FakeVideoAds();
   const win = new FakeWindow();
   const sent: string[] = [];
@@ -156,7 +156,7 @@ describe("a played ad", () => {
     loader.fireError();
     h.timers.advance(20000);
     expect(h.calls).toBe(1);
-    expect(h.timers.size).toBe(0);
+    expect(h.timers.pendingCount).toBe(0);
   });
 
   it.each([
@@ -369,7 +369,7 @@ describe("failures and time-outs", () => {
     expect(h.calls).toBe(1);
     expect(h.manager.isShowingAd).toBe(false);
     expect(h.overlay()).toBeNull();
-    expect(h.timers.size).toBe(0);
+    expect(h.timers.pendingCount).toBe(0);
   });
 });
 
@@ -388,7 +388,7 @@ describe("a vendor script still loading at the tap", () => {
     expect(h.sdk.loaders).toHaveLength(present ? 1 : 0);
     h.timers.advance(20000); // the Chrome fail timer ends the requested ad
     expect(h.calls).toBe(1);
-    expect(h.timers.size).toBe(0);
+    expect(h.timers.pendingCount).toBe(0);
   });
 
   it("stops waiting after the VAST load time-out, once", () => {

@@ -1,6 +1,13 @@
 // The property store over `window.Zarpine.apiProps`: reads never fail, and the first store wins.
 
-import type { ApiProperties, PropertyGroup, ZarpineGlobal, ZarpineHost } from "./types";
+import type {
+  ApiProperties,
+  ContextProperties,
+  GameProperties,
+  PropertyGroup,
+  ZarpineGlobal,
+  ZarpineHost,
+} from "./types";
 
 type GroupName = "gameProperties" | "contextProperties";
 
@@ -28,10 +35,15 @@ export class PropertyAPI {
     (record[group] as PropertyGroup)[key] = value;
   }
 
+  /** A known key reads as its checked kind (the properties reply and the partner file are checked). */
+  getContextProperty<K extends keyof ContextProperties>(key: K): ContextProperties[K];
+  getContextProperty(key: string): unknown;
   getContextProperty(key: string): unknown {
     return this.read("contextProperties", key);
   }
 
+  getGameProperty<K extends keyof GameProperties>(key: K): GameProperties[K];
+  getGameProperty(key: string): unknown;
   getGameProperty(key: string): unknown {
     return this.read("gameProperties", key);
   }

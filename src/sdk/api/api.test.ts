@@ -167,6 +167,33 @@ describe("builders", () => {
     }
   });
 
+  it.each([
+    [
+      "standard",
+      "Init Ad Community Analytics Score Savestate StateApi StartPopup Moregames Util RewardedVideo AdBanner apiProps hand-shake",
+    ],
+    [
+      "moregames",
+      "Init Ad Community Analytics Moregames Score Savestate StateApi Util StartPopup AdBanner RewardedVideo onOpenTab onCloseTab apiProps panel hand-shake",
+    ],
+    ["basic", "Init Ad Community Analytics Moregames RewardedVideo onOpenTab onCloseTab AdBanner ready"],
+  ])("%s sets its members and takes its last steps in its order", (kind, order) => {
+    const steps: string[] = [];
+    const { d, host } = deps({ makeMoreGamesPanel: () => void steps.push("panel") });
+    d.handshake = { ready: () => void steps.push("hand-shake") };
+    host.Zarpine = new Proxy(host.Zarpine!, {
+      set: (target, name, value) => {
+        steps.push(String(name));
+        return Reflect.set(target, name, value);
+      },
+    });
+    const record = { context: "default" };
+    if (kind === "standard") new StandardApiBuilder(record, d);
+    else if (kind === "moregames") new MoreGamesApiBuilder(record, d);
+    else new BasicApiBuilder(d);
+    expect(steps).toEqual(order.split(" "));
+  });
+
   it("takes the page's tab functions when it has them", () => {
     const { d, host } = deps();
     const open = () => {};

@@ -1,5 +1,6 @@
-// The builders of `window.Zarpine`: each adds its members to the page's object in one synchronous
-// step, never replacing it. A failing optional member is reported and the rest goes on.
+// The builders of `window.Zarpine`: one plan per builder (its members in order, its last steps), run in
+// one synchronous step that adds to the page's object and never replaces it. A failing optional member is
+// reported and the rest goes on.
 
 import type { ErrorReporter } from "../platform/types";
 import type { PropertyAPI } from "./PropertyAPI";
@@ -43,73 +44,129 @@ function guarded<T>(deps: BuilderDeps, make: () => T): T | undefined {
   }
 }
 
-function pageTabCallbacks(host: ZarpineHost): { onOpenTab: () => void; onCloseTab: () => void } {
-  const open = host.onOpenTab;
-  const close = host.onCloseTab;
-  return {
-    onOpenTab: typeof open === "function" ? (open as () => void) : () => {},
-    onCloseTab: typeof close === "function" ? (close as () => void) : () => {},
-  };
+/** A page's own tab function, else one that does nothing. */
+function pageTab(value: unknown): () => void {
+  return typeof value === "function" ? (value as () => void) : () => {};
+}
+
+/** What a builder may set on `window.Zarpine`, and where each member's value comes from. */
+const MEMBERS = {
+  Init: (d) => d.members.Init,
+  Ad: (d) => d.members.Ad,
+  Community: (d) => d.members.Community,
+  Analytics: (d) => d.members.Analytics,
+  Score: (d) => d.members.Score,
+  Savestate: () => ({}),
+  StateApi: (d) => d.members.StateApi,
+  StartPopup: (d) => d.members.StartPopup,
+  Moregames: (d) => d.members.Moregames,
+  Util: (d) => d.util,
+  RewardedVideo: (d) => guarded(d, d.members.makeRewardedVideo),
+  AdBanner: (d) => d.members.AdBanner,
+  onOpenTab: (d) => pageTab(d.host.onOpenTab),
+  onCloseTab: (d) => pageTab(d.host.onCloseTab),
+} satisfies Record<string, (deps: BuilderDeps) => unknown>;
+
+type MemberName = keyof typeof MEMBERS;
+
+/** One builder as data: the members it sets, in its order, and its last steps. */
+interface BuilderPlan {
+  readonly members: readonly MemberName[];
+  /** Stores the detected record as `apiProps`, after the members. */
+  readonly storesProperties: boolean;
+  /** Makes the more-games panel once the record is stored. */
+  readonly makesPanel: boolean;
+  /** The parent-frame hand-shake's `ready`, or the page's ready stub called at once. */
+  readonly ready: "handshake" | "at once";
+}
+
+const PLANS: Record<"standard" | "moregames" | "basic", BuilderPlan> = {
+  standard: {
+    members: [
+      "Init",
+      "Ad",
+      "Community",
+      "Analytics",
+      "Score",
+      "Savestate",
+      "StateApi",
+      "StartPopup",
+      "Moregames",
+      "Util",
+      "RewardedVideo",
+      "AdBanner",
+    ],
+    storesProperties: true,
+    makesPanel: false,
+    ready: "handshake",
+  },
+  moregames: {
+    members: [
+      "Init",
+      "Ad",
+      "Community",
+      "Analytics",
+      "Moregames",
+      "Score",
+      "Savestate",
+      "StateApi",
+      "Util",
+      "StartPopup",
+      "AdBanner",
+      "RewardedVideo",
+      "onOpenTab",
+      "onCloseTab",
+    ],
+    storesProperties: true,
+    makesPanel: true,
+    ready: "handshake",
+  },
+  // It stores no properties, so every property reads as none and the current context is none.
+  basic: {
+    members: [
+      "Init",
+      "Ad",
+      "Community",
+      "Analytics",
+      "Moregames",
+      "RewardedVideo",
+      "onOpenTab",
+      "onCloseTab",
+      "AdBanner",
+    ],
+    storesProperties: false,
+    makesPanel: false,
+    ready: "at once",
+  },
+};
+
+/** Runs one plan: every member in one synchronous step, so the game never sees a half-filled object. */
+function build(plan: BuilderPlan, record: ApiProperties | undefined, deps: BuilderDeps): void {
+  const z = zarpineOf(deps.host);
+  const members: Record<string, unknown> = z;
+  for (const name of plan.members) members[name] = MEMBERS[name](deps);
+  if (plan.storesProperties && record) deps.properties.setAPIProperties(record);
+  if (plan.makesPanel) guarded(deps, deps.members.makeMoreGamesPanel);
+  if (plan.ready === "handshake") deps.handshake.ready();
+  // Only the page's stub: once it has turned into true there is nothing to call.
+  else if (typeof z.ready === "function") z.ready();
 }
 
 export class StandardApiBuilder {
   constructor(record: ApiProperties, deps: BuilderDeps) {
-    const z = zarpineOf(deps.host);
-    const m = deps.members;
-    z.Init = m.Init;
-    z.Ad = m.Ad;
-    z.Community = m.Community;
-    z.Analytics = m.Analytics;
-    z.Score = m.Score;
-    z.Savestate = {};
-    z.StateApi = m.StateApi;
-    z.StartPopup = m.StartPopup;
-    z.Moregames = m.Moregames;
-    z.Util = deps.util;
-    z.RewardedVideo = guarded(deps, m.makeRewardedVideo);
-    z.AdBanner = m.AdBanner;
-    deps.properties.setAPIProperties(record);
-    deps.handshake.ready();
+    build(PLANS.standard, record, deps);
   }
 }
 
 export class MoreGamesApiBuilder {
   constructor(record: ApiProperties, deps: BuilderDeps) {
-    const z = zarpineOf(deps.host);
-    const m = deps.members;
-    z.Init = m.Init;
-    z.Ad = m.Ad;
-    z.Community = m.Community;
-    z.Analytics = m.Analytics;
-    z.Moregames = m.Moregames;
-    z.Score = m.Score;
-    z.Savestate = {};
-    z.StateApi = m.StateApi;
-    z.Util = deps.util;
-    z.StartPopup = m.StartPopup;
-    z.AdBanner = m.AdBanner;
-    z.RewardedVideo = guarded(deps, m.makeRewardedVideo);
-    Object.assign(z, pageTabCallbacks(deps.host));
-    deps.properties.setAPIProperties(record);
-    guarded(deps, m.makeMoreGamesPanel);
-    deps.handshake.ready();
+    build(PLANS.moregames, record, deps);
   }
 }
 
 export class BasicApiBuilder {
   constructor(deps: BuilderDeps) {
-    const z = zarpineOf(deps.host);
-    const m = deps.members;
-    z.Init = m.Init;
-    z.Ad = m.Ad;
-    z.Community = m.Community;
-    z.Analytics = m.Analytics;
-    z.Moregames = m.Moregames;
-    z.RewardedVideo = guarded(deps, m.makeRewardedVideo);
-    Object.assign(z, pageTabCallbacks(deps.host));
-    z.AdBanner = m.AdBanner;
-    // Only the page's stub: once it has turned into true there is nothing to call.
-    if (typeof z.ready === "function") z.ready();
+    build(PLANS.basic, undefined, deps);
   }
 }
 

@@ -2,10 +2,30 @@
 
 export type PropertyGroup = Record<string, unknown>;
 
+/** The game properties the SDK reads, of the kinds they have once checked where they enter. */
+export interface GameProperties {
+  "sdk.adValue"?: string | number;
+  "sdk.analyticsId"?: string | number;
+  "sdk.adTimeout"?: string | number;
+  "sdk.clientId"?: string | number;
+  "sdk.gameId"?: string | number;
+  "sdk.menuIconPosition"?: string;
+  /** The rewarded-video configuration. */
+  video?: Record<string, unknown>;
+}
+
+/** The context properties the SDK reads, of the kinds they have once checked where they enter. */
+export interface ContextProperties {
+  "sdk.adUnit"?: string | number;
+  "sdk.adKey"?: string | number;
+  /** "staging" or "production". */
+  "sdk.environment"?: string;
+}
+
 export interface ApiProperties {
   context?: string;
-  gameProperties?: PropertyGroup;
-  contextProperties?: PropertyGroup;
+  gameProperties?: GameProperties & PropertyGroup;
+  contextProperties?: ContextProperties & PropertyGroup;
 }
 
 /** The members the SDK may set on the page's `window.Zarpine`; the page and the game add their own. */

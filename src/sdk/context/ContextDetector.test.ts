@@ -5,7 +5,7 @@ import { productionSettings, type SdkSettings } from "../settings";
 import { ContextDetector } from "./ContextDetector";
 import {
   fakeAddress,
-  FakeTimers,
+  ManualClock,
   RecordingConsole,
   RecordingReporter,
   scriptedGet,
@@ -25,24 +25,25 @@ const settings: SdkSettings = {
 
 function detectorFor(href: string, replies: Record<string, ScriptedReply> = {}) {
   const host: ZarpineHost = {};
-  const timers = new FakeTimers();
+  const timers = new ManualClock();
   const reporter = new RecordingReporter();
   const navigations: string[] = [];
   const ads: Array<{ callback: () => void }> = [];
   const get = scriptedGet(replies);
+  const console = new RecordingConsole();
   const detector = new ContextDetector({
     address: fakeAddress(href),
     get,
     navigate: (url) => void navigations.push(url),
     reporter,
-    console: new RecordingConsole(),
+    console,
     properties: new PropertyAPI(host),
     settings,
     setErrorsContext: (name) => reporter.setTag("context", name),
     makeAdManager: () => ({ showAdvertising: (options) => void ads.push(options) }),
     timers,
   });
-  return { detector, host, reporter, navigations, ads, get, timers };
+  return { detector, host, reporter, navigations, ads, get, timers, console };
 }
 
 /** Lets pending promise callbacks run. */
@@ -285,5 +286,51 @@ describe("ContextDetector rules", () => {
     const a = await d.detector.detect();
     a.context = "changed";
     expect(await d.detector.detect()).toEqual({ context: "default" });
+  });
+});
+
+describe("what enters from the hosting context is checked once, where it enters", () => {
+  it("a partner value of the wrong kind is told by its path and stored as absent; no preroll for a non-text", async () => {
+    const partners = JSON.stringify({
+      partnerC: {
+        preroll: ["all"],
+        "sdk.adValue": { id: 1 },
+        "sdk.analyticsId": 77,
+        "sdk.adTimeout": "9000",
+      },
+    });
+    const d = detectorFor(GAME + "?dist.version=1&utm_referrer=partnerC", {
+      [FILE]: { status: 200, body: partners },
+    });
+    expect(await d.detector.detect()).toEqual({ context: "distribution" });
+    expect(d.navigations).toEqual([]);
+    expect(d.host.Zarpine?.apiProps).toEqual({
+      gameProperties: { "sdk.analyticsId": 77, "sdk.adValue": undefined, "sdk.adTimeout": "9000" },
+    });
+    expect(d.console.texts("warn").map((line) => line.split(" should")[0])).toEqual([
+      "zarpine: gameConfig.json partnerC.preroll",
+      "zarpine: gameConfig.json partnerC.sdk.adValue",
+    ]);
+  });
+
+  it("a property the SDK reads with the wrong kind is left out of the record; the others are kept as sent", async () => {
+    const body = {
+      context: "nifty",
+      gameProperties: { "sdk.adValue": "v", "sdk.gameId": true, video: "on", own: [1], empty: null },
+      contextProperties: { "sdk.adUnit": 12, "sdk.adKey": { k: 1 }, "sdk.environment": "staging" },
+    };
+    const d = detectorFor(GAME + "?oxa.domain=oxaplatform.example", {
+      [PROPERTIES]: { status: 200, body: JSON.stringify(body) },
+    });
+    expect(await d.detector.detect()).toEqual({
+      context: "nifty",
+      gameProperties: { "sdk.adValue": "v", own: [1], empty: null },
+      contextProperties: { "sdk.adUnit": 12, "sdk.environment": "staging" },
+    });
+    expect(d.console.texts("warn").map((line) => line.split(" should")[0])).toEqual([
+      "zarpine: properties.gameProperties.sdk.gameId",
+      "zarpine: properties.gameProperties.video",
+      "zarpine: properties.contextProperties.sdk.adKey",
+    ]);
   });
 });

@@ -9,13 +9,12 @@ import { readUrlParam } from "../util/urlParams";
 import { isLoopbackHost } from "../util/hosts";
 import { parseAllowedAddress } from "../util/urls";
 import { boundedGet } from "./boundedGet";
-import { validateProperties } from "./validateProperties";
+import { consoleReport, field, type FieldReport } from "../util/fieldChecks";
+import { readPartnerEntry, validateProperties, type PartnerEntry } from "./validateProperties";
 
 export const PARTNER_FILE = "assets/json/gameConfig.json";
 export const PREROLL_PATH = "/shared/zarpine/preroll/index.html";
 export const PREROLL_STAGING_PATH = "/shared/zarpine/preroll/staging/index.html";
-
-export type PartnerEntry = Record<string, unknown>;
 
 export interface PrerollAdManager {
   showAdvertising(options: { isPreroll: true; callback: () => void }): void;
@@ -64,8 +63,11 @@ export class ContextDetector {
   readonly staging: string | undefined;
   readonly gameId: string;
   readonly prerollBaseUrl: string;
+  /** Where a partner file or properties value of the wrong kind is told. */
+  private readonly report: FieldReport;
 
   constructor(private readonly deps: ContextDetectorDeps) {
+    this.report = consoleReport((line) => deps.console.warn(line));
     const { search, pathname, hostname } = deps.address;
     this.partnerName = param(search, "utm_referrer");
     this.oxadomain = param(search, "oxa.domain");
@@ -121,15 +123,12 @@ export class ContextDetector {
     }
     const name = this.partnerName;
     const entry =
-      name !== undefined &&
-      body &&
-      typeof body === "object" &&
-      Object.prototype.hasOwnProperty.call(body, name)
-        ? (body as Record<string, unknown>)[name]
+      name !== undefined && field.record.accepts(body) && Object.prototype.hasOwnProperty.call(body, name)
+        ? body[name]
         : undefined;
-    if (!entry || typeof entry !== "object" || Array.isArray(entry) || Object.keys(entry).length === 0)
+    if (name === undefined || !field.record.accepts(entry) || Object.keys(entry).length === 0)
       throw new Error("gameConfig.json does not have current partner");
-    return entry as PartnerEntry;
+    return readPartnerEntry(entry, name, this.report);
   }
 
   async distributionContext(): Promise<ApiProperties> {
@@ -140,7 +139,7 @@ export class ContextDetector {
         return this.emptyResponse;
       }
       this.deps.setErrorsContext("distribution");
-      for (const key of ["sdk.analyticsId", "sdk.adValue", "sdk.adTimeout"])
+      for (const key of ["sdk.analyticsId", "sdk.adValue", "sdk.adTimeout"] as const)
         this.deps.properties.setGameProperty(key, entry[key]);
       return { context: "distribution" };
     } catch (error) {
@@ -213,7 +212,7 @@ export class ContextDetector {
         if (!this.isPlatform(final.protocol, final.hostname)) return this.emptyResponse;
       }
       // The reply's status is not looked at: a 404 with a JSON object is still the record.
-      return validateProperties(JSON.parse(text)) ?? this.emptyResponse;
+      return validateProperties(JSON.parse(text), this.report) ?? this.emptyResponse;
     } catch {
       return this.emptyResponse;
     }

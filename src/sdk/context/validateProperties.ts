@@ -1,24 +1,73 @@
-// A properties reply is used only when it is a JSON object; its fields are copied one by one.
+// What enters from the hosting context, checked once here: the properties reply is used only when it is
+// a JSON object, and its groups are copied field by field; a property the SDK reads that has the wrong
+// kind is told and left out. The partner's entry of the partner file is read the same way.
 
-import type { ApiProperties, PropertyGroup } from "../api/types";
+import type { ApiProperties, ContextProperties, GameProperties } from "../api/types";
+import { field, readFields, type FieldChecks, type FieldReport } from "../util/fieldChecks";
 
-const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
+const GAME_PROPERTIES: FieldChecks<GameProperties> = {
+  "sdk.adValue": field.textOrNumber,
+  "sdk.analyticsId": field.textOrNumber,
+  "sdk.adTimeout": field.textOrNumber,
+  "sdk.clientId": field.textOrNumber,
+  "sdk.gameId": field.textOrNumber,
+  "sdk.menuIconPosition": field.text,
+  video: field.record,
+};
 
-function copyGroup(value: unknown): PropertyGroup | undefined {
-  if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
-  const out: PropertyGroup = {};
-  for (const [key, v] of Object.entries(value)) if (!FORBIDDEN.has(key)) out[key] = v;
-  return out;
+const CONTEXT_PROPERTIES: FieldChecks<ContextProperties> = {
+  "sdk.adUnit": field.textOrNumber,
+  "sdk.adKey": field.textOrNumber,
+  "sdk.environment": field.text,
+};
+
+/** A partner's entry: the fields the SDK reads (others are ignored). */
+export interface PartnerEntry {
+  /** "all" asks for the preroll page before the game. */
+  preroll?: string;
+  "sdk.analyticsId"?: string | number;
+  "sdk.adValue"?: string | number;
+  "sdk.adTimeout"?: string | number;
 }
 
-export function validateProperties(body: unknown): ApiProperties | undefined {
-  if (!body || typeof body !== "object" || Array.isArray(body)) return undefined;
-  const raw = body as Record<string, unknown>;
+const PARTNER_ENTRY: FieldChecks<PartnerEntry> = {
+  preroll: field.text,
+  "sdk.analyticsId": field.textOrNumber,
+  "sdk.adValue": field.textOrNumber,
+  "sdk.adTimeout": field.textOrNumber,
+};
+
+const ignore: FieldReport = () => undefined;
+
+export function validateProperties(body: unknown, report: FieldReport = ignore): ApiProperties | undefined {
+  if (!field.record.accepts(body)) return undefined;
+  const { context, gameProperties, contextProperties } = readFields(
+    { context: field.text, gameProperties: field.record, contextProperties: field.record },
+    body,
+    { path: "properties", report },
+  );
   const record: ApiProperties = {};
-  if (typeof raw.context === "string") record.context = raw.context;
-  const game = copyGroup(raw.gameProperties);
-  const context = copyGroup(raw.contextProperties);
-  if (game) record.gameProperties = game;
-  if (context) record.contextProperties = context;
+  if (typeof context === "string") record.context = context;
+  if (gameProperties)
+    record.gameProperties = readFields(GAME_PROPERTIES, gameProperties, {
+      path: "properties.gameProperties",
+      report,
+      keepOthers: true,
+    });
+  if (contextProperties)
+    record.contextProperties = readFields(CONTEXT_PROPERTIES, contextProperties, {
+      path: "properties.contextProperties",
+      report,
+      keepOthers: true,
+    });
   return record;
+}
+
+/** The partner's entry with its known fields checked; `name` is the partner, for the message. */
+export function readPartnerEntry(
+  entry: Record<string, unknown>,
+  name: string,
+  report: FieldReport = ignore,
+): PartnerEntry {
+  return readFields(PARTNER_ENTRY, entry, { path: `gameConfig.json ${name}`, report });
 }

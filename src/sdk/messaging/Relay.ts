@@ -2,8 +2,8 @@
 // {"type","data","callback"?,"errback"?}. Every binding names the origin it expects and may name the
 // window it expects; replies are accepted once, only from the window and origin the request went to.
 
-import type { SdkConsole } from "../platform/types";
-import { isReplyId, makeReplyId, type RandomBytes, cryptoBytes } from "./replyId";
+import type { RandomBytes, SdkConsole } from "../platform/types";
+import { isReplyId, makeReplyId } from "./replyId";
 import type { MessageListen, MessageTarget, WindowMessage } from "./types";
 
 export interface Envelope {
@@ -63,7 +63,7 @@ export class Relay {
   constructor(
     listen: MessageListen,
     private readonly console: SdkConsole,
-    private readonly random: RandomBytes = cryptoBytes,
+    private readonly random: RandomBytes,
   ) {
     listen((event) => this.dispatch(event));
   }

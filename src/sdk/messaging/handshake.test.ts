@@ -6,7 +6,7 @@ import { Postmessage } from "./Postmessage";
 import type { FrameContext, WindowMessage } from "./types";
 import { ZARPINE_STORAGE_EVENT } from "../../shell/publisher/zarpineSdk";
 import { GAME_STORAGE_EVENT, ZarpineReady } from "./ZarpineReady";
-import { FakeStore, FakeTimers, FakeWindow } from "../../../test/support";
+import { FakeStore, ManualClock, FakeWindow } from "../../../test/support";
 
 const PARENT = "https://zarpinegames.example";
 const rules = productionSettings.storage;
@@ -14,7 +14,7 @@ const rules = productionSettings.storage;
 function setup(
   options: { top?: boolean; donor?: boolean; parentOrigin?: string | undefined; store?: FakeStore } = {},
 ) {
-  const timers = new FakeTimers();
+  const timers = new ManualClock();
   const parent = new FakeWindow("parent");
   const store = options.store ?? new FakeStore({ "quorbit.save": "local", other: "secret" });
   const readyAt: number[] = [];
@@ -24,7 +24,7 @@ function setup(
   const host: ZarpineHost = {
     Zarpine: {
       ready: () => {
-        readyAt.push(timers.now);
+        readyAt.push(timers.now());
         storeAtReady.push(store.getItem("quorbit.save"));
         host.Zarpine!.ready = true;
       },
@@ -95,7 +95,7 @@ describe("ready hand-shake", () => {
     s.timers.advance(1_000);
     expect(s.readyAt).toEqual([readyTime]);
     expect(s.storeAtReady).toEqual([seen]);
-    s.timers.advance(200_000 - s.timers.now);
+    s.timers.advance(200_000 - s.timers.now());
     const pushes = s.parent.parsed().filter((m) => (m as { type: string }).type === "setGameStorage");
     if (pushAt === undefined) expect(pushes).toHaveLength(0);
     else {

@@ -4,14 +4,17 @@ import { ORIGIN_MISMATCH, Relay } from "./Relay";
 import { TabSignals } from "./TabSignals";
 import type { WindowMessage } from "./types";
 import type { ZarpineHost } from "../api/types";
+import type { RandomBytes } from "../platform/types";
 import { FakeWindow, RecordingConsole } from "../../../test/support";
 
 const PORTAL = "https://portal.example";
+/** The cryptographic source the browser gives the relay; Node has the same one. */
+const random: RandomBytes = (length) => crypto.getRandomValues(new Uint8Array(length));
 
 function relaySetup() {
   let handler: ((e: WindowMessage) => void) | undefined;
   const console = new RecordingConsole();
-  const relay = new Relay((h) => void (handler = h), console);
+  const relay = new Relay((h) => void (handler = h), console, random);
   const frame = new FakeWindow("frame");
   const deliver = (data: unknown, source: unknown = frame, origin = PORTAL) =>
     handler!({ source, origin, data });
@@ -20,9 +23,9 @@ function relaySetup() {
 
 describe("relay", () => {
   it("reply ids are 32 characters of the alphabet and differ", () => {
-    const a = makeReplyId();
+    const a = makeReplyId(random);
     expect(a).toMatch(/^[0-9A-Za-z]{32}$/);
-    expect(makeReplyId()).not.toBe(a);
+    expect(makeReplyId(random)).not.toBe(a);
   });
 
   it("sends the envelope to a concrete origin and routes the answer once, from that window only", () => {

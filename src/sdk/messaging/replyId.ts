@@ -1,17 +1,12 @@
-// Reply ids: 32 characters of [0-9A-Za-z] from the browser's cryptographic source.
+// Reply ids: 32 characters of [0-9A-Za-z] from the random bytes it is given (the browser's
+// cryptographic source, see the platform module).
+
+import type { RandomBytes } from "../platform/types";
 
 const ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
 export const REPLY_ID_LENGTH = 32;
 
-export type RandomBytes = (length: number) => Uint8Array;
-
-export const cryptoBytes: RandomBytes = (length) => {
-  const bytes = new Uint8Array(length);
-  globalThis.crypto.getRandomValues(bytes);
-  return bytes;
-};
-
-export function makeReplyId(random: RandomBytes = cryptoBytes): string {
+export function makeReplyId(random: RandomBytes): string {
   let id = "";
   while (id.length < REPLY_ID_LENGTH) {
     for (const byte of random(REPLY_ID_LENGTH)) {

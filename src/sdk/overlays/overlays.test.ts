@@ -15,7 +15,7 @@ import { changeSplashImage, SPLASH_FALLBACK_MS } from "./SplashScreen";
 import {
   fakeAddress,
   FakeStore,
-  FakeTimers,
+  ManualClock,
   RecordingConsole,
   RecordingReporter,
 } from "../../../test/support";
@@ -56,7 +56,7 @@ function setup(query: string, options: { rotates?: boolean; blocker?: boolean | 
     settings,
     document,
   });
-  const timers = new FakeTimers();
+  const timers = new ManualClock();
   const env: OverlayEnvironment = {
     document,
     window,

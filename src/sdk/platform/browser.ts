@@ -8,6 +8,7 @@ import type {
   Navigate,
   PageAddress,
   PageWindow,
+  RandomBytes,
   SdkConsole,
   Timers,
 } from "./types";
@@ -61,6 +62,12 @@ export const browserTimers: Timers = {
   clearTimeout: (id) => window.clearTimeout(id as number),
   setInterval: (run, ms) => window.setInterval(run, ms),
   clearInterval: (id) => window.clearInterval(id as number),
+};
+
+export const browserRandomBytes: RandomBytes = (length) => {
+  const bytes = new Uint8Array(length);
+  window.crypto.getRandomValues(bytes);
+  return bytes;
 };
 
 export const browserConsole: SdkConsole = {

@@ -18,6 +18,9 @@ export interface KeyValueStore {
   setItem(key: string, value: string): void;
 }
 
+/** Random bytes from a cryptographic source. */
+export type RandomBytes = (length: number) => Uint8Array;
+
 export type TimerId = unknown;
 
 export interface Timers {

@@ -34,15 +34,14 @@ const MESSAGE_LOG_LIMIT = 200;
 export class SdkUtils {
   readonly messages: Array<{ text: string; value?: unknown }> = [];
   /**
-   * The video ad data. The video ad manager installs the full rule; until then the record is made
-   * from the stored properties alone.
+   * The video ad data. The ad runtime puts the full rule in place as it is built; utilities made
+   * without one (tests) make the record from the stored properties alone.
    */
   adDataSource: (fallbackAdValue?: string | number) => AdData = (fallback) => ({
     adTagUrl: "",
     adUnit: String(this.deps.properties.getContextProperty("sdk.adUnit") ?? ""),
     adKey: String(this.deps.properties.getContextProperty("sdk.adKey") ?? ""),
-    adValue:
-      (this.deps.properties.getGameProperty("sdk.adValue") as string | number | undefined) ?? fallback ?? "",
+    adValue: this.deps.properties.getGameProperty("sdk.adValue") ?? fallback ?? "",
   });
 
   constructor(private readonly deps: SdkUtilsDeps) {}

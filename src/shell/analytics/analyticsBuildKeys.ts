@@ -4,10 +4,6 @@
 
 import type { AnalyticsKeys } from "../framework/configuration";
 
-export const ANALYTICS_GAME_KEY_ENV = "QUORBIT_ANALYTICS_GAME_KEY";
-export const ANALYTICS_SECRET_KEY_ENV = "QUORBIT_ANALYTICS_SECRET_KEY";
-export const ANALYTICS_URL_ENV = "QUORBIT_ANALYTICS_URL";
-
 export type { AnalyticsKeys };
 
 export function buildAnalyticsKeys(): AnalyticsKeys {

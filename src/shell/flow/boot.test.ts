@@ -3,7 +3,8 @@ import { createShellHarness } from "../../../test/support";
 import type { StandInScreen } from "../standins";
 import { getDifficultyText } from "./flow";
 import { defaultPlatformHooks, defaultPublisherHooks, isWebAddress } from "./hooks";
-import { browserPage, detachedPage, type BackendProvider } from "./services";
+import { browserPage } from "./platform/browserPage";
+import { detachedPage, type BackendProvider } from "./services";
 
 function fakeProvider(answers: { started: boolean; loads: boolean; mode?: number }) {
   const calls: string[] = [];

@@ -4,5 +4,6 @@ export * from "./flow";
 export * from "./hooks";
 export * from "./screens";
 export * from "./services";
+export { browserPage } from "./platform/browserPage";
 export * from "./progression";
 export * from "./helpers";

@@ -16,7 +16,9 @@ async function withMusic() {
   );
   loader.loadGroup("audio_music");
   await settle();
-  const theme = audio.play(new Sound("theme", file, 0, 4000, true, "music"))!;
+  const theme = audio.play(
+    new Sound({ id: "theme", file, startOffset: 0, duration: 4000, loop: true, channel: "music" }),
+  )!;
   const h = createShellHarness({ system: { audio: shellAudio(audio) } });
   return { h, audio, theme };
 }

@@ -1,5 +1,6 @@
 // The services the game system is handed: the page, the sound, the analytics tracker and the challenge
-// backend, each as the small part the shell uses, with stand-ins for Node and for parts not built yet.
+// backend, each as the small part the shell uses, with the stand-ins a game system without them runs on
+// (Node, tests). The browser's page is in ./platform.
 
 import type { TimedEventSource } from "../pause/dialogPause";
 
@@ -99,20 +100,5 @@ export function detachedPage(search = ""): GamePage {
     search,
     setBodyBackground() {},
     openWindow() {},
-  };
-}
-
-export function browserPage(win: Window = window): GamePage {
-  return {
-    window: win,
-    document: win.document,
-    isHidden: () => win.document.hidden === true,
-    get search() {
-      return win.location.search;
-    },
-    setBodyBackground: (color) => {
-      if (win.document.body) win.document.body.style.backgroundColor = color;
-    },
-    openWindow: (url) => void win.open(url, "_blank", "noopener,noreferrer"),
   };
 }

@@ -6,6 +6,7 @@ import { buildFrameworkDefaults, buildThemeSettings } from "./defaults";
 import { formatTime } from "./formatTime";
 import { setUpFramework, singleLanguage } from "./framework";
 import { getGameId } from "./gameId";
+import { createSettingsReport } from "./settingsSchema";
 import { buildSettingsGroups, mergeScreenSettings, type SettingsGroups } from "./settings";
 import { BrowserGrade, completeVersionRecord, createVersionRecord, getVersionString } from "./version";
 
@@ -112,11 +113,42 @@ describe("the framework set-up", () => {
     languageManager: singleLanguage(),
   };
 
+  const defaults = { customFunctions: { exit: undefined }, adChannelId: 0, moreGamesHosts: [] };
+  const setUp = (publisherSettings: unknown) => {
+    const lines: string[] = [];
+    const framework = setUpFramework({
+      ...base,
+      page: { publisherSettings },
+      settingsReport: createSettingsReport((line) => lines.push(line)),
+    });
+    return { settings: framework.publisherSettings, lines };
+  };
+
   it.each([
-    { name: "missing", page: {} },
-    { name: "not a record", page: { publisherSettings: "x" } },
-  ])("counts $name publisher settings as an empty record", ({ page }) => {
-    expect(setUpFramework({ ...base, page }).publisherSettings).toEqual({});
+    { name: "missing", given: undefined, told: [] },
+    { name: "not a record", given: "x", told: ["publisherSettings"] },
+  ])("counts $name publisher settings as the defaults", ({ given, told }) => {
+    const { settings, lines } = setUp(given);
+    expect(settings).toEqual(defaults);
+    expect(lines.map((l) => l.split(" ")[1])).toEqual(told);
+  });
+
+  it("reads the page's publisher settings once into typed fields; a wrong one is told by its path", () => {
+    const exit = () => undefined;
+    const good = setUp({ moreGamesUrl: "https://games.example/", customFunctions: { exit }, adChannelId: 7 });
+    expect(good.settings).toEqual({
+      ...defaults,
+      moreGamesUrl: "https://games.example/",
+      customFunctions: { exit },
+      adChannelId: 7,
+    });
+    expect(good.lines).toEqual([]);
+    const bad = setUp({ moreGamesUrl: 7, customFunctions: { exit: "close()" } });
+    expect(bad.settings).toEqual(defaults);
+    expect(bad.lines.map((l) => l.split(" ")[1])).toEqual([
+      "publisherSettings.moreGamesUrl",
+      "publisherSettings.customFunctions.exit",
+    ]);
   });
 
   it("takes the build size from the page and sets the loader's base path from it", () => {

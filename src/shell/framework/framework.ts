@@ -7,7 +7,9 @@ import { computePosition, computeTextPosition } from "../layout/position";
 import { canvasOrigin, selectLayerCanvas, setEntityLayer } from "../layout/layers";
 import { buildGameConfiguration, type GameConfiguration } from "./configuration";
 import { formatTime } from "./formatTime";
-import { isPlainRecord, type PlainRecord } from "./records";
+import { readPublisherSettings, type PublisherSettings } from "./publisherSettings";
+import type { PlainRecord } from "./records";
+import { createSettingsReport, type SettingsReport } from "./settingsSchema";
 import { buildSettingsGroups, type SettingsBuilders, type SettingsGroups } from "./settings";
 import { BrowserGrade, createVersionRecord, type AudioKind, type VersionRecord } from "./version";
 
@@ -16,15 +18,6 @@ export interface PageGlobals {
   QG_InitSettings?: { size?: unknown; mediaUrl?: unknown; orientation?: unknown };
   publisherSettings?: unknown;
   game_configuration?: unknown;
-}
-
-export interface PublisherSettings {
-  moreGamesUrl?: string;
-  customFunctions?: { exit?: () => void };
-  /** The publisher's ad channel number (0 when not given). */
-  adChannelId?: number;
-  /** Hosts a "more_games" address from the page's URL may lead to (none when not given). */
-  moreGamesHosts?: string[];
 }
 
 /** The language manager's part the shell uses; the localisation provides the real one. */
@@ -81,12 +74,14 @@ export interface FrameworkSetUp {
   builders: SettingsBuilders;
   buildConfiguration?: PlainRecord | null;
   configurationExtras?: PlainRecord | null;
+  /** Where a wrong setting from the page is told; a console warning per path when not given. */
+  settingsReport?: SettingsReport;
   /** A language manager of its own, or one made from the merged configuration and settings. */
   languageManager:
     LanguageChooser | ((configuration: GameConfiguration, settings: SettingsGroups) => LanguageChooser);
 }
 
-/** A language manager that knows one language: used until the text tables are in. */
+/** A language manager that knows one language, for a set-up without text tables (the shell's tests). */
 export function singleLanguage(tag = "en-us"): LanguageChooser {
   let current = tag;
   return {
@@ -108,10 +103,11 @@ export function setUpFramework(options: FrameworkSetUp): Framework {
   const version = createVersionRecord(options.audioKind);
   const browserGrade = new BrowserGrade(options.device, version);
   const settings = buildSettingsGroups(options.builders);
-  // The page may fail to load its publisher settings; an empty record is what the readers expect then.
-  const publisherSettings = isPlainRecord(options.page.publisherSettings)
-    ? (options.page.publisherSettings as PublisherSettings)
-    : {};
+  // Read once, here: the page may fail to load them (the defaults then) or give values of the wrong kind.
+  const publisherSettings = readPublisherSettings(
+    options.page.publisherSettings,
+    options.settingsReport ?? createSettingsReport(),
+  );
   const gameConfiguration = buildGameConfiguration(
     options.page.game_configuration,
     options.buildConfiguration,

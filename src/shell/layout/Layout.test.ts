@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Entity } from "../../engine";
-import { ManualPageTimers, RecordingSelector } from "../../../test/support";
+import { ManualClock, RecordingSelector } from "../../../test/support";
 import { buildFrameworkDefaults } from "../framework/defaults";
 import { emptyLayoutPublished, Layout, RESIZE_EVENT, type LayoutPublished } from "./Layout";
 import { gameLayerId, mainLayerId, screenLayerId, systemLayerId } from "./layers";
@@ -30,7 +30,7 @@ function setUp(
   document.body.innerHTML =
     '<div id="viewport" style="display:none"><canvas id="canvasBackground"></canvas></div>';
   const win = new FakeWindow();
-  const timers = new ManualPageTimers();
+  const timers = new ManualClock();
   const messages: string[] = [];
   const painter = new RecordingSelector();
   const scene = {
@@ -169,7 +169,7 @@ describe("the layout on the page", () => {
     layout.lastWindowWidth = win.innerWidth;
     layout.lastWindowHeight = win.innerHeight;
     const scrollsAt = (ms: number) => {
-      timers.advance(ms - timers.now);
+      timers.advance(ms - timers.now());
       return win.scrolls.length;
     };
     expect([

@@ -3,7 +3,7 @@
 
 import type { CanvasSelector, DrawSurface, Entity, PointerTransform } from "../../engine";
 import type { PageTimers, TimerHandle } from "../platform";
-import { isPlainRecord, overlay } from "../framework/records";
+import { createSettingsReport, type SettingsReport } from "../framework/settingsSchema";
 import {
   CANVAS_NAMES,
   computeLayout,
@@ -14,6 +14,7 @@ import {
   type LayoutSettings,
   type Orientation,
 } from "./geometry";
+import { readLayoutSettings } from "./layoutSettings";
 import { buildLayerTable, canvasOrigin, selectLayerCanvas, setEntityLayer } from "./layers";
 import { pageBackdrop, pageShadeLayer, type PageTile } from "./pageBackdrop";
 import type { LayerCanvas, LayoutPublished } from "./published";
@@ -52,8 +53,11 @@ export interface LayoutOptions {
   isAndroidBrowser: boolean;
   /** The page's orientation setting; "landscape" anywhere in it means landscape. */
   orientationSetting: string;
+  /** Where the layout's settings section is read from, once, when the layout is made. */
   frameworkDefaults: Record<string, unknown>;
   gameSettings: Record<string, unknown>;
+  /** Where a wrong layout setting is told; a console warning per path when not given. */
+  settingsReport?: SettingsReport;
   scene: LayoutScene;
   /** Receives the published results: the framework namespace. */
   target: LayoutPublished;
@@ -70,26 +74,6 @@ const CANVAS_IDS: Record<CanvasName, string> = {
   gameUI: "canvasGameUI",
   main: "canvasMain",
 };
-
-/** The layout settings for the orientation, with the game's own game and game-UI rects laid over. */
-export function chooseLayoutSettings(
-  orientation: Orientation,
-  frameworkDefaults: Record<string, unknown>,
-  gameSettings: Record<string, unknown>,
-): LayoutSettings {
-  const section = orientation === "landscape" ? "landscapeLayout" : "portraitLayout";
-  const base = frameworkDefaults[section];
-  if (!isPlainRecord(base)) throw new Error(`layout: the framework defaults have no ${section}`);
-  const layout = { ...base } as unknown as LayoutSettings;
-  layout.gameRect = { ...(layout.gameRect ?? {}) };
-  layout.gameUIRect = { ...(layout.gameUIRect ?? {}) };
-  const own = gameSettings[section];
-  if (isPlainRecord(own)) {
-    overlay(layout.gameRect as Record<string, unknown>, own.gameRect);
-    overlay(layout.gameUIRect as Record<string, unknown>, own.gameUIRect);
-  }
-  return layout;
-}
 
 export class Layout {
   readonly settings: LayoutSettings;
@@ -108,7 +92,11 @@ export class Layout {
 
   constructor(private readonly options: LayoutOptions) {
     this.orientation = /landscape/i.test(options.orientationSetting) ? "landscape" : "portrait";
-    this.settings = chooseLayoutSettings(this.orientation, options.frameworkDefaults, options.gameSettings);
+    this.settings = readLayoutSettings(
+      this.orientation,
+      options,
+      options.settingsReport ?? createSettingsReport(),
+    );
   }
 
   get scrollFixRunning(): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { landscapeLayout, portraitLayout } from "../framework/defaults";
+import { landscapeLayout, portraitLayout } from "./layoutSettings";
 import { computeLayout, viewportToDesign, type LayoutSettings, type Orientation } from "./geometry";
 
 interface Row {

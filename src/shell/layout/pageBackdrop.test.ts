@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { portraitLayout } from "../framework/defaults";
+import { portraitLayout } from "./layoutSettings";
 import { computeLayout } from "./geometry";
 import { pageBackdrop, pageShadeLayer } from "./pageBackdrop";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   createShellHarness,
   FakeZarpine,
-  ManualTimers,
+  ManualClock,
   MemoryStorage,
   type FakeZarpineScript,
 } from "../../../test/support";
@@ -23,9 +23,8 @@ function wired(
   script: FakeZarpineScript = { splash: { endAfterMs: 2000 }, handShakeAfterMs: 250 },
   publisherSettings?: Record<string, unknown>,
 ) {
-  const h = createShellHarness();
-  if (publisherSettings) h.framework.publisherSettings = publisherSettings;
-  const timers = new ManualTimers();
+  const h = createShellHarness({ publisherSettings });
+  const timers = new ManualClock();
   const sdk = new FakeZarpine(timers, script);
   const opened: string[] = [];
   const page = { ...detachedPage(search), openWindow: (url: string) => void opened.push(url) };

@@ -100,6 +100,6 @@ export function createGamePublisherLayer(options: GamePublisherLayerOptions): Pu
     },
     urlParameter: (name) => system()?.urlParameters.get(name),
     platform: options.platform,
-    settings: options.settings ?? zarpineSettingsFrom(framework.publisherSettings, options.platform.log),
+    settings: options.settings ?? zarpineSettingsFrom(framework.publisherSettings),
   });
 }

@@ -1,5 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { readPublisherSettings } from "../framework/publisherSettings";
+import { createSettingsReport } from "../framework/settingsSchema";
 import { ZARPINE_BUILD_SETTINGS, zarpineSettingsFrom } from "./zarpineSettings";
+
+/** The page's record read as the framework reads it, then taken by the layer; the warnings it gave. */
+function fromPage(settings: unknown) {
+  const lines: string[] = [];
+  const read = zarpineSettingsFrom(
+    readPublisherSettings(
+      settings,
+      createSettingsReport((l) => lines.push(l)),
+    ),
+  );
+  return { read, lines };
+}
 
 describe("the publisher's settings for the Zarpine layer, from the page", () => {
   it.each([
@@ -34,21 +48,18 @@ describe("the publisher's settings for the Zarpine layer, from the page", () => 
       1,
     ],
   ])("%s", (_name, settings, channel, hosts, refusals) => {
-    const lines: string[] = [];
-    const read = zarpineSettingsFrom(settings, (line) => void lines.push(line));
+    const { read, lines } = fromPage(settings);
     expect(read.adChannelId).toBe(channel);
     expect(read.moreGames).toEqual({ allowedHosts: hosts, allowLoopbackHttp: false });
     expect(lines).toHaveLength(refusals);
   });
 
-  it("names every refused value in the log and never loosens the defaults", () => {
-    const lines: string[] = [];
-    zarpineSettingsFrom(
-      { adChannelId: "x", moreGamesHosts: ["ok.example", "bad host"] },
-      (l) => void lines.push(l),
-    );
+  it("names every refused value and its path in the log and never loosens the defaults", () => {
+    const { lines } = fromPage({ adChannelId: "x", moreGamesHosts: ["ok.example", "bad host"] });
     expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain("publisherSettings.adChannelId should be a channel number");
     expect(lines[0]).toContain('"x"');
+    expect(lines[1]).toContain("publisherSettings.moreGamesHosts");
     expect(lines[1]).toContain("bad host");
     expect(ZARPINE_BUILD_SETTINGS).toEqual({
       adChannelId: 0,

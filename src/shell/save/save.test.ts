@@ -3,8 +3,7 @@ import {
   createShellHarness,
   FakeZarpine,
   fakeLanguages,
-  ManualPageTimers,
-  ManualTimers,
+  ManualClock,
   MemoryStorage,
 } from "../../../test/support";
 import { getDifficultyName, startLevel } from "../flow";
@@ -128,7 +127,7 @@ describe("save data at boot", () => {
   });
 
   it("waits for the SDK's storage hand-shake before reading, and writes nothing over the store until then", () => {
-    const timers = new ManualPageTimers();
+    const timers = new ManualClock();
     let ready = false;
     const record = JSON.stringify({
       level_0_0: { qg: {}, game: { state: "played", stats: { highScore: 90 } } },
@@ -149,7 +148,7 @@ describe("save data at boot", () => {
   });
 
   it("reads the store after 1 s when the hand-shake never comes", () => {
-    const timers = new ManualPageTimers();
+    const timers = new ManualClock();
     const h = createShellHarness({
       storage: stored('{"game":{"qg":{"preferences":{"difficulty":0}}}}'),
       system: { timers, storageReady: () => false },
@@ -168,7 +167,7 @@ describe("the store, resolved at each use", () => {
   });
 
   it("reads the store that is there once the hand-shake is done, not the one there at boot", () => {
-    const timers = new ManualPageTimers();
+    const timers = new ManualClock();
     // A framed page whose browser refuses storage: the SDK puts its own store in place later.
     let store: MemoryStorage | null = null;
     let ready = false;
@@ -188,7 +187,7 @@ describe("the store, resolved at each use", () => {
   });
 
   it("writes the session to a store that appears only after the read", () => {
-    const timers = new ManualPageTimers();
+    const timers = new ManualClock();
     let store: MemoryStorage | null = null;
     const h = createShellHarness({ system: { timers, storage: () => store, storageReady: () => false } });
     h.boot();
@@ -281,7 +280,7 @@ describe("storage that arrives after the save data was read", () => {
     arrive("[1,2]");
     expect(JSON.stringify(h.system.saveData)).toBe(before);
 
-    const timers = new ManualPageTimers();
+    const timers = new ManualClock();
     const page = detachedPage();
     const late = createShellHarness({
       storage,
@@ -301,7 +300,7 @@ describe("storage that arrives after the save data was read", () => {
 describe("the default save hooks behind the real SDK's hand-shake", () => {
   /** The game system's store, counting reads, with the fake SDK's `ready` as the hand-shake. */
   function behindSdk(handShakeAfterMs: number | null, record = '{"game":{"qg":{},"game":{}}}') {
-    const timers = new ManualTimers();
+    const timers = new ManualClock();
     const sdk = new FakeZarpine(timers, { handShakeAfterMs });
     const storage = stored(record);
     let reads = 0;
@@ -330,7 +329,7 @@ describe("the default save hooks behind the real SDK's hand-shake", () => {
     expect(got).toEqual([{ game: { qg: {}, game: {} } }]);
     t.timers.advance(5000);
     expect(t.reads()).toBe(1);
-    expect(t.timers.size).toBe(0);
+    expect(t.timers.pendingCount).toBe(0);
   });
 
   it("reads at once when the hand-shake is already done", () => {
@@ -398,7 +397,7 @@ describe("the save-data accessors", () => {
 
 describe("the flow and the save data", () => {
   it("leaves GAME_INIT only once the stored record is in, so the start screen shows it", () => {
-    const timers = new ManualPageTimers();
+    const timers = new ManualClock();
     let ready = false;
     const h = createShellHarness({
       storage: stored('{"game":{"qg":{"preferences":{"difficulty":2}}}}'),

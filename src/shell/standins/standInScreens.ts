@@ -190,8 +190,3 @@ export function standInLevelFlow(): LevelFlow {
     },
   };
 }
-
-/** The game settings' progression section until the puzzle's own settings builder is in. */
-export function standInGameSettings(): Record<string, unknown> {
-  return { progressionSettings: { settingsGameId: "tessera", gameMode: "difficulty" } };
-}
