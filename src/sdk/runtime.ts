@@ -2,17 +2,17 @@
 // browser, and runs the start-up sequence. Nothing here is reached by the game except `window.Zarpine`.
 
 import {
-  InterimAdBanner,
-  InterimAnalytics,
   InterimCommunity,
   InterimMoregames,
   InterimScore,
   InterimStartPopup,
   InterimStateApi,
   makeInterimMoreGamesPanel,
-  makeInterimRewardedVideo,
 } from "./api/interimMembers";
 import { createAdRuntime } from "./ads/adRuntime";
+import { createAdServices } from "./ads/adServices";
+import { AnalyticsAccounts } from "./analytics/AnalyticsAccounts";
+import { makeAnalyticsClass } from "./analytics/Analytics";
 import { PropertyAPI } from "./api/PropertyAPI";
 import { zarpineOf } from "./api/builders";
 import { startSdk } from "./api/startup";
@@ -36,6 +36,9 @@ import {
   browserStore,
   browserTimers,
 } from "./platform/browser";
+import { browserRandom, systemClock } from "./platform/clock";
+import { windowMessageEvents } from "./platform/messageEvents";
+import { documentScriptLoader } from "./platform/scriptLoader";
 import { silentReporter, type ErrorReporter } from "./platform/types";
 import { SDK_VERSION, settingsForPage } from "./settings";
 import { attachStylesheet } from "./styles/stylesheet";
@@ -122,6 +125,36 @@ export function createSdkRuntime() {
     maxTouchPoints: navigator.maxTouchPoints ?? 0,
   });
 
+  // Rewarded video, the banner and the SDK's own analytics, over the ad tag and analytics libraries.
+  const scripts = documentScriptLoader(document, () => location.href);
+  const adServices = createAdServices({
+    document,
+    host,
+    timers: browserTimers,
+    store,
+    scripts,
+    messages: windowMessageEvents(window),
+    clock: systemClock,
+    random: browserRandom,
+    get: browserGet,
+    console: browserConsole,
+    utils,
+    properties,
+    settings,
+    networkCode: ads.settings.networkCode,
+    makeAdManager: () => new ads.AdManager(),
+  });
+  const Analytics = makeAnalyticsClass({
+    host,
+    scripts,
+    accounts: new AnalyticsAccounts(settings.analytics.accountId),
+    gameProperty: (key) => properties.getGameProperty(key),
+    urlParameter: utils.getURLParameter,
+    setMessage: (text, value) => utils.setMessage(text, value),
+    console: browserConsole,
+    settings,
+  });
+
   const detector = new ContextDetector({
     address,
     get: browserGet,
@@ -176,13 +209,13 @@ export function createSdkRuntime() {
           Init,
           Ad: ads.AdManager,
           Community: InterimCommunity,
-          Analytics: InterimAnalytics,
+          Analytics,
           Score: InterimScore,
           StateApi: InterimStateApi,
           StartPopup: InterimStartPopup,
           Moregames: InterimMoregames,
-          AdBanner: InterimAdBanner,
-          makeRewardedVideo: makeInterimRewardedVideo,
+          AdBanner: adServices.AdBanner,
+          makeRewardedVideo: adServices.makeRewardedVideo,
           makeMoreGamesPanel: makeInterimMoreGamesPanel,
         },
       }),

@@ -22,14 +22,6 @@ export class InterimCommunity {
   }
 }
 
-export class InterimAnalytics {
-  constructor(readonly options: Record<string, unknown> = {}) {}
-  level(_level: number): void {}
-  levelFailed(_level: number): void {}
-  score(_score: number): void {}
-  menu(): void {}
-}
-
 export class InterimMoregames {
   redirect(): void {}
 }
@@ -37,11 +29,6 @@ export class InterimMoregames {
 export class InterimScore {}
 export class InterimStateApi {}
 export class InterimStartPopup {}
-export class InterimAdBanner {}
-
-export function makeInterimRewardedVideo(): object {
-  return {};
-}
 
 export function makeInterimMoreGamesPanel(): object {
   return {};

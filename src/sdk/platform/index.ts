@@ -1,2 +1,5 @@
 export * from "./types";
 export * from "./browser";
+export * from "./scriptLoader";
+export * from "./messageEvents";
+export * from "./clock";

@@ -3,3 +3,4 @@ export * from "./urls";
 export * from "./hosts";
 export * from "./device";
 export * from "./SdkUtils";
+export * from "./leadingInteger";
