@@ -17,3 +17,5 @@ export * from "./shell";
 export * from "./pageTimers";
 export * from "./widgets";
 export * from "./level";
+export * from "./fake-ad-tag";
+export * from "./rewarded";

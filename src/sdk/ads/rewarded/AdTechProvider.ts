@@ -96,7 +96,7 @@ export class AdTechProvider extends BaseProvider {
   private onMessage(message: PageMessage, frame: HTMLIFrameElement): void {
     if (!this.isPlaying || this.iframe !== frame || !this.overlay) return;
     if (this.serverOrigin === undefined || message.origin !== this.serverOrigin) return;
-    if (message.source !== frame.contentWindow) return;
+    if (!frame.contentWindow || message.source !== frame.contentWindow) return;
     const data = message.data;
     if (typeof data === "string" && ADTECH_UNAVAILABLE.has(data)) this.onAdUnavailable();
     else if (typeof data === "string" && ADTECH_COMPLETED.has(data)) this.onAdCompleted();

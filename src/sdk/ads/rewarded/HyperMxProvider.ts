@@ -135,7 +135,9 @@ export class HyperMxProvider extends BaseProvider {
   private onMessage(message: PageMessage, frame: HTMLIFrameElement): void {
     if (!this.isPlaying || this.iframe !== frame || !this.overlay) return;
     if (this.rewardOrigin === undefined || message.origin !== this.rewardOrigin) return;
-    if (message.source !== frame.contentWindow || message.data !== OFFER_COMPLETED) return;
+    // A frame without a window of its own (not attached) sends nothing that counts.
+    if (!frame.contentWindow || message.source !== frame.contentWindow) return;
+    if (message.data !== OFFER_COMPLETED) return;
     this.onAdCompleted();
   }
 
