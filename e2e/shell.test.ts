@@ -139,7 +139,9 @@ describe("the game page", () => {
       return system.state === "GAME_LOAD" && system.screenKind === "start";
     });
     const order = await desktop.page.evaluate(() => ({
-      firstScript: document.getElementsByTagName("script")[0].id,
+      // The outside libraries the SDK loads later (its analytics library) are inserted before every
+      // script in turn; of the page's own scripts, the SDK's comes first.
+      firstScript: [...document.getElementsByTagName("script")].find((s) => !s.src.includes("/sandbox/"))?.id,
       sdkSource: document.getElementById("zarpine-api")?.getAttribute("src"),
       ready: typeof (window as unknown as { Zarpine: { ready: unknown } }).Zarpine.ready,
       throbberParent: document.getElementById("throbber_image")?.parentElement?.className,
