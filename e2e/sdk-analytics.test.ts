@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
-import { clickButton, passLevelStart, playLevelByKeys, waitForState } from "./support/game";
+import { clickButton, playFirstLevel, waitForState } from "./support/game";
 
 // A distribution partner's page: its partner file names the game's analytics account.
 const PARTNER_GAME = "/?dist.version=1&utm_referrer=sandbox-partner";
@@ -76,11 +76,7 @@ describe("the SDK's analytics reach the collector", () => {
     page.on("pageerror", (e) => void errors.push(e.message));
     await page.goto(new URL(PARTNER_GAME, baseUrl()).href);
     await waitForState(page, "GAME_LOAD", "start", 20_000);
-    await clickButton(page, "startScreenPlay");
-    await waitForState(page, "LEVEL_PLAY", null);
-    await passLevelStart(page);
-    await playLevelByKeys(page);
-    await waitForState(page, "LEVEL_END", null);
+    await playFirstLevel(page);
     // The level is reported once the player has chosen what follows it.
     await clickButton(page, "optionsRestart");
     const hits = await collected(page, "level");

@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { readBody } from "../readBody.mjs";
 
 const library = join(dirname(fileURLToPath(import.meta.url)), "..", "classic-analytics", "ga.js");
 export const SANDBOX_CLASSIC_ANALYTICS_LIBRARY_PATH = "/sandbox/classic-analytics/ga.js";
@@ -17,24 +18,6 @@ function cors(req) {
   const origin = req.headers.origin;
   if (typeof origin !== "string" || !LOOPBACK_ORIGIN.test(origin)) return {};
   return { "Access-Control-Allow-Origin": origin, Vary: "Origin" };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
 }
 
 export const routes = [
@@ -52,7 +35,7 @@ export const routes = [
     handler: async (req, res) => {
       let hit;
       try {
-        hit = JSON.parse(await readBody(req));
+        hit = JSON.parse(await readBody(req, MAX_BODY_BYTES));
       } catch {
         return res.writeHead(400, cors(req)).end();
       }

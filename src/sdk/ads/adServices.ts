@@ -2,34 +2,21 @@
 // `Zarpine.RewardedVideo` and the `Zarpine.AdBanner` class, both over the shared ad tag library.
 
 import type { PropertyAPI } from "../api/PropertyAPI";
-import type { Clock, RandomSource } from "../platform/clock";
-import type { MessageEvents } from "../platform/messageEvents";
-import type { ScriptLoader } from "../platform/scriptLoader";
-import type { HttpGet, KeyValueStore, SdkConsole, Timers } from "../platform/types";
 import type { SdkSettings } from "../settings";
 import type { SdkUtils } from "../util/SdkUtils";
-import type { AdTagHost } from "./adTagLibrary";
 import { makeAdBannerClass, type AdBannerClass } from "./banner/AdBanner";
-import type { OutcomeAdManager, RewardedContext } from "./rewarded/RewardedContext";
+import type { RewardedContext } from "./rewarded/RewardedContext";
 import { RewardedVideo } from "./rewarded/RewardedVideo";
 
-export interface AdServicesDeps {
-  document: Document;
-  host: AdTagHost;
-  timers: Timers;
-  store: KeyValueStore;
-  scripts: ScriptLoader;
-  messages: MessageEvents;
-  clock: Clock;
-  random: RandomSource;
-  get: HttpGet;
-  console: SdkConsole;
+/** The platform pieces as the rewarded providers take them; the rest is made here from the utilities. */
+type PlatformPieces = Omit<RewardedContext, "log" | "device" | "gameProperty" | "bannerData" | "settings">;
+
+export interface AdServicesDeps extends PlatformPieces {
   utils: SdkUtils;
   properties: PropertyAPI;
   settings: SdkSettings;
   /** The publisher's ad network code, shared with the video ads. */
   networkCode: string;
-  makeAdManager: () => OutcomeAdManager;
 }
 
 export interface AdServices {
@@ -38,35 +25,25 @@ export interface AdServices {
 }
 
 export function createAdServices(deps: AdServicesDeps): AdServices {
-  const { utils, settings } = deps;
+  const { utils, properties, settings, networkCode, ...platform } = deps;
   // Decided once when the SDK loads.
   const desktop = utils.isDesktopDevice();
   const log = (text: string, tag?: unknown, value?: unknown): void => utils.log(text, tag, value);
   const bannerData = () => utils.getAdBannerData();
-  const shared = { rewarded: settings.rewarded, adTag: settings.adTag, networkCode: deps.networkCode };
+  const shared = { rewarded: settings.rewarded, adTag: settings.adTag, networkCode };
   const rewarded: RewardedContext = {
-    document: deps.document,
-    host: deps.host,
-    timers: deps.timers,
-    store: deps.store,
-    scripts: deps.scripts,
-    messages: deps.messages,
-    clock: deps.clock,
-    random: deps.random,
-    get: deps.get,
-    console: deps.console,
+    ...platform,
     log,
     device: { desktop },
-    gameProperty: (key) => deps.properties.getGameProperty(key),
+    gameProperty: (key) => properties.getGameProperty(key),
     bannerData,
-    makeAdManager: deps.makeAdManager,
     settings: shared,
   };
   const AdBanner = makeAdBannerClass({
-    document: deps.document,
-    host: deps.host,
-    timers: deps.timers,
-    scripts: deps.scripts,
+    document: platform.document,
+    host: platform.host,
+    timers: platform.timers,
+    scripts: platform.scripts,
     log,
     devicePlatform: desktop ? "desktop" : "mobile",
     bannerData,

@@ -2,11 +2,8 @@
 // through its messages (counted only from the server's https origin, from that frame's own window,
 // while the player is shown) or after 30 s without one.
 
-import type { PageMessage } from "../../platform/messageEvents";
-import type { TimerId } from "../../platform/types";
-import { BaseProvider, trustedOrigin, type RewardedHandler } from "./BaseProvider";
-import { configSection, configText, type RewardedConfig } from "./rewardedConfig";
-import type { RewardedContext } from "./RewardedContext";
+import { BaseProvider, trustedOrigin, type ProviderArgs } from "./BaseProvider";
+import { configSection, configText } from "./rewardedConfig";
 
 export const ADTECH_UNAVAILABLE = new Set(["noVideo", "NoVideo"]);
 export const ADTECH_COMPLETED = new Set(["videoEnds", "videoComplete"]);
@@ -24,23 +21,13 @@ export interface AdTechDescriptor {
 export class AdTechProvider extends BaseProvider {
   readonly providerName = "AdTech";
   readonly descriptor: AdTechDescriptor;
-  private readonly serverOrigin: string | undefined;
-  private failTimer: TimerId | undefined = undefined;
-  private stopListening: (() => void) | undefined = undefined;
 
-  constructor(
-    adhandler: RewardedHandler,
-    onAdFinished: () => void,
-    onAdFailed: () => void,
-    onAdSkipped: () => void,
-    config: RewardedConfig,
-    ctx: RewardedContext,
-  ) {
-    super(adhandler, onAdFinished, onAdFailed, onAdSkipped, config, ctx);
-    const zones = configSection(config, "AdTech", "adtechZones");
-    const drawn = Math.floor(ctx.random() * CACHE_BUSTER_LIMIT);
+  constructor(...args: ProviderArgs) {
+    super(...args);
+    const zones = configSection(this.config, "AdTech", "adtechZones");
+    const drawn = Math.floor(this.ctx.random() * CACHE_BUSTER_LIMIT);
     const random = Number.isFinite(drawn) ? Math.min(Math.max(drawn, 0), CACHE_BUSTER_LIMIT - 1) : 0;
-    this.descriptor = ctx.device.desktop
+    this.descriptor = this.ctx.device.desktop
       ? {
           random,
           frameClass: "adFrame",
@@ -57,7 +44,6 @@ export class AdTechProvider extends BaseProvider {
           height: 250,
           zoneId: configText(zones.mobile, ""),
         };
-    this.serverOrigin = trustedOrigin(ctx.settings.rewarded.adTechOrigin);
   }
 
   playerUrl(): string {
@@ -79,49 +65,24 @@ export class AdTechProvider extends BaseProvider {
     overlay.className = "adOverlay";
     const holder = doc.createElement("div");
     holder.className = this.descriptor.frameClass;
-    const frame = doc.createElement("iframe");
-    frame.className = this.descriptor.adClass;
-    frame.width = String(this.descriptor.width);
-    frame.height = String(this.descriptor.height);
-    frame.setAttribute("scrolling", "no");
-    frame.setAttribute("frameborder", "0");
-    frame.src = this.playerUrl();
-    holder.appendChild(frame);
+    holder.appendChild(
+      this.playerFrame({
+        className: this.descriptor.adClass,
+        width: this.descriptor.width,
+        height: this.descriptor.height,
+        src: this.playerUrl(),
+        origin: trustedOrigin(this.ctx.settings.rewarded.adTechOrigin),
+        onMessage: (data) => this.onPlayerMessage(data),
+      }),
+    );
     overlay.appendChild(holder);
-    this.iframe = frame;
-    this.stopListening = this.ctx.messages.listen((message) => this.onMessage(message, frame));
     return overlay;
   }
 
-  private onMessage(message: PageMessage, frame: HTMLIFrameElement): void {
-    if (!this.isPlaying || this.iframe !== frame || !this.overlay) return;
-    if (this.serverOrigin === undefined || message.origin !== this.serverOrigin) return;
-    if (!frame.contentWindow || message.source !== frame.contentWindow) return;
-    const data = message.data;
+  private onPlayerMessage(data: unknown): void {
     if (typeof data === "string" && ADTECH_UNAVAILABLE.has(data)) this.onAdUnavailable();
     else if (typeof data === "string" && ADTECH_COMPLETED.has(data)) this.onAdCompleted();
     // "videoStart" and any other message: the player is alive.
     else this.startFailTimer();
-  }
-
-  private startFailTimer(): void {
-    this.stopFailTimer();
-    this.failTimer = this.ctx.timers.setTimeout(() => {
-      this.failTimer = undefined;
-      this.ctx.log("no message from the player", "AdTech");
-      this.onAdUnavailable();
-    }, this.ctx.settings.rewarded.failTimerMs);
-  }
-
-  private stopFailTimer(): void {
-    if (this.failTimer === undefined) return;
-    this.ctx.timers.clearTimeout(this.failTimer);
-    this.failTimer = undefined;
-  }
-
-  protected override endPlay(): void {
-    this.stopFailTimer();
-    this.stopListening?.();
-    this.stopListening = undefined;
   }
 }

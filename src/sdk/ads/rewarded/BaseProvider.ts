@@ -1,7 +1,9 @@
 // What every rewarded provider shares: one play at a time that ends in exactly one of its three
-// outcomes, the modal player built with DOM calls (with a close control, so the player can always
-// leave), and removing only the provider's own overlay.
+// outcomes, a fail timer, the modal player built with DOM calls (with a close control, so the player
+// can always leave), player frames whose messages count only from their own window at a trusted
+// origin while shown, and removing only the provider's own overlay.
 
+import type { TimerId } from "../../platform/types";
 import { leadingInteger } from "../../util/leadingInteger";
 import { isLoopbackHost } from "../../util/hosts";
 import type { RewardedConfig } from "./rewardedConfig";
@@ -28,12 +30,24 @@ export function trustedOrigin(address: string): string | undefined {
   }
 }
 
+export interface PlayerFrame {
+  readonly className: string;
+  readonly width: number;
+  readonly height: number;
+  readonly src: string;
+  /** Messages count only from this origin; none counts when it is not trusted. */
+  readonly origin: string | undefined;
+  onMessage(data: unknown): void;
+}
+
 export abstract class BaseProvider {
   /** The shown player overlay, while there is one. */
   overlay: HTMLElement | undefined = undefined;
   /** The player frame of the shown overlay. */
   iframe: HTMLIFrameElement | undefined = undefined;
   private playing = false;
+  private failTimer: TimerId | undefined = undefined;
+  private stopListening: (() => void) | undefined = undefined;
 
   constructor(
     readonly adhandler: RewardedHandler,
@@ -43,6 +57,9 @@ export abstract class BaseProvider {
     readonly config: RewardedConfig,
     protected readonly ctx: RewardedContext,
   ) {}
+
+  /** For the debug log. */
+  abstract readonly providerName: string;
 
   /** Starts one play; it ends in exactly one of `onAdCompleted`, `onAdUnavailable`, `onAdCanceled`. */
   playVideo(): void {
@@ -60,9 +77,6 @@ export abstract class BaseProvider {
     return this.playing;
   }
 
-  /** For the debug log. */
-  abstract readonly providerName: string;
-
   protected abstract startPlay(): void;
 
   /** The player element inside the modal; providers without a frame of their own have none. */
@@ -70,8 +84,45 @@ export abstract class BaseProvider {
     return undefined;
   }
 
-  /** Frees what the play holds (timers, requests, listeners, slots); runs once as the play ends. */
+  /** Frees what else the play holds (requests, slots); runs once as the play ends. */
   protected endPlay(): void {}
+
+  /** (Re)starts the fail timer: the play ends with no ad unless it is stopped or restarted in time. */
+  protected startFailTimer(): void {
+    this.stopFailTimer();
+    this.failTimer = this.ctx.timers.setTimeout(() => {
+      this.failTimer = undefined;
+      this.ctx.log("no answer in time", LOG_TAG, this.providerName);
+      this.onAdUnavailable();
+    }, this.ctx.settings.rewarded.failTimerMs);
+  }
+
+  protected stopFailTimer(): void {
+    if (this.failTimer === undefined) return;
+    this.ctx.timers.clearTimeout(this.failTimer);
+    this.failTimer = undefined;
+  }
+
+  /** A player frame built with DOM calls; its messages are heard until the play ends. */
+  protected playerFrame(player: PlayerFrame): HTMLIFrameElement {
+    const frame = this.ctx.document.createElement("iframe");
+    frame.className = player.className;
+    frame.width = String(player.width);
+    frame.height = String(player.height);
+    frame.setAttribute("scrolling", "no");
+    frame.setAttribute("frameborder", "0");
+    frame.src = player.src;
+    this.iframe = frame;
+    this.stopListening?.();
+    this.stopListening = this.ctx.messages.listen((message) => {
+      if (!this.playing || this.iframe !== frame || !this.overlay) return;
+      if (player.origin === undefined || message.origin !== player.origin) return;
+      // A frame without a window of its own (not attached) sends nothing that counts.
+      if (!frame.contentWindow || message.source !== frame.contentWindow) return;
+      player.onMessage(message.data);
+    });
+    return frame;
+  }
 
   /** Shows the player unless `available` reads as the integer 0 (text without digits counts as available). */
   showPlayer(available: unknown): void {
@@ -126,6 +177,9 @@ export abstract class BaseProvider {
     if (!this.playing) return;
     this.playing = false;
     this.ctx.log(outcome, LOG_TAG, this.providerName);
+    this.stopFailTimer();
+    this.stopListening?.();
+    this.stopListening = undefined;
     try {
       this.endPlay();
     } catch (error) {
@@ -137,3 +191,6 @@ export abstract class BaseProvider {
     else this.onAdSkipped();
   }
 }
+
+/** The arguments every provider is made with: the manager, its three operations, the configuration, the page. */
+export type ProviderArgs = ConstructorParameters<typeof BaseProvider>;

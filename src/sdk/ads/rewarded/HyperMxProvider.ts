@@ -2,12 +2,10 @@
 // its player frame shows; the reward is the frame's "offerCompleted" message, counted only from the
 // content network's https origin, from that frame's own window, while the player is shown.
 
-import type { PageMessage } from "../../platform/messageEvents";
-import type { KeyValueStore, TimerId } from "../../platform/types";
 import type { Clock } from "../../platform/clock";
-import { BaseProvider, trustedOrigin, type RewardedHandler } from "./BaseProvider";
-import { configSection, configSize, configText, type RewardedConfig } from "./rewardedConfig";
-import type { RewardedContext } from "./RewardedContext";
+import type { KeyValueStore } from "../../platform/types";
+import { BaseProvider, trustedOrigin, type ProviderArgs } from "./BaseProvider";
+import { configSection, configSize, configText } from "./rewardedConfig";
 
 export const USER_KEY = "user";
 export const OFFER_COMPLETED = "offerCompleted";
@@ -42,21 +40,11 @@ export class HyperMxProvider extends BaseProvider {
   readonly distId: string;
   readonly siteId: string;
   readonly userId: string;
-  private readonly rewardOrigin: string | undefined;
-  private failTimer: TimerId | undefined = undefined;
   private request: AbortController | undefined = undefined;
-  private stopListening: (() => void) | undefined = undefined;
 
-  constructor(
-    adhandler: RewardedHandler,
-    onAdFinished: () => void,
-    onAdFailed: () => void,
-    onAdSkipped: () => void,
-    config: RewardedConfig,
-    ctx: RewardedContext,
-  ) {
-    super(adhandler, onAdFinished, onAdFailed, onAdSkipped, config, ctx);
-    const section = configSection(config, "HyperMx");
+  constructor(...args: ProviderArgs) {
+    super(...args);
+    const section = configSection(this.config, "HyperMx");
     const descriptor = configSection(section, "descriptor");
     this.descriptor = {
       frameClass: configText(descriptor.frameClass, "adFrame"),
@@ -66,8 +54,7 @@ export class HyperMxProvider extends BaseProvider {
     };
     this.distId = configText(section.distId, "");
     this.siteId = configText(section.siteId, "wombix");
-    this.userId = hyperMxUserId(ctx.store, ctx.clock);
-    this.rewardOrigin = trustedOrigin(ctx.settings.rewarded.hyperMxRewardOrigin);
+    this.userId = hyperMxUserId(this.ctx.store, this.ctx.clock);
   }
 
   playerUrl(): string {
@@ -97,11 +84,8 @@ export class HyperMxProvider extends BaseProvider {
     }
     const request = new AbortController();
     this.request = request;
-    this.failTimer = this.ctx.timers.setTimeout(() => {
-      this.failTimer = undefined;
-      this.ctx.log("no availability answer", "RV:HyperMx");
-      this.onAdUnavailable();
-    }, this.ctx.settings.rewarded.failTimerMs);
+    // Bounds the availability answer; once the player shows, the player decides (or closes it).
+    this.startFailTimer();
     const current = (): boolean => this.request === request && this.isPlaying;
     this.ctx
       .get(this.availabilityUrl(), { signal: request.signal })
@@ -120,38 +104,20 @@ export class HyperMxProvider extends BaseProvider {
   }
 
   protected override createPlayer(): HTMLElement {
-    const frame = this.ctx.document.createElement("iframe");
-    frame.className = this.descriptor.adClass;
-    frame.width = String(this.descriptor.width);
-    frame.height = String(this.descriptor.height);
-    frame.setAttribute("scrolling", "no");
-    frame.setAttribute("frameborder", "0");
-    frame.src = this.playerUrl();
-    this.iframe = frame;
-    this.stopListening = this.ctx.messages.listen((message) => this.onMessage(message, frame));
-    return frame;
-  }
-
-  private onMessage(message: PageMessage, frame: HTMLIFrameElement): void {
-    if (!this.isPlaying || this.iframe !== frame || !this.overlay) return;
-    if (this.rewardOrigin === undefined || message.origin !== this.rewardOrigin) return;
-    // A frame without a window of its own (not attached) sends nothing that counts.
-    if (!frame.contentWindow || message.source !== frame.contentWindow) return;
-    if (message.data !== OFFER_COMPLETED) return;
-    this.onAdCompleted();
-  }
-
-  private stopFailTimer(): void {
-    if (this.failTimer === undefined) return;
-    this.ctx.timers.clearTimeout(this.failTimer);
-    this.failTimer = undefined;
+    return this.playerFrame({
+      className: this.descriptor.adClass,
+      width: this.descriptor.width,
+      height: this.descriptor.height,
+      src: this.playerUrl(),
+      origin: trustedOrigin(this.ctx.settings.rewarded.hyperMxRewardOrigin),
+      onMessage: (data) => {
+        if (data === OFFER_COMPLETED) this.onAdCompleted();
+      },
+    });
   }
 
   protected override endPlay(): void {
-    this.stopFailTimer();
     this.request?.abort();
     this.request = undefined;
-    this.stopListening?.();
-    this.stopListening = undefined;
   }
 }

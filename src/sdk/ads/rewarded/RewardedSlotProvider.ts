@@ -3,7 +3,6 @@
 // only events of this play's own slot count, its listeners go when the play ends, and a fail timer ends
 // a play whose library is blocked, absent or silent.
 
-import type { TimerId } from "../../platform/types";
 import type { AdData } from "../../util/SdkUtils";
 import {
   ensureAdTagLibrary,
@@ -15,9 +14,7 @@ import {
   type AdTagService,
   type AdTagSlot,
 } from "../adTagLibrary";
-import { BaseProvider, type RewardedHandler } from "./BaseProvider";
-import type { RewardedConfig } from "./rewardedConfig";
-import type { RewardedContext } from "./RewardedContext";
+import { BaseProvider, type ProviderArgs } from "./BaseProvider";
 
 export const REWARDED_SLOT_UNIT = "CONTENT_rewarded";
 
@@ -32,22 +29,14 @@ export class RewardedSlotProvider extends BaseProvider {
   readonly providerName = "RewardedSlot";
   adSlot: AdTagSlot | undefined = undefined;
   readonly bannerData: AdData;
-  private failTimer: TimerId | undefined = undefined;
   private listeners: Array<{ service: AdTagService; type: string; listener: AdTagListener }> = [];
   /** Counts plays, so a command the library runs after its play has ended does nothing. */
   private plays = 0;
 
-  constructor(
-    adhandler: RewardedHandler,
-    onAdFinished: () => void,
-    onAdFailed: () => void,
-    onAdSkipped: () => void,
-    config: RewardedConfig,
-    ctx: RewardedContext,
-  ) {
-    super(adhandler, onAdFinished, onAdFailed, onAdSkipped, config, ctx);
-    this.bannerData = ctx.bannerData();
-    ensureAdTagLibrary(ctx.host, ctx.scripts, ctx.settings.adTag.libraryScript);
+  constructor(...args: ProviderArgs) {
+    super(...args);
+    this.bannerData = this.ctx.bannerData();
+    ensureAdTagLibrary(this.ctx.host, this.ctx.scripts, this.ctx.settings.adTag.libraryScript);
   }
 
   get adUnit(): string {
@@ -60,11 +49,8 @@ export class RewardedSlotProvider extends BaseProvider {
       return;
     }
     const play = ++this.plays;
-    this.failTimer = this.ctx.timers.setTimeout(() => {
-      this.failTimer = undefined;
-      this.ctx.log("no answer from the ad tag library", "RV:RewardedSlot");
-      this.onAdUnavailable();
-    }, this.ctx.settings.rewarded.failTimerMs);
+    // Also ends a play whose library is blocked or absent: its commands then wait for ever.
+    this.startFailTimer();
     queueAdTagCommand(
       this.ctx.host,
       (tag) => this.requestSlot(tag, play),
@@ -118,14 +104,7 @@ export class RewardedSlotProvider extends BaseProvider {
     this.listeners.push({ service, type, listener });
   }
 
-  private stopFailTimer(): void {
-    if (this.failTimer === undefined) return;
-    this.ctx.timers.clearTimeout(this.failTimer);
-    this.failTimer = undefined;
-  }
-
   protected override endPlay(): void {
-    this.stopFailTimer();
     for (const { service, type, listener } of this.listeners.splice(0)) {
       try {
         service.removeEventListener?.(type, listener);

@@ -2,24 +2,16 @@
 // outcome (played to its end, none, or left) becomes the provider's.
 
 import type { AdOutcome } from "../AdManager";
-import { BaseProvider, type RewardedHandler } from "./BaseProvider";
-import type { RewardedConfig } from "./rewardedConfig";
-import type { OutcomeAdManager, RewardedContext } from "./RewardedContext";
+import { BaseProvider, type ProviderArgs } from "./BaseProvider";
+import type { OutcomeAdManager } from "./RewardedContext";
 
 export class VideoAdProvider extends BaseProvider {
   readonly providerName = "VideoAd";
   readonly adManager: OutcomeAdManager;
 
-  constructor(
-    adhandler: RewardedHandler,
-    onAdFinished: () => void,
-    onAdFailed: () => void,
-    onAdSkipped: () => void,
-    config: RewardedConfig,
-    ctx: RewardedContext,
-  ) {
-    super(adhandler, onAdFinished, onAdFailed, onAdSkipped, config, ctx);
-    this.adManager = ctx.makeAdManager();
+  constructor(...args: ProviderArgs) {
+    super(...args);
+    this.adManager = this.ctx.makeAdManager();
   }
 
   protected startPlay(): void {
