@@ -78,16 +78,13 @@ const timerPending = (page: Page, delay: number, count = 1) =>
     [delay, count] as const,
   );
 
-/** The frame whose address holds `part`, once it has loaded its page. */
-async function frameOf(page: Page, part: string): Promise<Frame> {
-  for (;;) {
-    const frame = page.frames().find((f) => f.url().includes(part));
-    if (frame) {
-      await frame.waitForLoadState("load");
-      return frame;
-    }
-    await page.waitForEvent("frameattached");
-  }
+/** The shown player's frame, once its page is there. */
+async function playerFrame(page: Page, adClass: string): Promise<Frame> {
+  const frame = await (await page
+    .locator(`.modal.is-active iframe.${adClass}`)
+    .elementHandle())!.contentFrame();
+  await frame!.waitForSelector("body > p");
+  return frame!;
 }
 
 const shownPlayer = (page: Page, adClass: string) =>
@@ -134,7 +131,7 @@ const granted: Record<Size, { query: string; run: Flow }> = {
     run: async ({ page }) => {
       await shownPlayer(page, "hypermx");
       await page.screenshot({ path: join(SHOTS, "desktop-hypermx.png") });
-      await (await frameOf(page, "/embedded_videos/player")).click("#finish");
+      await (await playerFrame(page, "hypermx")).click("#finish");
     },
   },
 };
@@ -228,7 +225,7 @@ describe.concurrent("a rewarded play in Chromium", () => {
     const { page } = opened;
     await page.evaluate(() => (window as unknown as PageWindow).playRewarded());
     await shownPlayer(page, "hypermx");
-    const player = await frameOf(page, "/embedded_videos/player");
+    const player = await playerFrame(page, "hypermx");
     const playerOrigin = new URL(player.url()).origin;
     const pageOrigin = new URL(page.url()).origin;
     expect(playerOrigin).not.toBe(pageOrigin);
