@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_ANALYTICS_KEYS } from "../sandbox/routes/analytics.mjs";
 import { buildAll, sandboxAnalyticsEnv } from "../scripts/build.mjs";
 import { baseUrl, launchBrowser } from "./support/browser";
-import { clickButton, findButton, passLevelStart, playLevelByKeys, waitForState } from "./support/game";
+import { findButton, playFirstLevel, waitForState } from "./support/game";
 import { analyticsPost, watchRequests } from "./support/requests";
 
 // Served under /e2e/ by the global set-up's mount of the tests' pages.
@@ -54,11 +54,7 @@ describe("a level's analytics reach the collector", () => {
     page.on("pageerror", (e) => void problems.push(e.message));
     await page.goto(new URL(KEYED_PATH, baseUrl()).href);
     await waitForState(page, "GAME_LOAD", "start", 20_000);
-    await clickButton(page, "startScreenPlay");
-    await waitForState(page, "LEVEL_PLAY", null);
-    await passLevelStart(page);
-    await playLevelByKeys(page);
-    await waitForState(page, "LEVEL_END", null);
+    await playFirstLevel(page);
     await findButton(page, "optionsRestart");
     // The level end has sent its events; every post made so far, a second one of any event too, has
     // reached the collector once the page's posts are answered.

@@ -3,7 +3,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { baseUrl, launchBrowser } from "./support/browser";
-import { chooseAtLevelEnd, clickButton, passLevelStart, playLevelByKeys, waitForState } from "./support/game";
+import {
+  chooseAtLevelEnd,
+  passLevelStart,
+  playFirstLevel,
+  playLevelByKeys,
+  waitForState,
+} from "./support/game";
 
 const PHONE_UA =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
@@ -139,7 +145,9 @@ describe("the game page", () => {
       return system.state === "GAME_LOAD" && system.screenKind === "start";
     });
     const order = await desktop.page.evaluate(() => ({
-      firstScript: document.getElementsByTagName("script")[0].id,
+      // The outside libraries the SDK loads later (its analytics library) are inserted before every
+      // script in turn; of the page's own scripts, the SDK's comes first.
+      firstScript: [...document.getElementsByTagName("script")].find((s) => !s.src.includes("/sandbox/"))?.id,
       sdkSource: document.getElementById("zarpine-api")?.getAttribute("src"),
       ready: typeof (window as unknown as { Zarpine: { ready: unknown } }).Zarpine.ready,
       throbberParent: document.getElementById("throbber_image")?.parentElement?.className,
@@ -180,11 +188,7 @@ describe("the game page", () => {
 
   it("walks the real screens: play, level start, a level played out, level end, retry, level end, exit", async () => {
     const page = desktop.page;
-    await clickButton(page, "startScreenPlay");
-    await waitForState(page, "LEVEL_PLAY", null);
-    await passLevelStart(page);
-    await playLevelByKeys(page);
-    await waitForState(page, "LEVEL_END", null);
+    await playFirstLevel(page);
     // The SDK's ad between levels runs on the sandbox's stand-in; its prompt is clicked through.
     await chooseAtLevelEnd(page, "retry");
     await waitForState(page, "LEVEL_PLAY", null);

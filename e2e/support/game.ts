@@ -227,6 +227,15 @@ export async function playLevelByKeys(
   return moves;
 }
 
+/** From the start screen: play, pass the level start dialog, play the level out, and wait for its end. */
+export async function playFirstLevel(page: Page, target: GameTarget = page): Promise<void> {
+  await clickButton(page, "startScreenPlay", target);
+  await waitForState(target, "LEVEL_PLAY", null);
+  await passLevelStart(page, "mouse", target);
+  await playLevelByKeys(page, 30_000, target);
+  await waitForState(target, "LEVEL_END", null);
+}
+
 export interface AdPass {
   /** The SDK's tap prompt before the ad showed. */
   prompted: boolean;

@@ -2,6 +2,7 @@
 // (MD5 of the body followed by the secret) against a sandbox-only test secret, rejects bad ones with
 // 401 and records the events, which tests read from GET /sandbox/analytics/events.
 import { createHash, timingSafeEqual } from "node:crypto";
+import { readBody } from "../readBody.mjs";
 
 /** Test keys for the sandbox only; they sign nothing outside this machine. */
 export const SANDBOX_ANALYTICS_KEYS = Object.freeze({
@@ -30,24 +31,6 @@ function corsHeaders(req) {
     "Access-Control-Max-Age": "600",
     Vary: "Origin",
   };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
 }
 
 export function signatureFor(body, secretKey = SANDBOX_ANALYTICS_KEYS.secretKey) {
@@ -79,7 +62,7 @@ async function collect(req, res, url) {
   const [, gameKey, path] = match ?? [];
   let body;
   try {
-    body = await readBody(req);
+    body = await readBody(req, MAX_BODY_BYTES);
   } catch {
     json(res, 413, { error: "body too large" }, cors);
     return;

@@ -1,6 +1,7 @@
 // Stand-in for the score backend: POST <base>api with a form body ("call=api_is_valid" or
 // "call=is_highscore&score=N"). The main base answers exactly "application/json"; the other bases send
 // the same replies with a character set or as plain text, for the client's content-type rule.
+import { readBody } from "../readBody.mjs";
 
 const MAX_BODY_BYTES = 4 * 1024;
 const TABLE_SIZE = 10;
@@ -20,24 +21,6 @@ const CONTENT_TYPES = {
 const table = [];
 let nextCode = 1;
 
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
-}
-
 /** Where the score would enter the table, or -1 when it would not. */
 function isHighscore(score) {
   if (!Number.isFinite(score)) return { position: -1 };
@@ -54,7 +37,7 @@ function answer(kind) {
   return async (req, res) => {
     let body;
     try {
-      body = await readBody(req);
+      body = await readBody(req, MAX_BODY_BYTES);
     } catch {
       res.writeHead(413, { "Content-Type": "text/plain" }).end("too large");
       return;

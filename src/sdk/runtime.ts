@@ -1,15 +1,11 @@
 // The SDK's composition root: builds the platform pieces and the page's single instances from the
 // browser, and runs the start-up sequence. Nothing here is reached by the game except `window.Zarpine`.
 
-import {
-  InterimAdBanner,
-  InterimAnalytics,
-  InterimMoregames,
-  InterimStateApi,
-  makeInterimMoreGamesPanel,
-  makeInterimRewardedVideo,
-} from "./api/interimMembers";
+import { InterimMoregames, InterimStateApi, makeInterimMoreGamesPanel } from "./api/interimMembers";
 import { createAdRuntime } from "./ads/adRuntime";
+import { createAdServices } from "./ads/adServices";
+import { AnalyticsAccounts } from "./analytics/AnalyticsAccounts";
+import { makeAnalyticsClass } from "./analytics/Analytics";
 import { PropertyAPI } from "./api/PropertyAPI";
 import { zarpineOf } from "./api/builders";
 import { startSdk } from "./api/startup";
@@ -33,11 +29,14 @@ import {
   browserGet,
   browserNavigate,
   browserPageWindow,
+  browserRandom,
   browserRandomBytes,
   browserStore,
   browserTimers,
 } from "./platform/browser";
 import { BestScore, createPortalMembers } from "./portal";
+import { windowMessageEvents } from "./platform/messageEvents";
+import { documentScriptLoader } from "./platform/scriptLoader";
 import { silentReporter, type ErrorReporter } from "./platform/types";
 import { SDK_VERSION, settingsForPage } from "./settings";
 import { attachStylesheet } from "./styles/stylesheet";
@@ -124,6 +123,36 @@ export function createSdkRuntime() {
     maxTouchPoints: navigator.maxTouchPoints ?? 0,
   });
 
+  // Rewarded video, the banner and the SDK's own analytics, over the ad tag and analytics libraries.
+  const scripts = documentScriptLoader(document, () => location.href);
+  const adServices = createAdServices({
+    document,
+    host,
+    timers: browserTimers,
+    store,
+    scripts,
+    messages: windowMessageEvents(window),
+    clock: browserClock,
+    random: browserRandom,
+    get: browserGet,
+    console: browserConsole,
+    utils,
+    properties,
+    settings,
+    networkCode: ads.settings.networkCode,
+    makeAdManager: () => new ads.AdManager(),
+  });
+  const Analytics = makeAnalyticsClass({
+    host,
+    scripts,
+    accounts: new AnalyticsAccounts(settings.analytics.accountId),
+    gameProperty: (key) => properties.getGameProperty(key),
+    urlParameter: utils.getURLParameter,
+    setMessage: (text, value) => utils.setMessage(text, value),
+    console: browserConsole,
+    settings,
+  });
+
   const detector = new ContextDetector({
     address,
     get: browserGet,
@@ -197,13 +226,13 @@ export function createSdkRuntime() {
           Init,
           Ad: ads.AdManager,
           Community: portalMembers.Community,
-          Analytics: InterimAnalytics,
+          Analytics,
           Score: portalMembers.Score,
           StateApi: InterimStateApi,
           StartPopup: portalMembers.StartPopup,
           Moregames: InterimMoregames,
-          AdBanner: InterimAdBanner,
-          makeRewardedVideo: makeInterimRewardedVideo,
+          AdBanner: adServices.AdBanner,
+          makeRewardedVideo: adServices.makeRewardedVideo,
           makeMoreGamesPanel: makeInterimMoreGamesPanel,
         },
       }),

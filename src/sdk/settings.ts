@@ -31,6 +31,37 @@ export interface PortalSettings {
   readonly menuIcon: string;
 }
 
+/** The ad tag library behind the banner and the rewarded slot. */
+export interface AdTagSettings {
+  /** Its script; https only (http for loopback hosts in the sandbox). */
+  readonly libraryScript: string;
+}
+
+/** The rewarded providers' services. Reward messages count only from the two origins named here. */
+export interface RewardedSettings {
+  /** How long the rewarded slot, HyperMx's availability answer and AdTech's player may stay silent. */
+  readonly failTimerMs: number;
+  readonly hyperMxPlayer: string;
+  readonly hyperMxAvailability: string;
+  /** The https origin of the content network whose frame posts "offerCompleted". */
+  readonly hyperMxRewardOrigin: string;
+  readonly adTechPlayer: string;
+  /** The https origin of the AdTech ad server, whose frame posts the video messages. */
+  readonly adTechOrigin: string;
+}
+
+export interface BannerSettings {
+  readonly refreshIntervalMs: number;
+}
+
+/** The classic analytics library the SDK reports the game's use through. */
+export interface SdkAnalyticsSettings {
+  /** Its script; https only (http for loopback hosts in the sandbox). */
+  readonly libraryScript: string;
+  /** The publisher's account, first in the shared account list. */
+  readonly accountId: string;
+}
+
 export interface SdkSettings {
   readonly version: string;
   readonly assetBase: string;
@@ -50,6 +81,10 @@ export interface SdkSettings {
   readonly hostingRequestTimeoutMs: number;
   readonly storage: StorageRules;
   readonly portal: PortalSettings;
+  readonly adTag: AdTagSettings;
+  readonly rewarded: RewardedSettings;
+  readonly banner: BannerSettings;
+  readonly analytics: SdkAnalyticsSettings;
   readonly errors: {
     /** Empty: error reporting stays off. Never commit a real key. */
     readonly dsn: string;
@@ -116,6 +151,20 @@ const PRODUCTION: SdkSettings = {
     startPopupTimeoutMs: 10_000,
     menuIcon: "yahoo-menu-icon.png",
   },
+  adTag: { libraryScript: "https://adtag.vendor.example/tag/js/adtag.js" },
+  rewarded: {
+    failTimerMs: 30_000,
+    hyperMxPlayer: "https://offers.hypermx.example/embedded_videos/player",
+    hyperMxAvailability: "https://offers.hypermx.example/embedded_videos/videos_available",
+    hyperMxRewardOrigin: "https://games.contentnetwork.example",
+    adTechPlayer: "https://video.adtech.example/www/delivery/afv.php",
+    adTechOrigin: "https://video.adtech.example",
+  },
+  banner: { refreshIntervalMs: 360_000 },
+  analytics: {
+    libraryScript: "https://stats.webstats.example/ga.js",
+    accountId: "UA-0000000-1",
+  },
   errors: {
     dsn: "",
     environment: "production",
@@ -142,9 +191,22 @@ const PRODUCTION: SdkSettings = {
 
 const SANDBOX_HOSTS = ["localhost", "127.0.0.1"];
 
+/** Sandbox stand-ins of the ad tag and analytics libraries, on the page's own origin. */
+export const SANDBOX_AD_TAG_PATH = "/sandbox/adtag/adtag.js";
+export const SANDBOX_ANALYTICS_LIBRARY_PATH = "/sandbox/classic-analytics/ga.js";
+
+/** The other loopback origin (localhost beside 127.0.0.1), where the rewarded players' stand-ins answer. */
+function otherLoopbackOrigin(page: { hostname: string; protocol: string; host: string }): string {
+  const other = page.hostname === "localhost" ? "127.0.0.1" : "localhost";
+  const port = page.host.slice(page.hostname.length);
+  return `${page.protocol}//${other}${port}`;
+}
+
 /** The settings for a page: production's, plus the sandbox's hosts on a loopback page. */
 export function settingsForPage(page: { hostname: string; protocol: string; host: string }): SdkSettings {
   if (!isLoopbackHost(page.hostname)) return PRODUCTION;
+  const origin = `${page.protocol}//${page.host}`;
+  const players = otherLoopbackOrigin(page);
   return {
     ...PRODUCTION,
     portalHosts: [...PRODUCTION.portalHosts, "localhost"],
@@ -154,6 +216,16 @@ export function settingsForPage(page: { hostname: string; protocol: string; host
     parentHosts: [...PRODUCTION.parentHosts, "localhost"],
     prerollHost: page.host,
     prerollStagingHost: page.host,
+    adTag: { libraryScript: origin + SANDBOX_AD_TAG_PATH },
+    rewarded: {
+      ...PRODUCTION.rewarded,
+      hyperMxPlayer: players + "/embedded_videos/player",
+      hyperMxAvailability: players + "/embedded_videos/videos_available",
+      hyperMxRewardOrigin: players,
+      adTechPlayer: players + "/www/delivery/afv.php",
+      adTechOrigin: players,
+    },
+    analytics: { ...PRODUCTION.analytics, libraryScript: origin + SANDBOX_ANALYTICS_LIBRARY_PATH },
     errors: {
       ...PRODUCTION.errors,
       // The sandbox's ingest stand-in; the key is a dummy of the right shape.

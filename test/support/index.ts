@@ -16,3 +16,5 @@ export * from "./shell";
 export * from "./widgets";
 export * from "./level";
 export * from "./portal-harness";
+export * from "./fake-ad-tag";
+export * from "./rewarded";

@@ -87,9 +87,17 @@ function setUp(options: { chrome?: boolean; sdk?: boolean; scriptLoading?: boole
       return calls;
     },
     show: (extra: Record<string, unknown> = {}) => manager.showAdvertising({ callback, ...extra }),
+    /** The manager loads and starts, then the SDK fires `type` for a linear ad. */
+    playTo(type: string): void {
+      const loaded = sdk.loader.loadManager()!;
+      loaded.fire(FAKE_EVENT.LOADED);
+      loaded.fire(type, true);
+    },
     overlay: () => document.getElementById("mainContainerVideo"),
   };
 }
+
+type H = ReturnType<typeof setUp>;
 
 beforeEach(() => {
   document.body.replaceChildren();
@@ -220,6 +228,35 @@ describe("a played ad", () => {
     next.fire(FAKE_EVENT.LOADED);
     next.fire(FAKE_EVENT.COMPLETE);
     expect(second).toBe(1);
+  });
+
+  it.each([
+    { name: "played to its end", end: (h: H) => h.playTo(FAKE_EVENT.COMPLETE), outcome: "completed" },
+    { name: "closed by the player", end: (h: H) => h.playTo(FAKE_EVENT.USER_CLOSE), outcome: "canceled" },
+    { name: "a skipped linear ad", end: (h: H) => h.playTo(FAKE_EVENT.SKIPPED), outcome: "canceled" },
+    { name: "an ad error", end: (h: H) => h.sdk.loader.fireError(), outcome: "unavailable" },
+    { name: "the fail timer", end: (h: H) => h.timers.advance(8000), outcome: "unavailable" },
+  ])("tells its outcome apart when $name, and the plain callback still sees nothing", ({ end, outcome }) => {
+    const h = setUp();
+    const seen: unknown[][] = [];
+    const outcomes: string[] = [];
+    h.manager.showAdvertising({
+      callback: (...args: unknown[]) => void seen.push(args),
+      onOutcome: (o) => void outcomes.push(o),
+    });
+    h.tap();
+    end(h);
+    h.timers.advance(20000);
+    expect(outcomes).toEqual([outcome]);
+    expect(seen).toEqual([[]]);
+  });
+
+  it("reports no ad when the video-ads SDK is absent", () => {
+    const h = setUp({ sdk: false });
+    const outcomes: string[] = [];
+    h.manager.showAdvertising({ onOutcome: (o) => void outcomes.push(o) });
+    h.tap();
+    expect(outcomes).toEqual(["unavailable"]);
   });
 
   it("requests the house rewarded-video tag when asked", () => {

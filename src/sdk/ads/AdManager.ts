@@ -61,11 +61,17 @@ export interface AdManagerDeps {
   page: AdPageState;
 }
 
+/** How an ad ended: played to its end, none came (error, time-out, no SDK), or the player left it. */
+export type AdOutcome = "completed" | "unavailable" | "canceled";
+
 export interface ShowAdvertisingOptions {
+  /** Run once with no arguments, whatever the outcome: the interstitial's contract. */
   callback?: () => void;
   isPreroll?: boolean;
   enableRewardedVideo?: boolean;
   channelID?: string | number;
+  /** Run once, after `callback`, with the outcome: for callers that tell a reward from no reward. */
+  onOutcome?: (outcome: AdOutcome) => void;
 }
 
 /** One ad, from `showAdvertising` to its callback. */
@@ -77,6 +83,7 @@ interface AdRun {
   sdkWait?: TimerId;
   waitedForSdk: boolean;
   readonly callback: () => void;
+  readonly onOutcome: ((outcome: AdOutcome) => void) | undefined;
   readonly resizeTimers: Set<TimerId>;
   readonly unbind: Array<() => void>;
   /** Kept after the ad ends, so a manager that loads late is still taken and destroyed. */
@@ -147,6 +154,7 @@ export class AdManager {
       managerLoaded: false,
       waitedForSdk: false,
       callback,
+      onOutcome: typeof given.onOutcome === "function" ? given.onOutcome : undefined,
       resizeTimers: new Set(),
       unbind: [],
       lateUnbind: [],
@@ -222,12 +230,12 @@ export class AdManager {
       run.waitedForSdk = true;
       run.sdkWait = this.deps.timers.setTimeout(() => {
         run.sdkWait = undefined;
-        this.onAdCompleted(run);
+        this.onAdCompleted(run, "unavailable");
       }, this.deps.settings.vastLoadTimeoutMs);
       return;
     }
     if (!ima) {
-      this.onAdCompleted(run);
+      this.onAdCompleted(run, "unavailable");
       return;
     }
     try {
@@ -371,12 +379,14 @@ export class AdManager {
           this.startAdsManager(run);
           return;
         case types.COMPLETE:
+          this.onAdCompleted(run, "completed");
+          return;
         case types.USER_CLOSE:
-          this.onAdCompleted(run);
+          this.onAdCompleted(run, "canceled");
           return;
         case types.SKIPPED:
           // A skipped non-linear ad leaves the linear break running.
-          if (event.getAd()?.isLinear() === true) this.onAdCompleted(run);
+          if (event.getAd()?.isLinear() === true) this.onAdCompleted(run, "canceled");
           return;
         case ima.AdErrorEvent.Type.AD_ERROR:
           this.onAdError(run, event);
@@ -400,20 +410,20 @@ export class AdManager {
     played?.catch?.(noop);
   }
 
-  onAdCompleted(run: AdRun): void {
+  onAdCompleted(run: AdRun, outcome: AdOutcome = "completed"): void {
     if (!this.live(run)) return;
-    this.deps.log("ad completed", "ads", run.id);
-    this.invokeCallback(run);
+    this.deps.log("ad completed", "ads", outcome);
+    this.invokeCallback(run, outcome);
   }
 
   onAdError(run: AdRun, error: unknown): void {
     if (!this.live(run)) return;
     this.deps.log("ad error", "ads", errorText(error));
-    this.invokeCallback(run);
+    this.invokeCallback(run, "unavailable");
   }
 
   /** Ends the ad once: timers, listeners and the manager go, the overlay goes, then the callback. */
-  invokeCallback(run: AdRun): void {
+  invokeCallback(run: AdRun, outcome: AdOutcome): void {
     if (run.ended) return;
     run.ended = true;
     if (this.run === run) this.run = undefined;
@@ -443,6 +453,7 @@ export class AdManager {
     this.quietly(() => this.removeMarkup());
     this.quietly(() => this.showZarpineBar());
     run.callback();
+    run.onOutcome?.(outcome);
   }
 
   private quietly(step: () => void): void {
@@ -487,7 +498,7 @@ export class AdManager {
     this.stopFailTimer();
     this.failTimer = this.deps.timers.setTimeout(() => {
       this.failTimer = undefined;
-      this.onAdCompleted(run);
+      this.onAdCompleted(run, "unavailable");
     }, this.deps.settings.failTimerMs);
   }
 

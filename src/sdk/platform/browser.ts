@@ -9,6 +9,7 @@ import type {
   PageAddress,
   PageWindow,
   RandomBytes,
+  RandomSource,
   SdkConsole,
   Timers,
 } from "./types";
@@ -82,6 +83,8 @@ export const browserGet: HttpGet = (url, options) =>
 export const browserNavigate: Navigate = (url) => window.location.assign(url);
 
 export const browserClock: Clock = { now: () => Date.now() };
+
+export const browserRandom: RandomSource = () => Math.random();
 
 export const browserCookies: CookieJar = {
   read: () => {

@@ -1,2 +1,4 @@
 export * from "./types";
 export * from "./browser";
+export * from "./scriptLoader";
+export * from "./messageEvents";

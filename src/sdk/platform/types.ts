@@ -21,6 +21,9 @@ export interface KeyValueStore {
 /** Random bytes from a cryptographic source. */
 export type RandomBytes = (length: number) => Uint8Array;
 
+/** A number in [0, 1), for values that need no cryptographic source (a cache-busting number). */
+export type RandomSource = () => number;
+
 export type TimerId = unknown;
 
 export interface Timers {

@@ -172,6 +172,11 @@ ${sel(PORTAL_FRAMES, ".loading")} {
 .modal.is-active { display: flex; z-index: ${Z.portalFrames}; }
 .modal-background { position: absolute; top: 0; left: 0; right: 0; bottom: 0; background: rgba(10, 10, 10, 0.86); }
 .modal-content { position: relative; width: 100%; margin: 0 20px; overflow: hidden; }
+.modal-content iframe { display: block; margin: 0 auto; max-width: 100%; border: 0; }
+.modal-close {
+  position: absolute; top: 12px; right: 12px; width: 40px; height: 40px; border: 0; border-radius: 50%;
+  background: rgba(255, 255, 255, 0.85); color: #222; font: bold 26px/40px sans-serif; cursor: pointer;
+}
 
 #wombix-ad-wrapper { position: fixed; left: 0; bottom: 0; width: 100%; }
 #wombix-ad-container { display: flex; justify-content: center; }

@@ -4,3 +4,4 @@ export * from "./hosts";
 export * from "./device";
 export * from "./SdkUtils";
 export * from "./fieldChecks";
+export * from "./leadingInteger";

@@ -1,0 +1,2 @@
+// The banner published as `Zarpine.AdBanner`.
+export * from "./AdBanner";
