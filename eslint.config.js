@@ -99,8 +99,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.ts"],
-    // The level scene still sits in the rule core's folder; it moves up beside the interface.
-    ignores: ["src/**/*.test.ts", "src/puzzle/scene/**"],
+    ignores: ["src/**/*.test.ts"],
     plugins: { layering },
     rules: { "layering/imports": "error" },
   },

@@ -38,7 +38,7 @@ import {
   levelSceneFactory,
   setLevelStartOpener,
   setOptionsOpener,
-} from "./puzzle/scene";
+} from "./interface/level";
 import { createLevelFlow } from "./shell/level";
 import {
   attachLayout,

@@ -21,8 +21,8 @@ import {
   levelBackgroundDrawer,
   levelSceneFactory,
   LevelScene,
-} from "../../src/puzzle/scene";
-import { Particles } from "../../src/puzzle/effects";
+  Particles,
+} from "../../src/interface/level";
 import { buildGameSettings } from "../../src/puzzle/settings";
 import {
   attachLayout,

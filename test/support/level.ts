@@ -3,8 +3,7 @@
 // heads-up display are handed, each recording what it was asked.
 import { ImageSet, Painter, Sprite, type SceneManager } from "../../src/engine";
 import { GameUIController, type HudEnvironment } from "../../src/interface/hud";
-import { Particles } from "../../src/puzzle/effects";
-import type { LevelSceneServices } from "../../src/puzzle/scene";
+import { Particles, type LevelSceneServices } from "../../src/interface/level";
 import { buildGameSettings, type GameSettings } from "../../src/puzzle/settings";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";

@@ -9,7 +9,7 @@ import { GameUIController, setHighScore } from "../../src/interface/hud";
 import { StartScreen, type LevelEndScreen, type OptionsMenu } from "../../src/interface/screens";
 import { MessageDialog, type Button } from "../../src/interface/widgets";
 import { LanguageManager, textTables, TEXT_REQUESTS, type TextRequest } from "../../src/localisation";
-import { LevelScene, setLevelStartOpener, type LevelStartRequest } from "../../src/puzzle/scene";
+import { LevelScene, setLevelStartOpener, type LevelStartRequest } from "../../src/interface/level";
 import { getDifficultyText } from "../../src/shell";
 
 const NO_TABLE = "xx-xx";

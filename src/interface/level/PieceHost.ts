@@ -1,5 +1,5 @@
 // The board's hooks for the scene: pieces become entities that animate, sounds play, merges burst.
-import type { BoardHost, EffectRequest, MoveSound } from "../rules";
+import type { BoardHost, EffectRequest, MoveSound } from "../../puzzle";
 import { Piece, type PieceEnvironment } from "./Piece";
 
 /** The effects service's entry the board uses. */

@@ -9,9 +9,10 @@ import {
   getScore,
   type GameUIController,
   type GameUISettings,
-} from "../../interface/hud";
+} from "../hud";
 import { plainKeyFallback } from "../../localisation";
-import { createPieceHost, type BoardView, type EffectSpawner, type Piece } from "../pieces";
+import type { BoardView, Piece } from "./Piece";
+import { createPieceHost, type EffectSpawner } from "./PieceHost";
 import {
   BoardState,
   LevelPlay,
@@ -19,9 +20,9 @@ import {
   levelHandOver,
   type Direction,
   type MoveSound,
+  type GameSettings,
   type ScoreSink,
-} from "../rules";
-import type { GameSettings } from "../settings";
+} from "../../puzzle";
 import { openChallengeStart, openLevelStart } from "./openers";
 
 export const KEY_LEFT = 37;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createLevelTestWorld, levelSceneServices, type LevelTestWorld } from "../../../test/support";
-import { GameUIController, GameUIValue } from "../../interface/hud";
-import type { Direction } from "../rules";
+import { GameUIController, GameUIValue } from "../hud";
+import type { Direction } from "../../puzzle";
 import {
   LevelScene,
   setChallengeStartOpener,

@@ -2,12 +2,7 @@
 // the constructor table's LevelScene entry and the level background drawing for the level start.
 import type { Entity, Font, Painter, Sprite } from "../../engine";
 import { SpriteName } from "../../assets";
-import {
-  GameUIController,
-  markHudVersion,
-  type GameUIOptions,
-  type HudEnvironment,
-} from "../../interface/hud";
+import { GameUIController, markHudVersion, type GameUIOptions, type HudEnvironment } from "../hud";
 import {
   getBestScore,
   getChallenge,
@@ -17,8 +12,8 @@ import {
   screenBackgroundLayerId,
   type GameSystem,
 } from "../../shell";
-import { Particles } from "../effects";
-import { buildGameSettings, type GameSettings } from "../settings";
+import { Particles } from "./Particles";
+import { buildGameSettings, type GameSettings } from "../../puzzle";
 import { LevelBackdrop, drawLevelBackground, type BackdropServices } from "./levelBackground";
 import { LevelScene, type ChallengeRecord } from "./LevelScene";
 

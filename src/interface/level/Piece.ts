@@ -13,8 +13,7 @@ import {
   type SceneManager,
   type Sprite,
 } from "../../engine";
-import { DESTROYER, JOKER, OBSTACLE, type BoardPiece } from "../rules";
-import type { Timings } from "../settings";
+import { DESTROYER, JOKER, OBSTACLE, type BoardPiece, type Timings } from "../../puzzle";
 
 /** Where the board's cells are on the canvas the pieces draw on, read at every draw. */
 export interface BoardView {
