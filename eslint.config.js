@@ -114,7 +114,6 @@ export default tseslint.config(
       // Browser pieces still to move into their folder's platform module.
       "src/shell/flow/services.ts",
       "src/shell/save/SaveStorage.ts",
-      "src/interface/hud/GameUILayer.ts",
       "src/sdk/messaging/replyId.ts",
     ],
     rules: { "no-restricted-globals": ["error", ...PLATFORM_GLOBALS] },

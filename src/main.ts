@@ -21,24 +21,12 @@ import {
   setGroup,
   type Sprite,
 } from "./engine";
-import { createHudFonts } from "./interface/hud";
+import { createHudFonts, type LayoutOffsets } from "./interface/hud";
 import { buildScreenSettings, createScreenFactories, type ThrobberImage } from "./interface/screens";
-import { installStatSources } from "./interface/stats";
-import {
-  buildWidgetSettings,
-  gameWidgetServices,
-  installWidgets,
-  LevelStartDialog,
-} from "./interface/widgets";
+import { buildWidgetSettings, gameWidgetServices, LevelStartDialog } from "./interface/widgets";
 import { initLanguage, languageManager, type LanguageSettings } from "./localisation";
 import { buildGameSettings } from "./puzzle";
-import {
-  createLevelMedia,
-  levelBackgroundDrawer,
-  levelSceneFactory,
-  setLevelStartOpener,
-  setOptionsOpener,
-} from "./interface/level";
+import { createLevelMedia, levelBackgroundDrawer, levelSceneFactory } from "./interface/level";
 import { createLevelFlow } from "./shell/level";
 import {
   attachLayout,
@@ -62,7 +50,6 @@ import {
   readStoredLanguage,
   SaveStorage,
   setUpFramework,
-  getBestScore,
   shellAudio,
   ZARPINE_STORAGE_EVENT,
   type PageGlobals,
@@ -70,6 +57,8 @@ import {
 
 interface PageWindow extends Window, PageGlobals {
   Zarpine?: { ready?: unknown };
+  /** Set by a page whose settings place the heads-up display from base offsets (the layout tool). */
+  GameUISettingsOffsets?: LayoutOffsets;
 }
 
 const page = window as PageWindow;
@@ -169,6 +158,19 @@ const publisher = createGamePublisherLayer({
 });
 export const getMoreGamesAction = publisher.getMoreGamesAction;
 
+// The widgets, dialogs and screens: the game system they pause for is built below, and asked for only
+// once a dialog opens.
+const widgets = gameWidgetServices({
+  scene: sceneManager,
+  painter,
+  defaultFont: new Font(painter, FontStack.body),
+  media,
+  audioManager,
+  framework,
+  gameSystem: () => gameSystem,
+  getText: (key, fallback) => languageManager.getText(key, fallback),
+});
+
 // The level: its scene, pieces and heads-up display draw from the generated media.
 const levelMedia = createLevelMedia({
   painter,
@@ -180,12 +182,12 @@ const levelMedia = createLevelMedia({
   },
 });
 const levelFlow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(levelMedia) });
-setLevelStartOpener(
-  (request) => new LevelStartDialog(request.header, request.text, request.onClose, request.context),
-);
-setOptionsOpener((system, _hud, type, challenge, pauseWhileOpen) =>
-  system.showOptions(type, challenge, pauseWhileOpen),
-);
+const levelScene = levelSceneFactory({
+  media: levelMedia,
+  openLevelStart: (request) =>
+    new LevelStartDialog(request.header, request.text, request.onClose, request.context, widgets),
+  layoutOffsets: () => page.GameUISettingsOffsets ?? null,
+});
 
 // 8. The game system boots when it is registered.
 export const gameSystem: GameSystem = new GameSystem({
@@ -193,13 +195,14 @@ export const gameSystem: GameSystem = new GameSystem({
   framework,
   screens: {
     ...createScreenFactories({
+      ...widgets,
       loader,
       audio: audioManager,
       getSound: (name) => media.sounds.get(name),
       throbberImage: () => document.getElementById("throbber_image") as ThrobberImage | null,
       getMoreGamesAction: () => publisher.getMoreGamesAction(),
     }),
-    LevelScene: levelSceneFactory(levelMedia),
+    LevelScene: levelScene,
   },
   levelFlow,
   page: browserPage(window),
@@ -222,23 +225,6 @@ export const gameSystem: GameSystem = new GameSystem({
       pageUrl: window.location.href,
       timedLevelEventTag: system.timedLevelEventTag,
     }).tracker,
-});
-// Widgets and statistic lines read these when the screens create them, so they come before the boot.
-installWidgets(
-  gameWidgetServices({
-    scene: sceneManager,
-    painter,
-    defaultFont: new Font(painter, FontStack.body),
-    media,
-    audioManager,
-    framework,
-    gameSystem,
-    getText: (key, fallback) => languageManager.getText(key, fallback),
-  }),
-);
-installStatSources({
-  scoreOrder: () => (framework.progressionSettings?.scoreOrder === "min" ? "min" : "max"),
-  getBestScore: () => getBestScore(gameSystem),
 });
 addEntity(gameSystem);
 setGroup(gameSystem, "system");

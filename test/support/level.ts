@@ -91,6 +91,7 @@ export function createLevelTestWorld(): LevelTestWorld {
     isLevelEnding: () => inputs.levelEnding,
     showOptions: (...args) => void calls.options.push(args),
     showChallengeQuitDialog: (pause) => void calls.quitDialogs.push(pause),
+    layoutOffsets: () => null,
   };
   return {
     h,
@@ -108,7 +109,8 @@ export function createLevelTestWorld(): LevelTestWorld {
 
 /**
  * A level scene's services in the world: its canvases, sprites, settings and display environment, real
- * effects, every text its fallback, a best score of 0 and a level end that goes nowhere; overrides win.
+ * effects, every text its fallback, a best score of 0, a level start that begins play at once (no
+ * dialog) and a level end that goes nowhere; overrides win.
  */
 export function levelSceneServices(
   world: LevelTestWorld,
@@ -132,11 +134,9 @@ export function levelSceneServices(
     getDifficulty: () => world.inputs.difficulty,
     getBestScore: () => 0,
     getText: (_key, fallback) => fallback,
-    createHud: (options) => {
-      options.environment = world.env;
-      return new GameUIController(options);
-    },
+    createHud: (options) => new GameUIController(options, undefined, undefined, world.env),
     endLevel: () => undefined,
+    openLevelStart: (request) => request.onClose(),
     ...overrides,
   };
 }

@@ -4,11 +4,15 @@
 
 import { assetManifest } from "../../src/assets";
 import { buildMediaResources, Font, Painter, type Entity, type Sound } from "../../src/engine";
-import { gameWidgetServices, installWidgets } from "../../src/interface/widgets";
-import { createScreenFactories, type ScreenAudio, type ScreenLoader } from "../../src/interface/screens";
+import { gameWidgetServices, type WidgetServices } from "../../src/interface/widgets";
+import {
+  createScreenFactories,
+  type ScreenAudio,
+  type ScreenLoader,
+  type ScreenServices,
+} from "../../src/interface/screens";
 import { LanguageManager, textTables } from "../../src/localisation";
 import { buildGameSettings } from "../../src/puzzle";
-import type { GameSystem } from "../../src/shell";
 import { FakePaintPlatform } from "./paint";
 import { createShellHarness, type ShellHarness, type ShellHarnessOptions } from "./shell";
 
@@ -68,6 +72,8 @@ export interface RecordedEvent {
 }
 
 export interface ScreensHarness extends ShellHarness {
+  /** What the screens were handed. */
+  services: ScreenServices;
   loader: FakeLoader;
   music: RecordingMusic;
   events: RecordedEvent[];
@@ -124,42 +130,41 @@ export function createScreensHarness(
     gameSettings: buildGameSettings() as unknown as Record<string, unknown>,
     languages,
     ...options,
-    system: {
-      screens: createScreenFactories({
-        loader,
-        audio: music,
-        getSound: (name) => media.sounds.get(name) ?? ({ id: name } as unknown as Sound),
-        getMoreGamesAction: () =>
-          moreGames.action
-            ? () => {
-                moreGames.calls += 1;
-                moreGames.action?.();
-              }
-            : undefined,
-      }),
-      createAnalyticsTracker: () => tracker,
-      ...options.system,
-    },
+    system: { createAnalyticsTracker: () => tracker, ...options.system },
   });
   sceneRef = shell.scene;
   loader.send = (id, data) => shell.scene.sendMessage(id, data);
   const framework = shell.framework;
   framework.mainCanvasWidth = 640;
   framework.mainCanvasHeight = 1136;
-  installWidgets(
-    gameWidgetServices({
-      scene: shell.scene,
-      painter,
-      defaultFont: new Font(painter, "sans-serif"),
-      media,
-      framework,
-      gameSystem: shell.system as GameSystem,
-      getText: (key, fallback) => languages.getText(key, fallback),
-    }),
-  );
+  const widgets: WidgetServices = gameWidgetServices({
+    scene: shell.scene,
+    painter,
+    defaultFont: new Font(painter, "sans-serif"),
+    media,
+    framework,
+    gameSystem: () => shell.system,
+    getText: (key, fallback) => languages.getText(key, fallback),
+  });
+  const services: ScreenServices = {
+    ...widgets,
+    loader,
+    audio: music,
+    getSound: (name) => media.sounds.get(name) ?? ({ id: name } as unknown as Sound),
+    getMoreGamesAction: () =>
+      moreGames.action
+        ? () => {
+            moreGames.calls += 1;
+            moreGames.action?.();
+          }
+        : undefined,
+  };
+  // The screens are handed services of the harness's own scene and framework; the system has not booted.
+  if (!options.system?.screens) shell.system.screens = createScreenFactories(services);
   const input = shell.scene.input;
   return {
     ...shell,
+    services,
     loader,
     music,
     events,

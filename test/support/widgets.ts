@@ -1,10 +1,10 @@
 // A widget world for Node tests: a scene on a manual clock, a painter on recording canvases, the game's
 // generated sprites (no bitmaps), a text table the test can switch, a dialog host with the real dialog
-// pause, and recorded sounds.
+// pause, and recorded sounds, as one services record the tests hand to the widgets they make.
 
 import { assetManifest } from "../../src/assets";
 import { buildMediaResources, Font, Painter, type Entity, type Sprite } from "../../src/engine";
-import { installWidgets, type DialogHost, type WidgetServices } from "../../src/interface/widgets";
+import { createWidgetServices, type DialogHost, type WidgetServices } from "../../src/interface/widgets";
 import { pauseForDialog, resumeFromDialog } from "../../src/shell";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";
@@ -67,7 +67,7 @@ export function createWidgetHarness(
       resumeFromDialog(pauseContext);
     },
   };
-  const services: WidgetServices = {
+  const services: WidgetServices = createWidgetServices({
     scene: h.scene,
     painter,
     defaultFont: new Font(painter, "sans-serif"),
@@ -81,9 +81,8 @@ export function createWidgetHarness(
       minTopOffset: () => options.minTopOffset ?? 0,
     },
     dialogHost: host,
-    playSound: (name) => sounds.push(name),
-  };
-  installWidgets(services);
+    playSound: (name) => void sounds.push(name),
+  });
   const input = h.scene.input;
   const harness: WidgetHarness = {
     ...h,

@@ -20,7 +20,7 @@ import {
 
 function build(fields: Partial<GameUIOptions> = {}) {
   const world = createLevelTestWorld();
-  const hud = new GameUIController(new GameUIOptions({ ...fields, environment: world.env }));
+  const hud = new GameUIController(new GameUIOptions(fields), undefined, undefined, world.env);
   return { world, hud };
 }
 
@@ -52,7 +52,12 @@ describe("building the display", () => {
     const world = createLevelTestWorld();
     world.inputs.difficulty = 2;
     const settings = defaultGameUiSettings();
-    const hud = new GameUIController(new GameUIOptions({ gameUiSettings: settings, environment: world.env }));
+    const hud = new GameUIController(
+      new GameUIOptions({ gameUiSettings: settings }),
+      undefined,
+      undefined,
+      world.env,
+    );
     expect(hud.difficultyImage?.image?.name).toBe("difficultyIconHard");
     expect(settings.buttons?.pauseButton.image).toBeUndefined();
     expect(settings.difficultyImage?.image).toBe("difficultyIconMedium");
@@ -83,7 +88,7 @@ describe("building the display", () => {
 
   it("refuses options with further arguments, and both progress sections, with their texts", () => {
     const world = createLevelTestWorld();
-    expect(() => new GameUIController(new GameUIOptions({ environment: world.env }), [])).toThrow(
+    expect(() => new GameUIController(new GameUIOptions(), [], undefined, world.env)).toThrow(
       OPTIONS_WITH_ARGUMENTS_ERROR,
     );
     const settings: GameUISettings = { progress: { image: "s_ui_progress_fill" }, progressFill: {} };
@@ -211,7 +216,7 @@ describe("the score", () => {
   it("keeps the score to beat in challenge mode", () => {
     const world = createLevelTestWorld();
     world.inputs.challenge = { seed: 1 };
-    const hud = new GameUIController(new GameUIOptions({ environment: world.env }));
+    const hud = new GameUIController(new GameUIOptions(), undefined, undefined, world.env);
     expect(hud.options.liveHighScore).toBe(false);
     setHighScore(hud, 500);
     setScore(hud, 900);

@@ -19,7 +19,7 @@ import {
   type GameUISettings,
 } from "./GameUISettings";
 import { formatMinutes, GameUIText, GameUIValue } from "./GameUIText";
-import { installedHudEnvironment, type HudEnvironment } from "./HudEnvironment";
+import type { HudEnvironment } from "./HudEnvironment";
 import { shouldBuild, type NameList } from "./shouldBuild";
 
 export const OPTIONS_WITH_ARGUMENTS_ERROR =
@@ -35,8 +35,6 @@ export class GameUIOptions {
   gameUiSettings: GameUISettings | null = null;
   liveHighScore: boolean | undefined = undefined;
   pauseOnDialogs = true;
-  /** The services the display uses; the installed environment when absent. */
-  environment: HudEnvironment | null = null;
 
   constructor(fields: Partial<GameUIOptions> = {}) {
     Object.assign(this, fields);
@@ -71,10 +69,12 @@ export class GameUIController extends GameUILayer {
   buttons: Record<string, GameUIButton> = {};
   customComponents: Record<string, GameUIComponent> = {};
 
+  /** One `GameUIOptions`, or the three lists it holds; `env` is what the display is handed. */
   constructor(
-    optionsOrHidden?: GameUIOptions | NameList,
-    extraComponents?: NameList,
-    gameUiSettings?: GameUISettings,
+    optionsOrHidden: GameUIOptions | NameList | undefined,
+    extraComponents: NameList | undefined,
+    gameUiSettings: GameUISettings | undefined,
+    env: HudEnvironment,
   ) {
     let options: GameUIOptions;
     if (optionsOrHidden instanceof GameUIOptions) {
@@ -88,7 +88,6 @@ export class GameUIController extends GameUILayer {
         gameUiSettings: gameUiSettings ?? null,
       });
     }
-    const env = options.environment ?? installedHudEnvironment();
     super(env);
     if (options.liveHighScore === undefined) {
       const challenge = env.getChallenge();

@@ -23,7 +23,6 @@ import {
   type GameSettings,
   type ScoreSink,
 } from "../../puzzle";
-import { openChallengeStart, openLevelStart } from "./openers";
 
 export const KEY_LEFT = 37;
 export const KEY_UP = 38;
@@ -62,6 +61,23 @@ export interface ChallengeRecord {
   [field: string]: unknown;
 }
 
+/** What the level start dialog is opened with. */
+export interface LevelStartRequest {
+  header: string;
+  text: string;
+  /** Starts play; the dialog calls it once when it closes. */
+  onClose: () => void;
+  /** The level scene, the callback's context. */
+  context: unknown;
+}
+
+/** What the challenge start panel is opened with. */
+export interface ChallengeStartRequest {
+  textKey: string;
+  onClose: () => void;
+  context: unknown;
+}
+
 export interface EffectsService extends EffectSpawner {
   reset(register?: boolean): void;
 }
@@ -85,6 +101,10 @@ export interface LevelSceneServices {
   createHud(options: GameUIOptions): GameUIController;
   /** The level end with the score's target value. */
   endLevel(result: { totalScore: number }): void;
+  /** Shows the level start dialog, whose close begins play. */
+  openLevelStart(request: LevelStartRequest): void;
+  /** Shows the challenge start panel; without one, play begins at once. */
+  openChallengeStart?(request: ChallengeStartRequest): void;
   getChallenge?(): ChallengeRecord | null;
   challengeGameUiSettings?(): GameUISettings;
   /** Shows the challenge start panel to the challenger as well. */
@@ -177,7 +197,7 @@ export class LevelScene implements Entity {
       const best = s.getBestScore();
       setHighScore(this.gameUI, Number.isFinite(best) ? best : 0);
       this.play.start();
-      openLevelStart({
+      s.openLevelStart({
         header: s.getText("levelStartHeader", plainKeyFallback("levelStartHeader")),
         text: s.getText("levelStartText", plainKeyFallback("levelStartText")),
         onClose: () => this.beginPlay(),
@@ -208,8 +228,9 @@ export class LevelScene implements Entity {
     progression.scoreType = "number";
     this.play.start(typeof record.seed === "number" && Number.isFinite(record.seed) ? record.seed : 0);
     const isChallenger = record.ownIndex === record.challengerIndex;
-    if (!isChallenger || s.showChallengeStartForChallenger?.() === true) {
-      openChallengeStart({
+    const showPanel = !isChallenger || s.showChallengeStartForChallenger?.() === true;
+    if (showPanel && s.openChallengeStart) {
+      s.openChallengeStart({
         textKey: "challengeStartTextScore",
         onClose: () => this.beginPlay(),
         context: this,

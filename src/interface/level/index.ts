@@ -4,6 +4,5 @@ export * from "./Piece";
 export * from "./PieceHost";
 export * from "./Particles";
 export * from "./levelBackground";
-export * from "./openers";
 export * from "./LevelScene";
 export * from "./levelSceneFactory";

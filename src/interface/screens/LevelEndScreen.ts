@@ -24,18 +24,16 @@ import {
 import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
 import { QG_StatObject } from "../stats";
 import {
-  cancelTweens,
-  countUpValueBox,
   markDirty,
   placeOnLayer,
+  shrinkToFit,
   SpriteEntity,
+  styledFont,
   TextButton,
-  tween,
   ValueBox,
-  widgetServices,
+  type WidgetServices,
 } from "../widgets";
 import { num, screenSettings, styleOf } from "./screenSettings";
-import { shrinkToFit, styledFont } from "./screenText";
 
 const CHOICE_LABELS: Record<string, string> = {
   retry: "optionsRestart",
@@ -80,7 +78,8 @@ export class LevelEndScreen implements Entity {
     mode: string,
     readonly result: LevelResult,
     readonly onChoice: (choice: LevelEndAction) => void,
-    readonly onChoiceThis?: unknown,
+    readonly onChoiceThis: unknown,
+    readonly services: WidgetServices,
   ) {
     this.type = result.failed === true ? "failed" : String(mode);
     const framework = system.framework;
@@ -102,17 +101,17 @@ export class LevelEndScreen implements Entity {
       }
     }
     this.typeSettings = typeSettings;
-    placeOnLayer(this, screenLayerId);
-    this.timeline = new Timeline(widgetServices().scene, this);
-    widgetServices().scene.addEntity(this, false);
+    placeOnLayer(this, screenLayerId, services.layout);
+    this.timeline = new Timeline(services.scene, this);
+    services.scene.addEntity(this, false);
   }
 
   private sprite(name: unknown): Sprite | null {
-    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+    return typeof name === "string" ? (this.services.getSprite(name) ?? null) : null;
   }
 
   private canvasSize(): { width: number; height: number } {
-    return widgetServices().layout.canvasSize(this.layer);
+    return this.services.layout.canvasSize(this.layer);
   }
 
   /** The panel's resting place; specs in canvas units are measured from the nominal place. */
@@ -134,7 +133,7 @@ export class LevelEndScreen implements Entity {
   }
 
   onAdded(): void {
-    const services = widgetServices();
+    const services = this.services;
     const s = this.settings;
     const image = this.sprite(s.panelImage);
     if (!image) throw new Error(`level end screen: unknown panel image "${String(s.panelImage)}"`);
@@ -142,6 +141,7 @@ export class LevelEndScreen implements Entity {
       this.depth - 50,
       this.layer,
       new Picture(services.painter, image.width, image.height),
+      services,
     );
     this.panel = panel;
     const place = this.nominal();
@@ -160,7 +160,7 @@ export class LevelEndScreen implements Entity {
     const rest = this.restingY();
     panel.y = -panel.height;
     const slide = num(s.panelSlideTime, 0);
-    tween(panel, "y", rest, slide, easeOutCubic, () => {
+    services.tweens.tween(panel, "y", rest, slide, easeOutCubic, () => {
       if (this.removed) return;
       for (const button of this.buttons) button.clickable = true;
       const total = Number(this.result.totalScore ?? 0);
@@ -168,7 +168,12 @@ export class LevelEndScreen implements Entity {
         if (this.typeSettings.flagA === false) {
           this.totalValueBox.value = total;
           this.totalValueBox.redraw();
-        } else countUpValueBox(this.totalValueBox, Number.isFinite(total) ? total : 0, num(s.countTime, 0));
+        } else
+          services.tweens.countUpValueBox(
+            this.totalValueBox,
+            Number.isFinite(total) ? total : 0,
+            num(s.countTime, 0),
+          );
       }
     });
     if (this.result.isNewHighScore === true) {
@@ -185,7 +190,7 @@ export class LevelEndScreen implements Entity {
     const s = this.settings;
     const key =
       this.type === "failed" ? "levelEndScreenSubTitle_levelFailed" : `levelEndScreenTitle_${this.type}`;
-    const text = widgetServices()
+    const text = this.services
       .getText(key, keyFallback(key))
       .split("<VALUE>")
       .join(String((this.result.level ?? 0) + 1));
@@ -232,7 +237,7 @@ export class LevelEndScreen implements Entity {
     boxHeight?: number,
   ): void {
     if (text === "") return;
-    const font = styledFont(style);
+    const font = styledFont(style, this.services.defaultFont);
     const boxed =
       typeof boxWidth === "number" && boxWidth > 0 && typeof boxHeight === "number" && boxHeight > 0;
     if (boxed) shrinkToFit(font, text, boxWidth, boxHeight);
@@ -250,7 +255,7 @@ export class LevelEndScreen implements Entity {
     const s = this.settings;
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const font = styledFont(styleOf(s.valueFont));
+    const font = styledFont(styleOf(s.valueFont), this.services.defaultFont);
     // Centred on the clone only: the shared style record stays as it was.
     font.setAlign("center");
     const width = num(s.valueBoxWidth, 300);
@@ -267,15 +272,16 @@ export class LevelEndScreen implements Entity {
       num(s.valuePaddingY, 0),
       this.panel,
       formatter,
+      this.services,
     );
-    placeOnLayer(box.sprite, this.layer);
+    placeOnLayer(box.sprite, this.layer, this.services.layout);
     this.valueBoxes.push(box);
     return box;
   }
 
   addStatLine(stat: QG_StatObject): void {
     const s = this.settings;
-    const label = widgetServices().getText(stat.key, keyFallback(stat.key));
+    const label = this.services.getText(stat.key, keyFallback(stat.key));
     this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
     if (stat.animated) {
       stat.valueBox = this.valueBox(Number(stat.shownValue) || 0, (v) => stat.toString(v));
@@ -287,11 +293,11 @@ export class LevelEndScreen implements Entity {
   addScoreLine(name: string): void {
     const s = this.settings;
     if (name === "totalScore") {
-      const label = widgetServices().getText("levelEndScreenTotalScore", FIXED_FALLBACKS.levelEndTotalScore);
+      const label = this.services.getText("levelEndScreenTotalScore", FIXED_FALLBACKS.levelEndTotalScore);
       this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
       this.totalValueBox = this.valueBox(0, (v) => String(Math.round(Number(v) || 0)));
     } else if (name === "timeLeft") {
-      const label = widgetServices().getText("levelEndScreenTimeLeft", FIXED_FALLBACKS.levelEndTimeLeft);
+      const label = this.services.getText("levelEndScreenTimeLeft", FIXED_FALLBACKS.levelEndTimeLeft);
       this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
       this.drawScreenText(
         styleOf(s.valueFont),
@@ -311,7 +317,7 @@ export class LevelEndScreen implements Entity {
     if (choices.length === 0) choices.push("retry");
     const gap = num(s.buttonGap, 0);
     const width = num(s.buttonsWidth, 400);
-    const height = widgetServices().getSprite("btn_default_text")?.height ?? 88;
+    const height = this.services.getSprite("btn_default_text")?.height ?? 88;
     const canvas = this.canvasSize();
     const place = this.nominal();
     const left = computePosition(s.buttonsX, canvas.width, width) - place.x;
@@ -326,8 +332,9 @@ export class LevelEndScreen implements Entity {
         width,
         { handler: () => this.choose(choice), context: this },
         this.panel,
+        this.services,
       );
-      placeOnLayer(button, this.layer);
+      placeOnLayer(button, this.layer, this.services.layout);
       button.clickable = false;
       this.buttons.push(button);
     });
@@ -337,7 +344,7 @@ export class LevelEndScreen implements Entity {
   choose(choice: LevelEndAction): true {
     if (this.chosen) return true;
     this.chosen = true;
-    widgetServices().scene.removeEntity(this);
+    this.services.scene.removeEntity(this);
     this.onChoice.call(this.onChoiceThis ?? undefined, choice);
     return true;
   }
@@ -345,11 +352,11 @@ export class LevelEndScreen implements Entity {
   showMedal(): void {
     if (this.removed || !this.panel) return;
     const s = this.settings;
-    const services = widgetServices();
+    const services = this.services;
     const sprite = this.sprite(s.medalImage);
     if (!sprite) return;
     const text = services.getText("levelEndScreenMedal", keyFallback("levelEndScreenMedal"));
-    const font = styledFont(styleOf(s.medalFont));
+    const font = styledFont(styleOf(s.medalFont), services.defaultFont);
     const tw = num(s.medalTextWidth, sprite.width);
     shrinkToFit(font, text, tw, num(s.medalTextHeight, 40));
     const x = computeTextPosition(s.medalTextX, sprite.width, font.measureWidth(text, tw), font.align);
@@ -368,7 +375,7 @@ export class LevelEndScreen implements Entity {
     }
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const medal = new SpriteEntity(this.depth - 120, systemLayerId, frames);
+    const medal = new SpriteEntity(this.depth - 120, systemLayerId, frames, services);
     medal.pivotX = num(s.medalPivotX, 0);
     medal.pivotY = num(s.medalPivotY, 0);
     medal.parent = this.panel;
@@ -379,13 +386,20 @@ export class LevelEndScreen implements Entity {
     medal.alpha = 0;
     this.medal = medal;
     const time = num(s.medalTime, 0);
-    tween(medal, "scale", 1, time, easeInQuad, () => {
-      if (this.glow) widgetServices().scene.removeEntity(this.glow);
+    const tweens = services.tweens;
+    tweens.tween(medal, "scale", 1, time, easeInQuad, () => {
+      if (this.glow) services.scene.removeEntity(this.glow);
       this.glow = null;
     });
-    tween(medal, "x", computePosition(s.medalX, canvas.width, sprite.width) - place.x, time, easeInQuad);
-    tween(medal, "alpha", 1, 0, easeInQuad);
-    tween(
+    tweens.tween(
+      medal,
+      "x",
+      computePosition(s.medalX, canvas.width, sprite.width) - place.x,
+      time,
+      easeInQuad,
+    );
+    tweens.tween(medal, "alpha", 1, 0, easeInQuad);
+    tweens.tween(
       medal,
       "subImage",
       frames.length,
@@ -405,7 +419,7 @@ export class LevelEndScreen implements Entity {
     if (!sprite) return;
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const glow = new SpriteEntity(this.depth - 110, systemLayerId, sprite);
+    const glow = new SpriteEntity(this.depth - 110, systemLayerId, sprite, this.services);
     // Its own centre is the pivot: the glow then sits centred behind the medal's pivot, the disc.
     glow.pivotX = Math.floor(sprite.width / 2);
     glow.pivotY = Math.floor(sprite.height / 2);
@@ -417,9 +431,10 @@ export class LevelEndScreen implements Entity {
     glow.y = restY + num(s.glowOffsetY, 0);
     this.glow = glow;
     const time = num(s.medalTime, 0);
-    tween(glow, "y", restY, time, easeInQuad);
-    tween(glow, "scale", 1, time, easeInQuad);
-    tween(glow, "alpha", 1, time, easeInQuad);
+    const tweens = this.services.tweens;
+    tweens.tween(glow, "y", restY, time, easeInQuad);
+    tweens.tween(glow, "scale", 1, time, easeInQuad);
+    tweens.tween(glow, "alpha", 1, time, easeInQuad);
   }
 
   /** The dim fade: linear to dimAlpha, then the screen rests inactive. */
@@ -434,7 +449,7 @@ export class LevelEndScreen implements Entity {
       this.active = false;
     }
     // The page around the canvases dims with them, so no bright band frames the screen.
-    widgetServices().layout.shadePage?.(this.dimColour(), this.alpha);
+    this.services.layout.shadePage?.(this.dimColour(), this.alpha);
     markDirty(this);
   }
 
@@ -443,7 +458,7 @@ export class LevelEndScreen implements Entity {
   }
 
   render(): void {
-    const painter = widgetServices().painter;
+    const painter = this.services.painter;
     const ctx = painter.context;
     if (!ctx) return;
     const canvas = this.canvasSize();
@@ -456,15 +471,15 @@ export class LevelEndScreen implements Entity {
   onRemoved(): void {
     this.removed = true;
     this.timeline.stop();
-    widgetServices().layout.shadePage?.(this.dimColour(), 0);
-    const scene = widgetServices().scene;
+    const { layout, scene, tweens } = this.services;
+    layout.shadePage?.(this.dimColour(), 0);
     for (const entity of [this.panel, this.medal, this.glow]) {
       if (!entity) continue;
-      cancelTweens(entity);
+      tweens.cancelAll(entity);
       scene.removeEntity(entity);
     }
     for (const box of this.valueBoxes) {
-      cancelTweens(box);
+      tweens.cancelAll(box);
       scene.removeEntity(box);
     }
     for (const button of this.buttons) scene.removeEntity(button);

@@ -12,12 +12,11 @@ import {
   type LoadingScreenOptions,
   type PlainRecord,
 } from "../../shell";
-import { lookUpText, markDirty, placeOnLayer, widgetServices } from "../widgets";
+import { lookUpText, markDirty, placeOnLayer, styledFont } from "../widgets";
 import { drawBackdrop } from "./backdrop";
 import { LogoStrip } from "./LogoStrip";
-import type { ScreenParts } from "./screenServices";
+import type { ScreenServices } from "./screenServices";
 import { num, screenSettings, styleOf } from "./screenSettings";
-import { styledFont } from "./screenText";
 
 export const LOADING_GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"] as const;
 export type LoadingGroup = (typeof LOADING_GROUPS)[number];
@@ -74,7 +73,7 @@ export class LoadingScreen implements Entity {
   constructor(
     private readonly system: GameSystem,
     options: LoadingScreenOptions,
-    private readonly parts: ScreenParts,
+    private readonly services: ScreenServices,
   ) {
     this.settings = screenSettings(system.framework, "loadingScreenSettings", "loadingScreenLandscape", [
       system.framework.gameConfiguration.loadingScreenSettings,
@@ -84,9 +83,9 @@ export class LoadingScreen implements Entity {
     this.visible = options.visible !== false;
     this.forceDraw = this.visible;
     this.held = options.held === true;
-    this.strip = new LogoStrip(system, this.settings);
-    placeOnLayer(this, screenLayerId);
-    widgetServices().scene.addEntity(this);
+    this.strip = new LogoStrip(system, this.settings, services);
+    placeOnLayer(this, screenLayerId, services.layout);
+    this.services.scene.addEntity(this);
   }
 
   get minTime(): number {
@@ -111,7 +110,7 @@ export class LoadingScreen implements Entity {
 
   private sprite(field: string): Sprite | null {
     const name = this.settings[field];
-    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+    return typeof name === "string" ? (this.services.getSprite(name) ?? null) : null;
   }
 
   onAdded(): void {
@@ -123,12 +122,12 @@ export class LoadingScreen implements Entity {
     this.splash = null;
     this.flags.audio = this.flags.audio_music = this.flags.fonts = false;
     const s = this.settings;
-    const frame = this.sprite("barFrame") ?? widgetServices().getSprite("loadingBarFrame") ?? null;
-    const fill = this.sprite("barFill") ?? widgetServices().getSprite("loadingBarFill") ?? null;
+    const frame = this.sprite("barFrame") ?? this.services.getSprite("loadingBarFrame") ?? null;
+    const fill = this.sprite("barFill") ?? this.services.getSprite("loadingBarFill") ?? null;
     this.fillOffsetX = num(s.fillOffsetX, num(s.barLeftWidth, 0) - num(s.fillLeftWidth, 0));
     this.fillOffsetY = num(s.fillOffsetY, Math.floor(((frame?.height ?? 0) - (fill?.height ?? 0)) / 2));
     this.fillMiddle = (fill?.width ?? 0) - num(s.fillLeftWidth, 0) - num(s.fillRightWidth, 0);
-    const loader = this.parts.loader;
+    const loader = this.services.loader;
     this.flags.start = loader.complete("start");
     if (this.flags.start) this.beginLoading();
     this.flags.load = loader.complete("load");
@@ -138,7 +137,7 @@ export class LoadingScreen implements Entity {
 
   private placeThrobber(): void {
     const size = num(this.settings.throbberSize, 64);
-    const canvas = widgetServices().layout.canvasSize(screenLayerId);
+    const canvas = this.services.layout.canvasSize(screenLayerId);
     this.throbberX = computePosition(this.settings.throbberX, canvas.width, size);
     this.throbberY = computePosition(this.settings.throbberY, canvas.height, size);
   }
@@ -168,7 +167,7 @@ export class LoadingScreen implements Entity {
       this.strip.drawLogos();
       this.askSplash();
     }
-    const loader = this.parts.loader;
+    const loader = this.services.loader;
     if (this.system.sfxAvailable) loader.loadGroup("audio");
     if (this.system.musicAvailable) loader.loadGroup("audio_music");
     loader.loadGroup("fonts");
@@ -189,7 +188,7 @@ export class LoadingScreen implements Entity {
     this.splashAsked = true;
     const p = picture as { width?: unknown; height?: unknown; draw?: unknown };
     if (!this.visible || typeof p.draw !== "function") return;
-    const canvas = widgetServices().layout.canvasSize(screenLayerId);
+    const canvas = this.services.layout.canvasSize(screenLayerId);
     const w = num(p.width, 0);
     const h = num(p.height, 0);
     this.splash = {
@@ -213,7 +212,7 @@ export class LoadingScreen implements Entity {
     if (this.flags.start) this.waitingTime += deltaMs;
     this.stepThrobber();
     this.strip.stepFade(deltaMs, num(this.settings.logoFadeTime, 0));
-    const loader = this.parts.loader;
+    const loader = this.services.loader;
     this.onProgress(
       Math.round(
         loader.loadProgress("load") + loader.loadProgress("audio") + loader.loadProgress("audio_music"),
@@ -254,7 +253,7 @@ export class LoadingScreen implements Entity {
   isReady(): boolean {
     const f = this.flags;
     const waited = this.waitingTime >= this.maxWaitTime;
-    const html5Waited = this.parts.audio?.html5Audio === true && waited;
+    const html5Waited = this.services.audio?.html5Audio === true && waited;
     return (
       f.load &&
       f.game &&
@@ -288,7 +287,7 @@ export class LoadingScreen implements Entity {
 
   render(): void {
     if (this.error) return;
-    const painter = widgetServices().painter;
+    const painter = this.services.painter;
     if (this.flags.start) this.drawBackground();
     else painter.clear();
     this.drawThrobber();
@@ -300,8 +299,8 @@ export class LoadingScreen implements Entity {
   }
 
   private drawThrobber(): void {
-    const image = this.parts.throbberImage?.() ?? null;
-    const ctx = widgetServices().painter.context;
+    const image = this.services.throbberImage?.() ?? null;
+    const ctx = this.services.painter.context;
     if (!image || !ctx) return;
     const size = num(this.settings.throbberSize, 64);
     try {
@@ -323,7 +322,7 @@ export class LoadingScreen implements Entity {
 
   private barPlace(frame: Sprite): { left: number; top: number } {
     const s = this.settings;
-    const canvas = widgetServices().layout.canvasSize(screenLayerId);
+    const canvas = this.services.layout.canvasSize(screenLayerId);
     const full = num(s.barLeftWidth, 0) + num(s.barRightWidth, 0) + num(s.barWidth, 0);
     return {
       left: computePosition(s.barX, canvas.width, full),
@@ -332,11 +331,17 @@ export class LoadingScreen implements Entity {
   }
 
   drawBackground(): void {
-    const services = widgetServices();
+    const services = this.services;
     services.painter.clear();
     const background = this.sprite("backgroundImage");
     if (background)
-      drawBackdrop(background, this.system.framework, this.fadeAlpha, this.sprite("backdropTile"));
+      drawBackdrop(
+        background,
+        this.system.framework,
+        this.fadeAlpha,
+        this.sprite("backdropTile"),
+        services.layout,
+      );
     // The game's title over the background, fading in with it, below the visible top.
     const title = this.sprite("titleImage");
     if (title) {
@@ -365,13 +370,13 @@ export class LoadingScreen implements Entity {
 
   /** The share of the bar: 40 % real progress of two groups, 60 % a time curve done at maxWaitTime. */
   barShare(): number {
-    const loader = this.parts.loader;
+    const loader = this.services.loader;
     const real = (loader.loadProgress("load") + loader.loadProgress("audio")) / 500;
     return Math.min(real + this.timeCurveFactor * Math.log(this.elapsed + 1), 1);
   }
 
   private drawFill(): void {
-    const services = widgetServices();
+    const services = this.services;
     const frame = this.sprite("barFrame") ?? services.getSprite("loadingBarFrame") ?? null;
     const fill = this.sprite("barFill") ?? services.getSprite("loadingBarFill") ?? null;
     if (!frame || !fill) return;
@@ -402,16 +407,16 @@ export class LoadingScreen implements Entity {
 
   /** A white background layer with the message; the screen draws nothing more and never completes. */
   showError(textKey: string): void {
-    const services = widgetServices();
+    const services = this.services;
     const framework = this.system.framework;
     const background = framework.layerCanvases.get(screenBackgroundLayerId) ?? null;
     const canvas = services.layout.canvasSize(screenLayerId);
     const painter = services.painter;
     if (background) painter.selectCanvas(background);
     painter.drawRect(0, 0, canvas.width, canvas.height, "white");
-    const font = styledFont(styleOf(this.settings.errorFont));
+    const font = styledFont(styleOf(this.settings.errorFont), services.defaultFont);
     font.draw(
-      lookUpText(textKey),
+      lookUpText(textKey, services),
       canvas.width / 2,
       canvas.height / 2,
       num(this.settings.errorWrapWidth, 500),

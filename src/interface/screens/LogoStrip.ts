@@ -3,7 +3,7 @@
 
 import { Picture, type Sprite } from "../../engine";
 import { computePosition, type Framework, type GameSystem } from "../../shell";
-import { widgetServices } from "../widgets";
+import type { WidgetServices } from "../widgets";
 import { num } from "./screenSettings";
 
 export interface StripSettings {
@@ -37,6 +37,7 @@ export class LogoStrip {
   constructor(
     private readonly system: GameSystem,
     private readonly settings: StripSettings,
+    private readonly services: WidgetServices,
   ) {}
 
   get width(): number {
@@ -59,7 +60,7 @@ export class LogoStrip {
       return false;
     }
     if (!Array.isArray(list) || list.length === 0) return false;
-    const services = widgetServices();
+    const services = this.services;
     this.logos = list.map((entry: Record<string, unknown>) => ({
       image:
         typeof entry?.image === "string"

@@ -34,11 +34,10 @@ import {
   queueAnimation,
   TextButton,
   ToggleTextButton,
-  widgetServices,
 } from "../widgets";
 import { Backdrop } from "./backdrop";
 import { LogoStrip } from "./LogoStrip";
-import type { ScreenParts } from "./screenServices";
+import type { ScreenServices } from "./screenServices";
 import { easingOr, num, screenSettings } from "./screenSettings";
 
 const popEasing: Easing = (t, b, c, d) => easePower(t, b, c, d, 15);
@@ -102,15 +101,14 @@ export class StartScreen implements Entity {
 
   constructor(
     private readonly system: GameSystem,
-    private readonly parts: ScreenParts,
+    private readonly services: ScreenServices,
   ) {
     const framework = system.framework;
     this.settings = screenSettings(framework, "startScreenSettings", "startScreenLandscape");
     if (framework.orientation === "landscape") applyLandscapeButtons(framework.settings.frameworkDefaults);
     this.hasChallenge = getChallenge(system) !== null;
-    this.strip = new LogoStrip(system, this.settings);
-    placeOnLayer(this, screenLayerId);
-    const services = widgetServices();
+    this.strip = new LogoStrip(system, this.settings, services);
+    placeOnLayer(this, screenLayerId, services.layout);
     this.timeline = new Timeline(services.scene, this);
     const s = this.settings;
     this.timeline.addEntry(num(s.titleTime, 0), () => this.showTitle());
@@ -128,11 +126,11 @@ export class StartScreen implements Entity {
 
   private sprite(field: string): Sprite | null {
     const name = this.settings[field];
-    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+    return typeof name === "string" ? (this.services.getSprite(name) ?? null) : null;
   }
 
   private canvasSize(): { width: number; height: number } {
-    return widgetServices().layout.canvasSize(screenLayerId);
+    return this.services.layout.canvasSize(screenLayerId);
   }
 
   onAdded(): void {
@@ -147,7 +145,13 @@ export class StartScreen implements Entity {
     const background = this.sprite("backgroundImage");
     if (!background) return;
     if (this.backdrop) this.backdrop.refresh();
-    else this.backdrop = new Backdrop(background, this.system.framework, this.sprite("backdropTile"));
+    else
+      this.backdrop = new Backdrop(
+        background,
+        this.system.framework,
+        this.sprite("backdropTile"),
+        this.services,
+      );
   }
 
   showTitle(): void {
@@ -225,7 +229,7 @@ export class StartScreen implements Entity {
     const s = this.settings;
     const canvas = this.canvasSize();
     const width = num(s.toggleWidth, 300);
-    const height = getButtonDefinition("difficulty_toggle").sprite.height;
+    const height = getButtonDefinition("difficulty_toggle", this.services).sprite.height;
     const pivotX = Math.floor(width / 2);
     const pivotY = Math.floor(height / 2);
     const toggle = new ToggleTextButton(
@@ -242,8 +246,10 @@ export class StartScreen implements Entity {
         },
         immediate: true,
       },
+      null,
+      this.services,
     );
-    placeOnLayer(toggle, screenLayerId);
+    placeOnLayer(toggle, screenLayerId, this.services.layout);
     toggle.pivotX = pivotX;
     toggle.pivotY = pivotY;
     if (animate) {
@@ -260,7 +266,7 @@ export class StartScreen implements Entity {
     const s = this.settings;
     const canvas = this.canvasSize();
     const width = num(s.playWidth, 340);
-    const height = getButtonDefinition("bigPlay").sprite.height;
+    const height = getButtonDefinition("bigPlay", this.services).sprite.height;
     const pivotX = Math.floor(width / 2);
     const pivotY = Math.floor(height / 2);
     const play = new TextButton(
@@ -271,8 +277,10 @@ export class StartScreen implements Entity {
       "startScreenPlay",
       width,
       { handler: () => this.onPlay(), immediate: true },
+      null,
+      this.services,
     );
-    placeOnLayer(play, screenLayerId);
+    placeOnLayer(play, screenLayerId, this.services.layout);
     play.pivotX = pivotX;
     play.pivotY = pivotY;
     if (animate) {
@@ -298,7 +306,7 @@ export class StartScreen implements Entity {
 
   private startMusic(): void {
     const system = this.system;
-    const audio = this.parts.audio;
+    const audio = this.services.audio;
     if (system.musicInstance || !audio) return;
     const record = system.framework.settings.themeSettings.music;
     const r = (typeof record === "object" && record !== null ? record : { sound: record }) as Record<
@@ -306,7 +314,7 @@ export class StartScreen implements Entity {
       unknown
     >;
     const soundName = typeof r.sound === "string" ? r.sound : "music";
-    const sound = this.parts.getSound?.(soundName);
+    const sound = this.services.getSound?.(soundName);
     if (typeof r.volume === "number" && Number.isFinite(r.volume)) {
       audio.setVolume("music", r.volume);
       if (!system.preferences.playMusic) audio.mute("music");
@@ -322,8 +330,8 @@ export class StartScreen implements Entity {
 
   addOptionsButton(animate = true): void {
     if (this.removed || this.options) return;
-    const image = widgetServices().getSprite(String(this.settings.optionsImage ?? "optionsIcon"));
-    const sprite = image ?? widgetServices().getSprite("s_btn_close");
+    const image = this.services.getSprite(String(this.settings.optionsImage ?? "optionsIcon"));
+    const sprite = image ?? this.services.getSprite("s_btn_close");
     if (!sprite) return;
     const s = this.settings;
     const canvas = this.canvasSize();
@@ -334,8 +342,10 @@ export class StartScreen implements Entity {
       getSpriteBounds(sprite),
       [sprite],
       { handler: () => void this.system.showOptions(), immediate: true },
+      null,
+      this.services,
     );
-    placeOnLayer(button, screenLayerId);
+    placeOnLayer(button, screenLayerId, this.services.layout);
     if (animate) {
       queueAnimation(button, "alpha", easeLinear, 0, 1, num(s.optionsFadeTime, 0));
       button.alpha = 0;
@@ -421,7 +431,7 @@ export class StartScreen implements Entity {
   onRemoved(): void {
     this.removed = true;
     this.timeline.stop();
-    const scene = widgetServices().scene;
+    const scene = this.services.scene;
     for (const button of this.buttons) scene.removeEntity(button);
     if (this.backdrop) scene.removeEntity(this.backdrop);
     markDirty(this);

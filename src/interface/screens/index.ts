@@ -2,7 +2,6 @@
 // settings sections they read, and the constructor table for the game system.
 export * from "./screenServices";
 export * from "./screenSettings";
-export * from "./screenText";
 export * from "./backdrop";
 export * from "./LogoStrip";
 export * from "./LoadingScreen";

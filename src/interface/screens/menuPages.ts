@@ -17,19 +17,20 @@ import {
 } from "../../shell";
 import {
   Button,
+  drawFittedText,
   LEVEL_START_GROUP,
   lookUpText,
   markDirty,
   placeOnLayer,
+  styledFont,
   TextButton,
-  widgetServices,
+  type FittedText,
 } from "../widgets";
 import { keyFallback } from "../../localisation";
 import { endTimedLevelEvents, sendMenuEvent } from "./menuAnalytics";
 import { tutorialEventName } from "./menuEntries";
 import type { OptionsMenu } from "./OptionsMenu";
 import { num, styleOf } from "./screenSettings";
-import { drawFittedText, styledFont } from "./screenText";
 
 export interface TutorialPage {
   title: string;
@@ -44,15 +45,20 @@ function tutorialPages(system: GameSystem): TutorialPage[] {
   return Array.isArray(list) ? (list as TutorialPage[]) : [];
 }
 
-function sprite(name: unknown): Sprite | null {
-  return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+function sprite(menu: OptionsMenu, name: unknown): Sprite | null {
+  return typeof name === "string" ? (menu.services.getSprite(name) ?? null) : null;
+}
+
+/** Fitted text with the menu's default font, on the picture being drawn. */
+function drawText(menu: OptionsMenu, spec: FittedText): void {
+  drawFittedText(spec, menu.services.defaultFont);
 }
 
 /** Draws into the panel picture; `clear` empties it first (challenge pages), else it draws over. */
 function drawInto(menu: OptionsMenu, draw: () => void): void {
   const picture = menu.picture();
   if (!picture) return;
-  const painter = widgetServices().painter;
+  const painter = menu.services.painter;
   painter.beginDraw(picture);
   try {
     draw();
@@ -77,7 +83,7 @@ function startPage(menu: OptionsMenu): void {
   } else {
     menu.drawBackground(menu.restingLeft(), menu.restingTop());
   }
-  const page = sprite(menu.settings.pageBackground);
+  const page = sprite(menu, menu.settings.pageBackground);
   if (!page) return;
   const size = panelSize(menu);
   drawInto(menu, () =>
@@ -98,8 +104,9 @@ function pageButton(menu: OptionsMenu, image: Sprite, x: number, y: number, acti
     [image],
     { handler: action, context: menu },
     menu.panel,
+    menu.services,
   );
-  placeOnLayer(button, menu.layer);
+  placeOnLayer(button, menu.layer, menu.services.layout);
   menu.buttons.push(button);
   return button;
 }
@@ -123,7 +130,7 @@ export function showTutorialPage(this: OptionsMenu): true {
   const page = index >= 0 && index < pages.length ? pages[index] : null;
   drawInto(this, () => {
     const title = pages[index]?.title ?? "";
-    drawFittedText({
+    drawText(this, {
       text: String(title ?? ""),
       style: styleOf(s.tutorialTitleFont),
       width: num(s.tutorialTitleWidth, 0),
@@ -141,7 +148,7 @@ export function showTutorialPage(this: OptionsMenu): true {
         computePosition(s.tutorialImageX, size.width, page.image.width) + page.image.originX,
         computePosition(s.tutorialImageY, size.height, page.image.height) + page.image.originY,
       );
-    drawFittedText({
+    drawText(this, {
       text: String(page.text ?? ""),
       style: styleOf(s.tutorialTextFont),
       width: num(s.tutorialTextWidth, 0),
@@ -152,9 +159,9 @@ export function showTutorialPage(this: OptionsMenu): true {
       containerHeight: size.height,
     });
   });
-  const back = sprite(s.tutorialBackImage);
-  const previous = sprite(s.previousImage ?? "arrowPrevious");
-  const next = sprite(s.nextImage ?? "arrowNext");
+  const back = sprite(this, s.tutorialBackImage);
+  const previous = sprite(this, s.previousImage ?? "arrowPrevious");
+  const next = sprite(this, s.nextImage ?? "arrowNext");
   const goBack = () => backToMain.call(this);
   const place = (image: Sprite, xSpec: unknown, ySpec: unknown, shown: Sprite) => ({
     x: this.inPanelX(xSpec, image.width) + Math.floor((image.width - shown.width) / 2),
@@ -173,15 +180,16 @@ export function showTutorialPage(this: OptionsMenu): true {
   return true;
 }
 
-function versionLine(system: GameSystem): string {
-  const size = system.framework.size === "big" ? "b" : "s";
-  return `${lookUpText("optionsAbout_version")} ${getVersionString(system.framework.version)}${size}`;
+function versionLine(menu: OptionsMenu): string {
+  const framework = menu.system.framework;
+  const size = framework.size === "big" ? "b" : "s";
+  return `${lookUpText("optionsAbout_version", menu.services)} ${getVersionString(framework.version)}${size}`;
 }
 
 /** Most tables leave the about header empty; the page then carries the entry's own label as its title. */
-function aboutHeader(): string {
-  const header = widgetServices().getText("optionsAbout_header", keyFallback("optionsAbout_header"));
-  return header !== "" ? header : lookUpText("optionsAbout");
+function aboutHeader(menu: OptionsMenu): string {
+  const header = menu.services.getText("optionsAbout_header", keyFallback("optionsAbout_header"));
+  return header !== "" ? header : lookUpText("optionsAbout", menu.services);
 }
 
 export function showAbout(this: OptionsMenu): true {
@@ -189,11 +197,11 @@ export function showAbout(this: OptionsMenu): true {
   sendMenuEvent(this.system, "about", "options");
   startPage(this);
   const size = panelSize(this);
-  const logo = sprite(s.aboutLogo ?? "aboutLogo");
+  const logo = sprite(this, s.aboutLogo ?? "aboutLogo");
   let logoTop = 0;
   drawInto(this, () => {
     const text = (value: string, font: unknown, x: unknown, y: unknown, w: unknown, h: unknown) =>
-      drawFittedText({
+      drawText(this, {
         text: value,
         style: styleOf(font),
         width: num(w, 0),
@@ -204,7 +212,7 @@ export function showAbout(this: OptionsMenu): true {
         containerHeight: size.height,
       });
     text(
-      aboutHeader(),
+      aboutHeader(this),
       s.aboutHeaderFont,
       s.aboutHeaderX,
       s.aboutHeaderY,
@@ -219,9 +227,9 @@ export function showAbout(this: OptionsMenu): true {
         logoTop + logo.originY,
       );
     }
-    const body = widgetServices().getText("optionsAbout_text", keyFallback("optionsAbout_text"));
+    const body = this.services.getText("optionsAbout_text", keyFallback("optionsAbout_text"));
     text(body, s.aboutTextFont, s.aboutTextX, s.aboutTextY, s.aboutTextWidth, s.aboutTextHeight);
-    text(versionLine(this.system), s.versionFont, s.versionX, s.versionY, s.versionWidth, s.versionHeight);
+    text(versionLine(this), s.versionFont, s.versionX, s.versionY, s.versionWidth, s.versionHeight);
   });
   const url = this.system.framework.gameConfiguration.developerUrl;
   if (typeof url === "string" && url !== "" && logo) {
@@ -234,8 +242,9 @@ export function showAbout(this: OptionsMenu): true {
       null,
       { handler: () => void this.system.hooks.openUrl(this.system, url), immediate: true },
       this.panel,
+      this.services,
     );
-    placeOnLayer(link, this.layer);
+    placeOnLayer(link, this.layer, this.services.layout);
     this.buttons.push(link);
   }
   addBackButton(this, () => {
@@ -258,8 +267,9 @@ function addBackButton(menu: OptionsMenu, action: () => unknown): void {
     width,
     { handler: action, context: menu },
     menu.panel,
+    menu.services,
   );
-  placeOnLayer(button, menu.layer);
+  placeOnLayer(button, menu.layer, menu.services.layout);
   menu.buttons.push(button);
 }
 
@@ -268,7 +278,7 @@ export function showVersions(this: OptionsMenu): true {
   sendMenuEvent(this.system, "versions", "options");
   this.removeButtons();
   this.drawBackground(this.restingLeft(), this.restingTop());
-  const page = sprite(s.pageBackground);
+  const page = sprite(this, s.pageBackground);
   drawInto(this, () => {
     if (page && this.panel)
       page.draw(
@@ -276,8 +286,8 @@ export function showVersions(this: OptionsMenu): true {
         computePosition(s.pageBackgroundX, this.panel.width, page.width),
         computePosition(s.pageBackgroundY, this.panel.height, page.height),
       );
-    drawFittedText({
-      text: aboutHeader(),
+    drawText(this, {
+      text: aboutHeader(this),
       style: styleOf(s.aboutHeaderFont),
       width: num(s.aboutHeaderWidth, 0),
       height: num(s.aboutHeaderHeight, 0),
@@ -286,7 +296,7 @@ export function showVersions(this: OptionsMenu): true {
       containerWidth: panelSize(this).width,
       containerHeight: panelSize(this).height,
     });
-    const font = styledFont(styleOf(s.versionFont));
+    const font = styledFont(styleOf(s.versionFont), this.services.defaultFont);
     font.setAlign("left");
     font.setBaseline("top");
     let y = num(s.versionsY, 0);
@@ -309,10 +319,10 @@ export function showConfirmation(
 ): true {
   const s = this.settings;
   this.removeButtons();
-  const text = lookUpText(textKey);
+  const text = lookUpText(textKey, this.services);
   const size = panelSize(this);
   drawInto(this, () =>
-    drawFittedText({
+    drawText(this, {
       text,
       style: styleOf(s.confirmFont) ?? styleOf(s.fallbackTextFont),
       width: num(s.confirmWidth, 0),
@@ -325,7 +335,7 @@ export function showConfirmation(
     }),
   );
   const width = num(s.confirmButtonWidth, 220);
-  const height = widgetServices().getSprite("btn_default_text")?.height ?? 88;
+  const height = this.services.getSprite("btn_default_text")?.height ?? 88;
   const add = (key: string, xSpec: unknown, ySpec: unknown, action: () => unknown) => {
     const button = new TextButton(
       "default_text",
@@ -336,8 +346,9 @@ export function showConfirmation(
       width,
       { handler: action, context: this },
       this.panel,
+      this.services,
     );
-    placeOnLayer(button, this.layer);
+    placeOnLayer(button, this.layer, this.services.layout);
     this.buttons.push(button);
   };
   add(noKey, s.noX, s.noY, () => backToMain.call(this));
@@ -418,7 +429,7 @@ export function confirmRestart(this: OptionsMenu): true {
 function challengeAnswer(menu: OptionsMenu, prefix: string): (ok: boolean) => void {
   return (ok) => {
     if (menu.removed) return;
-    showMessage.call(menu, lookUpText(`${prefix}_${ok ? "success" : "error"}`));
+    showMessage.call(menu, lookUpText(`${prefix}_${ok ? "success" : "error"}`, menu.services));
     if (!ok) return;
     if (menu.closeButton) menu.closeButton.clickable = false;
     if (!menu.pauseWhileOpen) menu.system.pauseForDialog();
@@ -460,7 +471,7 @@ export function showMessage(this: OptionsMenu, text: string): true {
   this.drawBackground(this.restingLeft(), this.restingTop());
   const size = panelSize(this);
   drawInto(this, () =>
-    drawFittedText({
+    drawText(this, {
       text: String(text ?? ""),
       style: styleOf(s.messageFont),
       width: num(s.messageWidth, 0),

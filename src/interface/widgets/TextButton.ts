@@ -5,7 +5,7 @@ import { applyFontStyle, createRectangle, type Font, type Picture, type Sprite }
 import { Button, type ButtonHandler, type ParentOffset } from "./Button";
 import { renderFace } from "./buttonFaces";
 import { buttonFont, getButtonDefinition, type ResolvedDefinition } from "./buttonLook";
-import { lookUpText } from "./services";
+import { lookUpText, type WidgetServices } from "./services";
 import type { Slice, WidthSpec } from "./threeSlice";
 
 export const LANGUAGE_SET = "languageSet";
@@ -37,18 +37,28 @@ export class TextButton extends Button {
     textKey: string,
     width: WidthSpec,
     handler: ButtonHandler,
-    parent?: ParentOffset | null,
+    parent: ParentOffset | null | undefined,
+    services: WidgetServices,
   ) {
-    const definition = getButtonDefinition(definitionKey);
-    const font = buttonFont(definition);
-    const text = lookUpText(textKey);
+    const definition = getButtonDefinition(definitionKey, services);
+    const font = buttonFont(definition, services);
+    const text = lookUpText(textKey, services);
     const slice: Slice = {
       source: definition.sprite,
       leftCap: definition.leftCap,
       rightCap: definition.rightCap,
     };
-    const images = renderFace({ definition, slice, width, font, text });
-    super(x, y, depth, createRectangle(0, 0, images[0].width, images[0].height), images, handler, parent);
+    const images = renderFace({ definition, slice, width, font, text, services });
+    super(
+      x,
+      y,
+      depth,
+      createRectangle(0, 0, images[0].width, images[0].height),
+      images,
+      handler,
+      parent,
+      services,
+    );
     this.definition = definition;
     this.font = font;
     this.textKey = textKey;
@@ -63,6 +73,7 @@ export class TextButton extends Button {
       width: this.width,
       font: this.font,
       text: this.text,
+      services: this.services,
     });
   }
 
@@ -71,7 +82,7 @@ export class TextButton extends Button {
   }
 
   refreshText(style?: FontStyle | null): void {
-    this.text = lookUpText(this.textKey);
+    this.text = lookUpText(this.textKey, this.services);
     if (style) applyFontStyle(this.font, style);
     this.rerender();
   }

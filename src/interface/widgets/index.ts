@@ -1,5 +1,5 @@
 // The widgets' public surface: buttons and their settings, the animation queue, sprite entity, value
-// box, tweens, the message dialog and the level start dialog.
+// box, tweens, fitted text, the message dialog and the level start dialog, and the services they take.
 export * from "./services";
 export * from "./widgetSettings";
 export * from "./buttonLook";
@@ -18,3 +18,4 @@ export * from "./StartPanel";
 export * from "./LevelStartDialog";
 export * from "./gameWidgetServices";
 export * from "./placeholders";
+export * from "./fittedText";

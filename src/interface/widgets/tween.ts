@@ -1,8 +1,8 @@
 // Tweens and count-ups, each an entity of its own: a tween made before a dialog pause stops with
-// everything else, one made after it runs. A tween ends when its owner leaves the scene.
+// everything else, one made after it runs. A tween ends when its owner leaves the scene; `Tweens` keeps
+// them by owner for one scene.
 
-import { easeLinear, type DrawSurface, type Easing, type Entity } from "../../engine";
-import { isRegistered, widgetServices } from "./services";
+import { easeLinear, type DrawSurface, type Easing, type Entity, type SceneManager } from "../../engine";
 
 export type TweenProperty = "x" | "y" | "alpha" | "xScale" | "yScale" | "scale" | "subImage";
 export const TWEEN_PROPERTIES: readonly TweenProperty[] = [
@@ -33,7 +33,21 @@ export interface TweenChannel {
   write(value: number): void;
 }
 
-const byOwner = new WeakMap<object, Set<Tween>>();
+/** The scene's part the tweens use. */
+export type TweenScene = Pick<SceneManager, "addEntity" | "removeEntity" | "entities">;
+
+/** One property animation, stepped as an entity; made by `Tweens`. */
+export interface TweenSpec {
+  owner: object;
+  channel: TweenChannel;
+  targetValue: number;
+  durationMs: number;
+  easing?: Easing | null;
+  onDone?: (() => void) | null;
+  delayMs?: number;
+  loop?: boolean;
+  extra?: unknown;
+}
 
 export class Tween implements Entity {
   depth = TWEEN_DEPTH;
@@ -56,31 +70,22 @@ export class Tween implements Entity {
   finished = false;
 
   constructor(
-    owner: object,
-    channel: TweenChannel,
-    targetValue: number,
-    durationMs: number,
-    easing: Easing | null | undefined,
-    onDone?: (() => void) | null,
-    delayMs = 0,
-    loop = false,
-    extra?: unknown,
+    spec: TweenSpec,
+    private readonly tweens: Tweens,
   ) {
-    this.owner = owner;
-    this.channel = channel;
-    this.targetValue = targetValue;
+    const { durationMs, delayMs = 0 } = spec;
+    this.owner = spec.owner;
+    this.channel = spec.channel;
+    this.targetValue = spec.targetValue;
     this.duration = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this.delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
-    this.easing = typeof easing === "function" ? easing : easeLinear;
-    this.onDone = typeof onDone === "function" ? onDone : null;
-    this.loop = loop === true;
+    this.easing = typeof spec.easing === "function" ? spec.easing : easeLinear;
+    this.onDone = typeof spec.onDone === "function" ? spec.onDone : null;
+    this.loop = spec.loop === true;
     // Kept for the caller; no tween behaviour depends on it.
-    this.extra = extra;
-    this.ownerRegistered = isRegistered(owner as Entity);
-    let set = byOwner.get(owner);
-    if (!set) byOwner.set(owner, (set = new Set()));
-    set.add(this);
-    widgetServices().scene.addEntity(this);
+    this.extra = spec.extra;
+    this.ownerRegistered = tweens.isRegistered(this.owner);
+    tweens.attach(this);
     // Without a delay a zero-length tween lands at once, in the frame that made it.
     if (this.delay === 0) {
       this.begin();
@@ -96,7 +101,7 @@ export class Tween implements Entity {
 
   update(deltaMs: number): void {
     if (this.finished) return;
-    if (this.ownerRegistered && !isRegistered(this.owner as Entity)) {
+    if (this.ownerRegistered && !this.tweens.isRegistered(this.owner)) {
       this.cancel();
       return;
     }
@@ -119,30 +124,92 @@ export class Tween implements Entity {
   cancel(): void {
     if (this.finished) return;
     this.finished = true;
-    this.detach();
+    this.tweens.detach(this);
   }
 
   private finish(): void {
     this.finished = true;
-    this.detach();
+    this.tweens.detach(this);
     this.onDone?.();
   }
+}
 
-  private detach(): void {
-    byOwner.get(this.owner)?.delete(this);
-    widgetServices().scene.removeEntity(this);
+/** What a count-up needs of a value box. */
+export interface CountingBox {
+  value: unknown;
+  redraw(): void;
+}
+
+/** The tweens and count-ups of one scene, by owner, so an owner's removal can stop its own. */
+export class Tweens {
+  private readonly byOwner = new WeakMap<object, Set<Tween>>();
+
+  constructor(private readonly scene: TweenScene) {}
+
+  tween(
+    entity: Tweenable,
+    property: TweenProperty,
+    target: number,
+    durationMs: number,
+    easing?: Easing | null,
+    onDone?: (() => void) | null,
+    delayMs?: number,
+    loop?: boolean,
+    extra?: unknown,
+  ): Tween {
+    if (!TWEEN_PROPERTIES.includes(property))
+      throw new Error(`tween: unknown property "${String(property)}"`);
+    const channel = propertyChannel(entity, property);
+    return new Tween(
+      { owner: entity, channel, targetValue: target, durationMs, easing, onDone, delayMs, loop, extra },
+      this,
+    );
   }
-}
 
-/** Stops every tween and count-up of the owner (its removal calls this). */
-export function cancelTweens(owner: object): void {
-  const set = byOwner.get(owner);
-  if (!set) return;
-  for (const tween of [...set]) tween.cancel();
-}
+  /** Counts the box's value to the target in whole numbers, ending exactly on the target. */
+  countUpValueBox(box: CountingBox, target: number, durationMs: number): Tween {
+    const channel: TweenChannel = {
+      read: () => {
+        const v = Number(box.value);
+        return Number.isFinite(v) ? v : 0;
+      },
+      write: (v) => {
+        const shown = v === target ? target : Math.round(v);
+        if (shown === box.value) return;
+        box.value = shown;
+        box.redraw();
+      },
+    };
+    return new Tween({ owner: box, channel, targetValue: target, durationMs, easing: easeLinear }, this);
+  }
 
-export function hasTweens(owner: object): boolean {
-  return (byOwner.get(owner)?.size ?? 0) > 0;
+  /** Stops every tween and count-up of the owner (its removal calls this). */
+  cancelAll(owner: object): void {
+    const set = this.byOwner.get(owner);
+    if (!set) return;
+    for (const tween of [...set]) tween.cancel();
+  }
+
+  has(owner: object): boolean {
+    return (this.byOwner.get(owner)?.size ?? 0) > 0;
+  }
+
+  /** Whether the scene still holds the owner (removed entities leave the list at once). */
+  isRegistered(owner: object): boolean {
+    return this.scene.entities.includes(owner as never);
+  }
+
+  attach(tween: Tween): void {
+    let set = this.byOwner.get(tween.owner);
+    if (!set) this.byOwner.set(tween.owner, (set = new Set()));
+    set.add(tween);
+    this.scene.addEntity(tween);
+  }
+
+  detach(tween: Tween): void {
+    this.byOwner.get(tween.owner)?.delete(tween);
+    this.scene.removeEntity(tween);
+  }
 }
 
 function propertyChannel(entity: Tweenable, property: TweenProperty): TweenChannel {
@@ -176,52 +243,4 @@ function propertyChannel(entity: Tweenable, property: TweenProperty): TweenChann
       dirty();
     },
   };
-}
-
-export function tween(
-  entity: Tweenable,
-  property: TweenProperty,
-  target: number,
-  durationMs: number,
-  easing?: Easing | null,
-  onDone?: (() => void) | null,
-  delayMs?: number,
-  loop?: boolean,
-  extra?: unknown,
-): Tween {
-  if (!TWEEN_PROPERTIES.includes(property)) throw new Error(`tween: unknown property "${String(property)}"`);
-  return new Tween(
-    entity,
-    propertyChannel(entity, property),
-    target,
-    durationMs,
-    easing,
-    onDone,
-    delayMs,
-    loop,
-    extra,
-  );
-}
-
-/** What a count-up needs of a value box. */
-export interface CountingBox {
-  value: unknown;
-  redraw(): void;
-}
-
-/** Counts the box's value to the target in whole numbers, ending exactly on the target. */
-export function countUpValueBox(box: CountingBox, target: number, durationMs: number): Tween {
-  const channel: TweenChannel = {
-    read: () => {
-      const v = Number(box.value);
-      return Number.isFinite(v) ? v : 0;
-    },
-    write: (v) => {
-      const shown = v === target ? target : Math.round(v);
-      if (shown === box.value) return;
-      box.value = shown;
-      box.redraw();
-    },
-  };
-  return new Tween(box, channel, target, durationMs, easeLinear);
 }
