@@ -43,6 +43,7 @@ import {
   completeVersionRecord,
   configurationExtras,
   createAnalytics,
+  createSettingsReport,
   createGamePublisherLayer,
   GameSystem,
   getVersionString,
@@ -160,6 +161,8 @@ export const getMoreGamesAction = publisher.getMoreGamesAction;
 
 // The widgets, dialogs and screens: the game system they pause for is built below, and asked for only
 // once a dialog opens.
+// Settings values of the wrong type are told once each, by their path, and replaced by their defaults.
+const settingsReport = createSettingsReport();
 const widgets = gameWidgetServices({
   scene: sceneManager,
   painter,
@@ -169,6 +172,7 @@ const widgets = gameWidgetServices({
   framework,
   gameSystem: () => gameSystem,
   getText: (key, fallback) => languageManager.getText(key, fallback),
+  report: settingsReport,
 });
 
 // The level: its scene, pieces and heads-up display draw from the generated media.

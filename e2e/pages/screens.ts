@@ -39,6 +39,7 @@ import {
   buildFrameworkDefaults,
   buildThemeSettings,
   completeVersionRecord,
+  createSettingsReport,
   GameSystem,
   Layout,
   setUpFramework,
@@ -123,6 +124,7 @@ const widgets = gameWidgetServices({
   framework,
   gameSystem: () => system,
   getText: (key, fallback) => languages.getText(key, fallback),
+  report: createSettingsReport(),
 });
 const system: GameSystem = new GameSystem({
   scene,

@@ -29,7 +29,7 @@ import {
   type LevelStartDialog,
 } from "../../src/interface";
 import { LanguageManager } from "../../src/localisation";
-import { pauseForDialog, resumeFromDialog } from "../../src/shell";
+import { createSettingsReport, pauseForDialog, resumeFromDialog } from "../../src/shell";
 
 const viewport = document.getElementById("viewport")!;
 const canvas = document.createElement("canvas") as HTMLCanvasElement & DrawSurface;
@@ -94,6 +94,7 @@ const services = createWidgetServices({
   },
   dialogHost: host,
   playSound: (name) => void log.push(`sound ${name}`),
+  report: createSettingsReport(),
 });
 
 // Clears the dirty canvas before the draw pass and marks it clean after, as the game system does.

@@ -12,6 +12,7 @@ import {
   type ScreenServices,
 } from "../../src/interface/screens";
 import { LanguageManager, textTables } from "../../src/localisation";
+import { createSettingsReport } from "../../src/shell";
 import { buildGameSettings } from "../../src/puzzle";
 import { FakePaintPlatform } from "./paint";
 import { createShellHarness, type ShellHarness, type ShellHarnessOptions } from "./shell";
@@ -74,6 +75,8 @@ export interface RecordedEvent {
 export interface ScreensHarness extends ShellHarness {
   /** What the screens were handed. */
   services: ScreenServices;
+  /** The settings report's lines, each bad path once. */
+  reported: string[];
   loader: FakeLoader;
   music: RecordingMusic;
   events: RecordedEvent[];
@@ -111,6 +114,7 @@ export function createScreensHarness(
       );
     },
   };
+  const reported: string[] = [];
   const moreGames = { action: undefined as (() => void) | undefined, calls: 0 };
   const painter = new Painter(new FakePaintPlatform());
   const media = buildMediaResources(assetManifest, {
@@ -145,6 +149,7 @@ export function createScreensHarness(
     framework,
     gameSystem: () => shell.system,
     getText: (key, fallback) => languages.getText(key, fallback),
+    report: createSettingsReport((line) => reported.push(line)),
   });
   const services: ScreenServices = {
     ...widgets,
@@ -165,6 +170,7 @@ export function createScreensHarness(
   return {
     ...shell,
     services,
+    reported,
     loader,
     music,
     events,

@@ -5,7 +5,7 @@
 import { assetManifest } from "../../src/assets";
 import { buildMediaResources, Font, Painter, type Entity, type Sprite } from "../../src/engine";
 import { createWidgetServices, type DialogHost, type WidgetServices } from "../../src/interface/widgets";
-import { pauseForDialog, resumeFromDialog } from "../../src/shell";
+import { createSettingsReport, pauseForDialog, resumeFromDialog } from "../../src/shell";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";
 
@@ -16,6 +16,8 @@ export interface WidgetHarness extends SceneHarness {
   sprites: Map<string, Sprite>;
   texts: Map<string, string>;
   sounds: string[];
+  /** The settings report's lines, each bad path once. */
+  reported: string[];
   host: DialogHost & { pauses: number; resumes: number };
   origin: { x: number; y: number };
   /** Replaces the text table and sends "languageSet", as a language change does. */
@@ -51,6 +53,7 @@ export function createWidgetHarness(
   });
   const texts = new Map<string, string>();
   const sounds: string[] = [];
+  const reported: string[] = [];
   const origin = { x: 0, y: 0 };
   const pauseContext = { scene: h.scene, tracker: null, timedLevelEventTag: "timedLevelEvent" };
   const host = {
@@ -82,6 +85,7 @@ export function createWidgetHarness(
     },
     dialogHost: host,
     playSound: (name) => void sounds.push(name),
+    report: createSettingsReport((line) => reported.push(line)),
   });
   const input = h.scene.input;
   const harness: WidgetHarness = {
@@ -92,6 +96,7 @@ export function createWidgetHarness(
     sprites: media.sprites,
     texts,
     sounds,
+    reported,
     host,
     origin,
     setLanguage(table) {

@@ -14,12 +14,13 @@ import {
 import {
   computePosition,
   computeTextPosition,
+  isPlainRecord,
+  readSection,
   screenLayerId,
   systemLayerId,
   type GameSystem,
   type LevelEndAction,
   type LevelResult,
-  type PlainRecord,
 } from "../../shell";
 import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
 import { QG_StatObject } from "../stats";
@@ -33,17 +34,20 @@ import {
   ValueBox,
   type WidgetServices,
 } from "../widgets";
-import { num, screenSettings, styleOf } from "./screenSettings";
+import {
+  LEVEL_END_SECTION,
+  levelEndTypeSchema,
+  type LevelEndScreenSettings,
+  type LevelEndTypeSettings,
+} from "./levelEndScreenSettings";
+import type { FontStyle } from "./fontStyles";
+import { readScreenSettings } from "./screenSection";
 
 const CHOICE_LABELS: Record<string, string> = {
   retry: "optionsRestart",
   exit: "optionsStartScreen",
   next: "optionsResume",
 };
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * In front of the board pieces (depths -10 to -100 while they rest, slide and pop), which share the main
@@ -58,8 +62,8 @@ export class LevelEndScreen implements Entity {
   visible = true;
   active = true;
   readonly type: string;
-  readonly settings: PlainRecord;
-  readonly typeSettings: PlainRecord;
+  readonly settings: LevelEndScreenSettings;
+  readonly typeSettings: LevelEndTypeSettings;
   valueBoxes: ValueBox[] = [];
   totalValueBox: ValueBox | null = null;
   readonly timeline: Timeline;
@@ -85,29 +89,31 @@ export class LevelEndScreen implements Entity {
     const framework = system.framework;
     const themeSection = framework.settings.themeSettings.levelEndSettings;
     const themeType =
-      isRecord(themeSection) && isRecord(themeSection.type) ? themeSection.type[this.type] : undefined;
-    this.settings = screenSettings(framework, "levelEndSettings", "levelEndLandscape", [themeType]);
-    const defaultTypes = isRecord(this.settings.type) ? this.settings.type : {};
+      isPlainRecord(themeSection) && isPlainRecord(themeSection.type)
+        ? themeSection.type[this.type]
+        : undefined;
+    this.settings = readScreenSettings(LEVEL_END_SECTION, framework, services.report, [themeType]);
+    // The type's own record, then the game's overrides: its record of the type and its plain fields,
+    // which a failed level does not take.
     const game = framework.settings.gameSettings.levelEndSettings;
-    const ownType = defaultTypes[this.type];
-    const typeSettings: PlainRecord = isRecord(ownType) ? { ...ownType } : {};
-    if (isRecord(game)) {
-      const gameTypes = isRecord(game.type) ? game.type : {};
-      if (this.type === "failed")
-        Object.assign(typeSettings, isRecord(gameTypes.failed) ? gameTypes.failed : {});
-      else {
-        if (isRecord(gameTypes[this.type])) Object.assign(typeSettings, gameTypes[this.type]);
-        for (const [key, value] of Object.entries(game)) if (key !== "type") typeSettings[key] = value;
-      }
-    }
-    this.typeSettings = typeSettings;
+    const gameTypes = isPlainRecord(game) && isPlainRecord(game.type) ? game.type : {};
+    const typeSources =
+      this.type === "failed"
+        ? [gameTypes.failed]
+        : [gameTypes[this.type], isPlainRecord(game) ? game : undefined];
+    this.typeSettings = readSection(
+      levelEndTypeSchema,
+      [this.settings.type[this.type], ...typeSources],
+      `levelEndSettings.type.${this.type}`,
+      services.report,
+    );
     placeOnLayer(this, screenLayerId, services.layout);
     this.timeline = new Timeline(services.scene, this);
     services.scene.addEntity(this, false);
   }
 
-  private sprite(name: unknown): Sprite | null {
-    return typeof name === "string" ? (this.services.getSprite(name) ?? null) : null;
+  private sprite(name: string): Sprite | null {
+    return this.services.getSprite(name) ?? null;
   }
 
   private canvasSize(): { width: number; height: number } {
@@ -159,7 +165,7 @@ export class LevelEndScreen implements Entity {
     this.addChoiceButtons();
     const rest = this.restingY();
     panel.y = -panel.height;
-    const slide = num(s.panelSlideTime, 0);
+    const slide = s.panelSlideTime;
     services.tweens.tween(panel, "y", rest, slide, easeOutCubic, () => {
       if (this.removed) return;
       for (const button of this.buttons) button.clickable = true;
@@ -172,14 +178,14 @@ export class LevelEndScreen implements Entity {
           services.tweens.countUpValueBox(
             this.totalValueBox,
             Number.isFinite(total) ? total : 0,
-            num(s.countTime, 0),
+            s.countTime,
           );
       }
     });
     if (this.result.isNewHighScore === true) {
       // The glow comes no later than the medal, whose scale-in end takes it away.
-      const medalAt = slide + num(s.medalEventTime, 0);
-      this.timeline.addEntry(Math.min(medalAt, slide + num(s.glowEventTime, 0)), () => this.showMedalGlow());
+      const medalAt = slide + s.medalEventTime;
+      this.timeline.addEntry(Math.min(medalAt, slide + s.glowEventTime), () => this.showMedalGlow());
       this.timeline.addEntry(medalAt, () => this.showMedal());
     }
     this.timeline.start();
@@ -194,14 +200,7 @@ export class LevelEndScreen implements Entity {
       .getText(key, keyFallback(key))
       .split("<VALUE>")
       .join(String((this.result.level ?? 0) + 1));
-    this.drawScreenText(
-      styleOf(s.titleFont),
-      text,
-      s.titleX,
-      s.titleY,
-      num(s.titleWidth, 0),
-      num(s.titleHeight, 0),
-    );
+    this.drawScreenText(s.titleFont, text, s.titleX, s.titleY, s.titleWidth, s.titleHeight);
   }
 
   private addLine(name: unknown): void {
@@ -219,17 +218,17 @@ export class LevelEndScreen implements Entity {
   private plainValueY(): unknown {
     const s = this.settings;
     const spec = this.lineSpec(s.valueY);
-    return typeof spec === "number" ? spec + num(s.valuePaddingY, 0) + num(s.valueBoxHeight, 0) / 2 : spec;
+    return typeof spec === "number" ? spec + s.valuePaddingY + s.valueBoxHeight / 2 : spec;
   }
 
   /** Specs of the current line: the settings' place moved down by one gap per earlier line. */
   private lineSpec(spec: unknown): unknown {
-    const gap = num(this.settings.lineGap, 0) * this.lineIndex;
+    const gap = this.settings.lineGap * this.lineIndex;
     return typeof spec === "number" ? spec + gap : spec;
   }
 
   drawScreenText(
-    style: PlainRecord | null,
+    style: FontStyle,
     text: string,
     xSpec: unknown,
     ySpec: unknown,
@@ -255,11 +254,11 @@ export class LevelEndScreen implements Entity {
     const s = this.settings;
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const font = styledFont(styleOf(s.valueFont), this.services.defaultFont);
+    const font = styledFont(s.valueFont, this.services.defaultFont);
     // Centred on the clone only: the shared style record stays as it was.
     font.setAlign("center");
-    const width = num(s.valueBoxWidth, 300);
-    const height = num(s.valueBoxHeight, 60);
+    const width = s.valueBoxWidth;
+    const height = s.valueBoxHeight;
     const box = new ValueBox(
       computePosition(s.valueX, canvas.width, width) - place.x,
       computePosition(this.lineSpec(s.valueY), canvas.height, height) - place.y,
@@ -268,8 +267,8 @@ export class LevelEndScreen implements Entity {
       this.depth - 100,
       start,
       font,
-      num(s.valuePaddingX, 0),
-      num(s.valuePaddingY, 0),
+      s.valuePaddingX,
+      s.valuePaddingY,
       this.panel,
       formatter,
       this.services,
@@ -282,11 +281,11 @@ export class LevelEndScreen implements Entity {
   addStatLine(stat: QG_StatObject): void {
     const s = this.settings;
     const label = this.services.getText(stat.key, keyFallback(stat.key));
-    this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
+    this.drawScreenText(s.labelFont, label, s.labelX, this.lineSpec(s.labelY));
     if (stat.animated) {
       stat.valueBox = this.valueBox(Number(stat.shownValue) || 0, (v) => stat.toString(v));
     } else {
-      this.drawScreenText(styleOf(s.valueFont), stat.toString(stat.value), s.valueX, this.plainValueY());
+      this.drawScreenText(s.valueFont, stat.toString(stat.value), s.valueX, this.plainValueY());
     }
   }
 
@@ -294,17 +293,12 @@ export class LevelEndScreen implements Entity {
     const s = this.settings;
     if (name === "totalScore") {
       const label = this.services.getText("levelEndScreenTotalScore", FIXED_FALLBACKS.levelEndTotalScore);
-      this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
+      this.drawScreenText(s.labelFont, label, s.labelX, this.lineSpec(s.labelY));
       this.totalValueBox = this.valueBox(0, (v) => String(Math.round(Number(v) || 0)));
     } else if (name === "timeLeft") {
       const label = this.services.getText("levelEndScreenTimeLeft", FIXED_FALLBACKS.levelEndTimeLeft);
-      this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
-      this.drawScreenText(
-        styleOf(s.valueFont),
-        String(this.result.timeLeft ?? ""),
-        s.valueX,
-        this.lineSpec(s.valueY),
-      );
+      this.drawScreenText(s.labelFont, label, s.labelX, this.lineSpec(s.labelY));
+      this.drawScreenText(s.valueFont, String(this.result.timeLeft ?? ""), s.valueX, this.lineSpec(s.valueY));
     }
   }
 
@@ -315,13 +309,13 @@ export class LevelEndScreen implements Entity {
       (c): c is LevelEndAction => c === "retry" || c === "exit" || c === "next",
     );
     if (choices.length === 0) choices.push("retry");
-    const gap = num(s.buttonGap, 0);
-    const width = num(s.buttonsWidth, 400);
+    const gap = s.buttonGap;
+    const width = s.buttonsWidth;
     const height = this.services.getSprite("btn_default_text")?.height ?? 88;
     const canvas = this.canvasSize();
     const place = this.nominal();
     const left = computePosition(s.buttonsX, canvas.width, width) - place.x;
-    const lastTop = num(s.buttonsY, 0) - place.y;
+    const lastTop = s.buttonsY - place.y;
     choices.forEach((choice, i) => {
       const button = new TextButton(
         "default_text",
@@ -356,9 +350,9 @@ export class LevelEndScreen implements Entity {
     const sprite = this.sprite(s.medalImage);
     if (!sprite) return;
     const text = services.getText("levelEndScreenMedal", keyFallback("levelEndScreenMedal"));
-    const font = styledFont(styleOf(s.medalFont), services.defaultFont);
-    const tw = num(s.medalTextWidth, sprite.width);
-    shrinkToFit(font, text, tw, num(s.medalTextHeight, 40));
+    const font = styledFont(s.medalFont, services.defaultFont);
+    const tw = s.medalTextWidth;
+    shrinkToFit(font, text, tw, s.medalTextHeight);
     const x = computeTextPosition(s.medalTextX, sprite.width, font.measureWidth(text, tw), font.align);
     const y = computeTextPosition(s.medalTextY, sprite.height, font.measureHeight(text, tw), font.baseline);
     const frames: Picture[] = [];
@@ -376,16 +370,16 @@ export class LevelEndScreen implements Entity {
     const canvas = this.canvasSize();
     const place = this.nominal();
     const medal = new SpriteEntity(this.depth - 120, systemLayerId, frames, services);
-    medal.pivotX = num(s.medalPivotX, 0);
-    medal.pivotY = num(s.medalPivotY, 0);
+    medal.pivotX = s.medalPivotX;
+    medal.pivotY = s.medalPivotY;
     medal.parent = this.panel;
     medal.x = computePosition("center", canvas.width, sprite.width) - place.x;
     // Places inside the panel are offset-free: the panel's own place already allows for the layout's offset.
     medal.y = computePosition(s.medalY, canvas.height, sprite.height) - place.y;
-    medal.xScale = medal.yScale = num(s.medalStartScale, 1);
+    medal.xScale = medal.yScale = s.medalStartScale;
     medal.alpha = 0;
     this.medal = medal;
-    const time = num(s.medalTime, 0);
+    const time = s.medalTime;
     const tweens = services.tweens;
     tweens.tween(medal, "scale", 1, time, easeInQuad, () => {
       if (this.glow) services.scene.removeEntity(this.glow);
@@ -403,10 +397,10 @@ export class LevelEndScreen implements Entity {
       medal,
       "subImage",
       frames.length,
-      num(s.medalShineTime, 0),
+      s.medalShineTime,
       easeInQuad,
       null,
-      time + num(s.medalShineDelay, 0) + num(s.medalShineOffset, 0),
+      time + s.medalShineDelay + s.medalShineOffset,
       true,
       s.medalShineExtra,
     );
@@ -425,12 +419,12 @@ export class LevelEndScreen implements Entity {
     glow.pivotY = Math.floor(sprite.height / 2);
     glow.parent = this.panel;
     glow.alpha = 0;
-    glow.xScale = glow.yScale = num(s.medalStartScale, 1) * num(s.glowScale, 1);
+    glow.xScale = glow.yScale = s.medalStartScale * s.glowScale;
     glow.x = computePosition(s.medalX, canvas.width, sprite.width) - place.x;
     const restY = computePosition(s.medalY, canvas.height, sprite.height) - place.y;
-    glow.y = restY + num(s.glowOffsetY, 0);
+    glow.y = restY + s.glowOffsetY;
     this.glow = glow;
-    const time = num(s.medalTime, 0);
+    const time = s.medalTime;
     const tweens = this.services.tweens;
     tweens.tween(glow, "y", restY, time, easeInQuad);
     tweens.tween(glow, "scale", 1, time, easeInQuad);
@@ -440,8 +434,8 @@ export class LevelEndScreen implements Entity {
   /** The dim fade: linear to dimAlpha, then the screen rests inactive. */
   update(deltaMs: number): void {
     const s = this.settings;
-    const dimAlpha = num(s.dimAlpha, 0.5);
-    const fadeTime = num(s.fadeTime, 0);
+    const dimAlpha = s.dimAlpha;
+    const fadeTime = s.fadeTime;
     this.alpha = fadeTime > 0 ? (dimAlpha * this.fadeElapsed) / fadeTime : dimAlpha;
     this.fadeElapsed += deltaMs;
     if (this.alpha >= dimAlpha) {
@@ -454,7 +448,7 @@ export class LevelEndScreen implements Entity {
   }
 
   private dimColour(): string {
-    return String(this.settings.dimColor ?? "black");
+    return this.settings.dimColor;
   }
 
   render(): void {

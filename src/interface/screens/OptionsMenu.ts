@@ -2,22 +2,14 @@
 // entries' actions and analytics, the slide-in and slide-out, and modality on both input roads. The
 // sub-pages (tutorial, about, versions, confirmations, messages) are in menuPages.
 
-import {
-  easeInQuad,
-  easeOutCubic,
-  getSpriteBounds,
-  Picture,
-  type DrawSurface,
-  type Entity,
-  type Sprite,
-} from "../../engine";
+import { getSpriteBounds, Picture, type DrawSurface, type Entity, type Sprite } from "../../engine";
 import {
   computePosition,
+  isPlainRecord,
   screenLayerId,
   showStartScreen,
   type GameSystem,
   type OptionsMenuType,
-  type PlainRecord,
 } from "../../shell";
 import { FIXED_FALLBACKS } from "../../localisation";
 import type { ScreenServices } from "./screenServices";
@@ -39,7 +31,8 @@ import {
 import { filterMenuEntries, type MenuItem } from "./menuEntries";
 import { sendMenuEvent } from "./menuAnalytics";
 import * as pages from "./menuPages";
-import { easingOr, num, screenSettings, styleOf } from "./screenSettings";
+import { CHALLENGE_OPTIONS_SECTION, OPTIONS_SECTION, type OptionsSettings } from "./optionsSettings";
+import { readScreenSettings } from "./screenSection";
 
 type EntryAction = (this: OptionsMenu, value?: unknown) => unknown;
 
@@ -99,18 +92,11 @@ export const OptionsMenuActions = {
     const target = this.type === "inGame" ? this.canvasSize().height : -panel.height;
     const tweens = this.services.tweens;
     tweens.cancelAll(panel);
-    tweens.tween(
-      panel,
-      "y",
-      target,
-      num(this.settings.closeTime, 300),
-      easingOr(this.settings.closeEasing, easeInQuad),
-      () => {
-        if (!isRegistered(this, this.services.scene)) return;
-        OptionsMenuActions.close.call(this);
-        if (typeof followUp === "function") (followUp as EntryAction).call(this);
-      },
-    );
+    tweens.tween(panel, "y", target, this.settings.closeTime, this.settings.closeEasing, () => {
+      if (!isRegistered(this, this.services.scene)) return;
+      OptionsMenuActions.close.call(this);
+      if (typeof followUp === "function") (followUp as EntryAction).call(this);
+    });
     return true;
   },
   leaveToStartScreen(this: OptionsMenu): true {
@@ -203,7 +189,7 @@ export class OptionsMenu implements Entity {
   canvas: DrawSurface | null = null;
   visible = false;
   active = true;
-  readonly settings: PlainRecord;
+  readonly settings: OptionsSettings;
   readonly challenge: boolean;
   readonly pauseWhileOpen: boolean;
   panel: SpriteEntity | null = null;
@@ -228,16 +214,15 @@ export class OptionsMenu implements Entity {
   ) {
     this.challenge = challenge !== undefined && challenge !== null && challenge !== false;
     this.pauseWhileOpen = pauseWhileOpen !== false;
-    const section = this.challenge ? "challengeOptions" : "options";
+    const section = this.challenge ? CHALLENGE_OPTIONS_SECTION : OPTIONS_SECTION;
     const configured = system.framework.gameConfiguration.options as { buttons?: unknown } | undefined;
-    const settings = screenSettings(system.framework, section, `${section}Landscape`);
+    const configuredLists = configured?.buttons;
+    const settings = readScreenSettings(section, system.framework, services.report);
     // Only the entry lists come from the configuration, list by list.
-    const lists = { ...((settings.buttons as PlainRecord | undefined) ?? {}) };
-    if (configured && typeof configured.buttons === "object" && configured.buttons !== null)
-      for (const [key, list] of Object.entries(configured.buttons))
-        if (Array.isArray(list)) lists[key] = list;
-    settings.buttons = lists;
-    this.settings = settings;
+    const lists: Record<string, readonly MenuItem[]> = { ...settings.buttons };
+    if (isPlainRecord(configuredLists))
+      for (const [key, list] of Object.entries(configuredLists)) if (Array.isArray(list)) lists[key] = list;
+    this.settings = { ...settings, buttons: lists };
     placeOnLayer(this, screenLayerId, services.layout);
     services.scene.addEntity(this);
   }
@@ -321,18 +306,11 @@ export class OptionsMenu implements Entity {
     this.addCloseButton();
     this.visible = true;
     panel.y = -panel.height;
-    services.tweens.tween(
-      panel,
-      "y",
-      top,
-      num(this.settings.openTime, 400),
-      easingOr(this.settings.openEasing, easeOutCubic),
-      () => {
-        if (this.closing) return;
-        for (const button of this.buttons) button.clickable = true;
-        if (this.closeButton) this.closeButton.clickable = true;
-      },
-    );
+    services.tweens.tween(panel, "y", top, this.settings.openTime, this.settings.openEasing, () => {
+      if (this.closing) return;
+      for (const button of this.buttons) button.clickable = true;
+      if (this.closeButton) this.closeButton.clickable = true;
+    });
     if (this.tutorialFirst) pages.showTutorialPage.call(this);
     markDirty(this);
   }
@@ -399,13 +377,13 @@ export class OptionsMenu implements Entity {
       picture.clear();
       background.draw(0, background.originX, background.originY);
       const title = services.getText("optionsTitle", FIXED_FALLBACKS.optionsTitle);
-      const boxed = typeof s.titleWidth === "number" && typeof s.titleHeight === "number";
+      // A box of 0 on either axis draws the title at its own size.
       drawFittedText(
         {
           text: title,
-          style: styleOf(s.titleFont),
-          width: boxed ? (s.titleWidth as number) : 0,
-          height: boxed ? (s.titleHeight as number) : 0,
+          style: s.titleFont,
+          width: s.titleWidth,
+          height: s.titleHeight,
           x: s.titleX,
           y: s.titleY,
           containerWidth: this.canvasSize().width,
@@ -424,8 +402,7 @@ export class OptionsMenu implements Entity {
   }
 
   entryList(): MenuItem[] {
-    const lists = this.settings.buttons as Record<string, unknown>;
-    let list: unknown = lists?.[this.type];
+    let list: unknown = this.settings.buttons[this.type];
     const items = this.system.progression.optionsMenuItems;
     if (this.type === "inGame" && Array.isArray(items)) list = items;
     return Array.isArray(list) ? (list as MenuItem[]) : [];
@@ -450,8 +427,8 @@ export class OptionsMenu implements Entity {
     const items = this.filteredEntries();
     const h = rowHeight(this.services);
     const n = items.length;
-    const gap = num(s.buttonGap, 0);
-    const width = num(s.buttonsWidth, 400);
+    const gap = s.buttonGap;
+    const width = s.buttonsWidth;
     const left = this.inPanelX(s.buttonsX, width);
     let top = computePosition(s.buttonsY, this.background?.height ?? 0, h * n + gap * Math.max(0, n - 1));
     for (const item of items) {

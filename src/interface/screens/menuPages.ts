@@ -30,7 +30,6 @@ import { keyFallback } from "../../localisation";
 import { endTimedLevelEvents, sendMenuEvent } from "./menuAnalytics";
 import { tutorialEventName } from "./menuEntries";
 import type { OptionsMenu } from "./OptionsMenu";
-import { num, styleOf } from "./screenSettings";
 
 export interface TutorialPage {
   title: string;
@@ -132,9 +131,9 @@ export function showTutorialPage(this: OptionsMenu): true {
     const title = pages[index]?.title ?? "";
     drawText(this, {
       text: String(title ?? ""),
-      style: styleOf(s.tutorialTitleFont),
-      width: num(s.tutorialTitleWidth, 0),
-      height: num(s.tutorialTitleHeight, 0),
+      style: s.tutorialTitleFont,
+      width: s.tutorialTitleWidth,
+      height: s.tutorialTitleHeight,
       x: s.tutorialTitleX,
       y: s.tutorialTitleY,
       containerWidth: size.width,
@@ -150,9 +149,9 @@ export function showTutorialPage(this: OptionsMenu): true {
       );
     drawText(this, {
       text: String(page.text ?? ""),
-      style: styleOf(s.tutorialTextFont),
-      width: num(s.tutorialTextWidth, 0),
-      height: num(s.tutorialTextHeight, 0),
+      style: s.tutorialTextFont,
+      width: s.tutorialTextWidth,
+      height: s.tutorialTextHeight,
       x: s.tutorialTextX,
       y: s.tutorialTextY,
       containerWidth: size.width,
@@ -160,8 +159,8 @@ export function showTutorialPage(this: OptionsMenu): true {
     });
   });
   const back = sprite(this, s.tutorialBackImage);
-  const previous = sprite(this, s.previousImage ?? "arrowPrevious");
-  const next = sprite(this, s.nextImage ?? "arrowNext");
+  const previous = sprite(this, s.previousImage);
+  const next = sprite(this, s.nextImage);
   const goBack = () => backToMain.call(this);
   const place = (image: Sprite, xSpec: unknown, ySpec: unknown, shown: Sprite) => ({
     x: this.inPanelX(xSpec, image.width) + Math.floor((image.width - shown.width) / 2),
@@ -197,28 +196,19 @@ export function showAbout(this: OptionsMenu): true {
   sendMenuEvent(this.system, "about", "options");
   startPage(this);
   const size = panelSize(this);
-  const logo = sprite(this, s.aboutLogo ?? "aboutLogo");
+  const logo = sprite(this, s.aboutLogo);
   let logoTop = 0;
   drawInto(this, () => {
-    const text = (value: string, font: unknown, x: unknown, y: unknown, w: unknown, h: unknown) =>
-      drawText(this, {
-        text: value,
-        style: styleOf(font),
-        width: num(w, 0),
-        height: num(h, 0),
-        x,
-        y,
-        containerWidth: size.width,
-        containerHeight: size.height,
-      });
-    text(
-      aboutHeader(this),
-      s.aboutHeaderFont,
-      s.aboutHeaderX,
-      s.aboutHeaderY,
-      s.aboutHeaderWidth,
-      s.aboutHeaderHeight,
-    );
+    const box = { containerWidth: size.width, containerHeight: size.height };
+    drawText(this, {
+      text: aboutHeader(this),
+      style: s.aboutHeaderFont,
+      width: s.aboutHeaderWidth,
+      height: s.aboutHeaderHeight,
+      x: s.aboutHeaderX,
+      y: s.aboutHeaderY,
+      ...box,
+    });
     if (logo) {
       logoTop = computePosition(s.aboutLogoY, size.height, logo.height);
       logo.draw(
@@ -228,17 +218,36 @@ export function showAbout(this: OptionsMenu): true {
       );
     }
     const body = this.services.getText("optionsAbout_text", keyFallback("optionsAbout_text"));
-    text(body, s.aboutTextFont, s.aboutTextX, s.aboutTextY, s.aboutTextWidth, s.aboutTextHeight);
-    text(versionLine(this), s.versionFont, s.versionX, s.versionY, s.versionWidth, s.versionHeight);
+    drawText(this, {
+      text: body,
+      style: s.aboutTextFont,
+      width: s.aboutTextWidth,
+      height: s.aboutTextHeight,
+      x: s.aboutTextX,
+      y: s.aboutTextY,
+      ...box,
+    });
+    drawText(this, {
+      text: versionLine(this),
+      style: s.versionFont,
+      width: s.versionWidth,
+      height: s.versionHeight,
+      x: s.versionX,
+      y: s.versionY,
+      ...box,
+    });
   });
   const url = this.system.framework.gameConfiguration.developerUrl;
   if (typeof url === "string" && url !== "" && logo) {
-    const height = num(s.aboutTextY, 0) + num(s.aboutTextHeight, 0) - logoTop;
+    // The link covers the logo and the text below it; a text placed by a spec other than a number ends
+    // at its height.
+    const textTop = typeof s.aboutTextY === "number" ? s.aboutTextY : 0;
+    const height = textTop + s.aboutTextHeight - logoTop;
     const link = new Button(
       computePosition(s.aboutLogoX, size.width, logo.width),
       logoTop,
       this.depth - 10,
-      createRectangle(0, 0, num(s.aboutTextWidth, 0), Math.max(0, height)),
+      createRectangle(0, 0, s.aboutTextWidth, Math.max(0, height)),
       null,
       { handler: () => void this.system.hooks.openUrl(this.system, url), immediate: true },
       this.panel,
@@ -257,11 +266,11 @@ export function showAbout(this: OptionsMenu): true {
 
 function addBackButton(menu: OptionsMenu, action: () => unknown): void {
   const s = menu.settings;
-  const width = num(s.backWidth, 280);
+  const width = s.backWidth;
   const button = new TextButton(
     "default_text",
     computePosition(s.backX, panelSize(menu).width, width),
-    num(s.backY, 0),
+    s.backY,
     menu.depth - 20,
     "optionsAbout_backBtn",
     width,
@@ -288,22 +297,22 @@ export function showVersions(this: OptionsMenu): true {
       );
     drawText(this, {
       text: aboutHeader(this),
-      style: styleOf(s.aboutHeaderFont),
-      width: num(s.aboutHeaderWidth, 0),
-      height: num(s.aboutHeaderHeight, 0),
+      style: s.aboutHeaderFont,
+      width: s.aboutHeaderWidth,
+      height: s.aboutHeaderHeight,
       x: s.aboutHeaderX,
       y: s.aboutHeaderY,
       containerWidth: panelSize(this).width,
       containerHeight: panelSize(this).height,
     });
-    const font = styledFont(styleOf(s.versionFont), this.services.defaultFont);
+    const font = styledFont(s.versionFont, this.services.defaultFont);
     font.setAlign("left");
     font.setBaseline("top");
-    let y = num(s.versionsY, 0);
+    let y = s.versionsY;
     for (const [key, value] of Object.entries(this.system.framework.version)) {
       const line = `${key}: ${String(value)}`;
-      font.draw(line, num(s.versionsX, 0), y);
-      y += font.measureHeight(line) + num(s.versionsLineGap, 0);
+      font.draw(line, s.versionsX, y);
+      y += font.measureHeight(line) + s.versionsLineGap;
     }
   });
   addBackButton(this, () => backToMain.call(this, false));
@@ -324,9 +333,9 @@ export function showConfirmation(
   drawInto(this, () =>
     drawText(this, {
       text,
-      style: styleOf(s.confirmFont) ?? styleOf(s.fallbackTextFont),
-      width: num(s.confirmWidth, 0),
-      height: num(s.confirmHeight, 0),
+      style: s.confirmFont ?? s.fallbackTextFont,
+      width: s.confirmWidth,
+      height: s.confirmHeight,
       x: s.confirmX,
       y: s.confirmY,
       containerWidth: size.width,
@@ -334,7 +343,7 @@ export function showConfirmation(
       margin: 10,
     }),
   );
-  const width = num(s.confirmButtonWidth, 220);
+  const width = s.confirmButtonWidth;
   const height = this.services.getSprite("btn_default_text")?.height ?? 88;
   const add = (key: string, xSpec: unknown, ySpec: unknown, action: () => unknown) => {
     const button = new TextButton(
@@ -473,9 +482,9 @@ export function showMessage(this: OptionsMenu, text: string): true {
   drawInto(this, () =>
     drawText(this, {
       text: String(text ?? ""),
-      style: styleOf(s.messageFont),
-      width: num(s.messageWidth, 0),
-      height: num(s.messageHeight, 0),
+      style: s.messageFont,
+      width: s.messageWidth,
+      height: s.messageHeight,
       x: s.messageX,
       y: s.messageY,
       containerWidth: size.width,

@@ -9,7 +9,7 @@ import { placeOnLayer, type WidgetServices } from "./services";
 import { drawFittedText } from "./fittedText";
 import { SpriteEntity } from "./SpriteEntity";
 import { StartPanel, type PanelCallback } from "./StartPanel";
-import type { LevelStartDialogSettings } from "./widgetSettings";
+import type { LevelStartDialogSettings } from "./dialogSettings";
 
 export const LEVEL_START_GROUP = "LevelStartDialog";
 export const LEVEL_START_HEADER_KEY = "levelStartHeader";

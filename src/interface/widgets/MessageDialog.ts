@@ -9,7 +9,7 @@ import { markDirty, placeOnLayer, type WidgetServices } from "./services";
 import { SpriteEntity } from "./SpriteEntity";
 import { TextButton } from "./TextButton";
 import type { Tween } from "./tween";
-import type { MessageDialogSettings } from "./widgetSettings";
+import type { MessageDialogSettings } from "./dialogSettings";
 
 export const NO_TEXT_KEY = "NO_TEXT_KEY_GIVEN";
 /** Room around the measured message, as the panel's text box. */

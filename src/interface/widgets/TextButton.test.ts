@@ -111,6 +111,23 @@ describe("TextButton", () => {
     ).toThrow(/unknown definition "nope"/);
   });
 
+  it("a definition's cap of the wrong type is reported by its path and read as 0", () => {
+    h = createWidgetHarness({
+      settings: {
+        frameworkDefaults: {
+          buttonDefinitions: {
+            plain: { sprite: "btn_default_text", leftCap: "40", rightCap: 40, type: "text" },
+          },
+        },
+      },
+    });
+    const b = new TextButton("plain", 0, 0, 0, "startScreenPlay", 200, null, null, h.services);
+    expect([b.definition.leftCap, b.definition.fontSize, b.width]).toEqual([0, 12, 200]);
+    expect(h.reported).toEqual([
+      'settings: buttonDefinitions.plain.leftCap should be a finite number, got "40"; using 0',
+    ]);
+  });
+
   it("passes languageSet on to the entities after it", () => {
     new TextButton("default_text", 0, 0, 0, "startScreenPlay", undefined, null, null, h.services);
     const seen: string[] = [];

@@ -10,7 +10,7 @@ import { toggleFallback } from "../../localisation";
 import type { WidgetServices } from "./services";
 import { LANGUAGE_SET, type FontStyle } from "./TextButton";
 import type { Slice, WidthSpec } from "./threeSlice";
-import type { ToggleState } from "./widgetSettings";
+import type { ToggleState } from "./buttonSettings";
 
 /** A state's label; the fallback is built from the state's id, not its key. */
 function stateText(state: ToggleState, services: WidgetServices): string {
@@ -49,7 +49,7 @@ function wrapHandler(handler: ToggleHandler): ButtonHandler {
 export class ToggleTextButton extends Button {
   declare definition: ResolvedDefinition;
   declare font: Font;
-  declare states: ToggleState[];
+  declare states: readonly ToggleState[];
   declare stateIndex: number;
   declare text: string;
   declare stateImage: FaceImage | null;
@@ -67,7 +67,7 @@ export class ToggleTextButton extends Button {
     services: WidgetServices,
   ) {
     const definition = getButtonDefinition(definitionKey, services);
-    const states = Array.isArray(definition.states) ? definition.states : [];
+    const states = definition.states;
     const font = buttonFont(definition, services);
     const slice: Slice = {
       source: definition.sprite,

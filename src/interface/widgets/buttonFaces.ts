@@ -12,7 +12,6 @@ import {
   type WidthSpec,
 } from "./threeSlice";
 
-export const DEFAULT_LABEL_SIZE = 12;
 /** Space between a toggle's state image and its label. */
 export const IMAGE_GAP = 10;
 
@@ -59,8 +58,8 @@ export function renderFace(options: FaceOptions): Picture[] {
   const image = options.image ?? null;
   const height = slice.source.height;
   const caps = slice.leftCap + slice.rightCap;
-  const boxHeight = Math.max(0, height - (definition.bottomInset ?? 0));
-  const definitionSize = typeof definition.fontSize === "number" ? definition.fontSize : DEFAULT_LABEL_SIZE;
+  const boxHeight = Math.max(0, height - definition.bottomInset);
+  const definitionSize = definition.fontSize;
   const imageSpace = image ? image.width + (text !== "" && font ? IMAGE_GAP : 0) : 0;
 
   let textWidth = 0;
@@ -78,7 +77,7 @@ export function renderFace(options: FaceOptions): Picture[] {
       : 0;
 
   // With an image the block (image, gap, label) is centred; a label alone follows the font's alignment.
-  const anchorY = Math.round(height / 2) + (definition.textOffsetY ?? 0);
+  const anchorY = Math.round(height / 2) + definition.textOffsetY;
   let imageX = slice.leftCap;
   let textLeft = slice.leftCap;
   let textArea = middle;

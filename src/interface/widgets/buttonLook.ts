@@ -1,23 +1,24 @@
-// Looks a button up in the settings: its definition (sprite resolved), its colour scheme and label font,
-// and the settings records of the dialogs, each with the built-in section when the defaults lack one.
+// Looks a button up in the settings: its definition (sprite resolved, fields checked), its colour scheme
+// and label font, and the dialogs' settings records, each read once through its schema.
 
 import { applyFontStyle, type Font, type Picture, type Sprite } from "../../engine";
-import type { WidgetServices } from "./services";
+import { isPlainRecord, readSection, type PlainRecord, type Schema } from "../../shell";
 import {
   buildButtonColors,
   buildButtonDefinitions,
   buildButtonSchemes,
-  buildLevelStartDialogSettings,
-  buildMessageDialogSettings,
+  buttonColorsSchema,
+  buttonDefinitionSchema,
+  toggleStateSchema,
   type ButtonDefinition,
+} from "./buttonSettings";
+import {
+  levelStartDialogSchema,
+  messageDialogSchema,
   type LevelStartDialogSettings,
   type MessageDialogSettings,
-} from "./widgetSettings";
-
-type AnyRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+} from "./dialogSettings";
+import type { WidgetServices } from "./services";
 
 /** A definition whose sprite is the sheet itself. */
 export interface ResolvedDefinition extends Omit<ButtonDefinition, "sprite"> {
@@ -25,15 +26,21 @@ export interface ResolvedDefinition extends Omit<ButtonDefinition, "sprite"> {
   sprite: Sprite;
 }
 
+/** The built-in sections, for framework defaults that carry none. */
 const BUILT_IN = {
   buttonDefinitions: buildButtonDefinitions,
   buttons: buildButtonSchemes,
   buttonColors: buildButtonColors,
 } as const;
 
-function defaultsSection(name: keyof typeof BUILT_IN, services: WidgetServices): AnyRecord {
+function defaultsSection(name: keyof typeof BUILT_IN, services: WidgetServices): PlainRecord {
   const own = services.settings.frameworkDefaults[name];
-  return isRecord(own) ? own : BUILT_IN[name]();
+  return isPlainRecord(own) ? own : BUILT_IN[name]();
+}
+
+/** The entry of a record by an own key; keys that reach the prototype find nothing. */
+function entryOf(record: unknown, key: string): unknown {
+  return isPlainRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
 export function resolveSprite(
@@ -42,7 +49,7 @@ export function resolveSprite(
   services: Pick<WidgetServices, "getSprite">,
 ): Sprite {
   if (typeof source !== "string") {
-    if (isRecord(source) && typeof (source as { drawPart?: unknown }).drawPart === "function")
+    if (isPlainRecord(source) && typeof (source as { drawPart?: unknown }).drawPart === "function")
       return source as unknown as Sprite;
     throw new Error(`${what}: no sprite given`);
   }
@@ -63,11 +70,14 @@ export function resolveImage(
 }
 
 export function getButtonDefinition(key: string, services: WidgetServices): ResolvedDefinition {
-  const definitions = defaultsSection("buttonDefinitions", services);
-  const found = Object.prototype.hasOwnProperty.call(definitions, key) ? definitions[key] : undefined;
-  if (!isRecord(found)) throw new Error(`button: unknown definition "${key}"`);
-  const def = found as unknown as ButtonDefinition;
-  return { ...def, key, sprite: resolveSprite(def.sprite, `button definition "${key}"`, services) };
+  const found = entryOf(defaultsSection("buttonDefinitions", services), key);
+  if (!isPlainRecord(found)) throw new Error(`button: unknown definition "${key}"`);
+  const path = `buttonDefinitions.${key}`;
+  const def = readSection(buttonDefinitionSchema, [found], path, services.report);
+  const states = def.states.map((state, i) =>
+    readSection(toggleStateSchema, [state], `${path}.states.${i}`, services.report),
+  );
+  return { ...def, states, key, sprite: resolveSprite(def.sprite, `button definition "${key}"`, services) };
 }
 
 /**
@@ -75,25 +85,23 @@ export function getButtonDefinition(key: string, services: WidgetServices): Reso
  * framework's `default_color`. A theme record that names neither falls back to the framework's too.
  */
 export function schemeNameFor(key: string, services: WidgetServices): string | undefined {
-  const framework = defaultsSection("buttons", services);
-  const frameworkDefault = typeof framework.default_color === "string" ? framework.default_color : undefined;
+  const frameworkDefault = entryOf(defaultsSection("buttons", services), "default_color");
   const theme = services.settings.themeSettings.buttons;
-  if (!isRecord(theme)) return frameworkDefault;
-  const own = Object.prototype.hasOwnProperty.call(theme, key) ? theme[key] : undefined;
-  if (typeof own === "string") return own;
-  if (typeof theme.default_color === "string") return theme.default_color;
-  return frameworkDefault;
+  for (const name of [entryOf(theme, key), entryOf(theme, "default_color"), frameworkDefault])
+    if (typeof name === "string") return name;
+  return undefined;
 }
 
 /** The default font's clone with the scheme's style, then the definition's size. */
 export function buttonFont(definition: ResolvedDefinition, services: WidgetServices): Font {
   const font = services.defaultFont.clone();
   const name = schemeNameFor(definition.key, services);
-  const colors = defaultsSection("buttonColors", services);
-  const scheme =
-    name !== undefined && Object.prototype.hasOwnProperty.call(colors, name) ? colors[name] : null;
-  if (isRecord(scheme) && isRecord(scheme.font)) applyFontStyle(font, scheme.font);
-  if (typeof definition.fontSize === "number") font.setFontSize(definition.fontSize);
+  const scheme = name === undefined ? undefined : entryOf(defaultsSection("buttonColors", services), name);
+  if (scheme !== undefined) {
+    const colors = readSection(buttonColorsSchema, [scheme], `buttonColors.${name}`, services.report);
+    applyFontStyle(font, colors.font);
+  }
+  font.setFontSize(definition.fontSize);
   return font;
 }
 
@@ -102,16 +110,16 @@ export function rowHeight(services: WidgetServices): number {
   return getButtonDefinition("default_text", services).sprite.height;
 }
 
-function section<T>(name: string, built: () => T, services: WidgetServices): T {
-  const own = services.settings.frameworkDefaults[name];
-  const theme = services.settings.themeSettings[name];
-  return { ...built(), ...(isRecord(own) ? own : {}), ...(isRecord(theme) ? theme : {}) } as T;
+/** A dialog's section: its schema's defaults, the framework defaults' section, then the theme's. */
+function dialogSettings<T>(name: string, schema: Schema<T>, services: WidgetServices): T {
+  const { frameworkDefaults, themeSettings } = services.settings;
+  return readSection(schema, [frameworkDefaults[name], themeSettings[name]], name, services.report);
 }
 
 export function messageDialogSettings(services: WidgetServices): MessageDialogSettings {
-  return section("messageDialog", buildMessageDialogSettings, services);
+  return dialogSettings("messageDialog", messageDialogSchema, services);
 }
 
 export function levelStartDialogSettings(services: WidgetServices): LevelStartDialogSettings {
-  return section("levelStartDialog", buildLevelStartDialogSettings, services);
+  return dialogSettings("levelStartDialog", levelStartDialogSchema, services);
 }

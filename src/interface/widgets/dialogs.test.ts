@@ -151,6 +151,21 @@ describe("MessageDialog", () => {
     expect(d.text).toBe("Sending…");
   });
 
+  it("a theme's slide time of the wrong type is reported once by its path and the default slides", () => {
+    h = createWidgetHarness({ settings: { themeSettings: { messageDialog: { slideTime: "fast" } } } });
+    for (let i = 0; i < 2; i++) {
+      const d = new MessageDialog("?", [], false, h.services);
+      h.frames(7, 50);
+      expect(d.panel!.y).toBeLessThan(368);
+      settle();
+      expect(d.panel!.y).toBe(368);
+      d.close();
+    }
+    expect(h.reported).toEqual([
+      'settings: messageDialog.slideTime should be a finite number, got "fast"; using 400',
+    ]);
+  });
+
   it("the panel sits lower by the portrait layout's minTopOffset", () => {
     h = createWidgetHarness({ minTopOffset: -100 });
     const d = new MessageDialog("?", [], false, h.services);

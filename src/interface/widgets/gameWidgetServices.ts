@@ -2,7 +2,7 @@
 // system (dialog pause, open dialogs, sound availability), the media resources and the text lookup.
 
 import type { AudioManager, Font, Painter, SceneManager, Sound, Sprite } from "../../engine";
-import type { Framework } from "../../shell";
+import type { Framework, SettingsReport } from "../../shell";
 import { createWidgetServices, type DialogHost, type WidgetServices } from "./services";
 
 export interface GameWidgetParts {
@@ -15,6 +15,7 @@ export interface GameWidgetParts {
   /** The game system; asked for when a dialog opens or a sound plays, so it may be built after these. */
   gameSystem: () => DialogHost & { sfxAvailable?: boolean };
   getText(key: string, fallback: string): string;
+  report: SettingsReport;
 }
 
 /** The game system's dialog part, reached through the getter at every use. */
@@ -72,5 +73,6 @@ export function gameWidgetServices(parts: GameWidgetParts): WidgetServices {
       if (!sound || !parts.audioManager || gameSystem().sfxAvailable === false) return;
       parts.audioManager.play(sound);
     },
+    report: parts.report,
   });
 }

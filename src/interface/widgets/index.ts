@@ -1,7 +1,9 @@
 // The widgets' public surface: buttons and their settings, the animation queue, sprite entity, value
 // box, tweens, fitted text, the message dialog and the level start dialog, and the services they take.
 export * from "./services";
-export * from "./widgetSettings";
+export * from "./dialogSettings";
+export * from "./buttonSettings";
+export * from "./freshDefaults";
 export * from "./buttonLook";
 export * from "./animationQueue";
 export * from "./threeSlice";

@@ -12,6 +12,7 @@ import {
   type Sprite,
 } from "../../engine";
 import { keyFallback } from "../../localisation";
+import type { SettingsReport } from "../../shell";
 import { Tweens } from "./tween";
 
 /** The layout's part the widgets use, in design units. */
@@ -52,6 +53,8 @@ export interface WidgetParts {
   dialogHost: DialogHost;
   /** Plays a sound effect by its generated name; absent where the game has no sound. */
   playSound?(name: string): void;
+  /** Where settings values of the wrong type are told, by their path. */
+  report: SettingsReport;
 }
 
 export interface WidgetServices extends WidgetParts {
