@@ -185,12 +185,15 @@ const levelMedia = createLevelMedia({
     if (sound) audioManager.play(sound, delayMs);
   },
 });
-const levelFlow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(levelMedia) });
+const levelFlow = createLevelFlow({
+  drawLevelBackground: levelBackgroundDrawer(levelMedia, settingsReport),
+});
 const levelScene = levelSceneFactory({
   media: levelMedia,
   openLevelStart: (request) =>
     new LevelStartDialog(request.header, request.text, request.onClose, request.context, widgets),
   layoutOffsets: () => page.GameUISettingsOffsets ?? null,
+  report: settingsReport,
 });
 
 // 8. The game system boots when it is registered.

@@ -33,6 +33,7 @@ import {
   buildThemeSettings,
   completeVersionRecord,
   configurationExtras,
+  createSettingsReport,
   GameSystem,
   Layout,
   setUpFramework,
@@ -132,14 +133,19 @@ class PauseMenu implements Entity {
   }
 }
 
-const flow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(media) });
+const settingsReport = createSettingsReport();
+const flow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(media, settingsReport) });
 const system = new GameSystem({
   scene,
   framework,
   screens: {
     ...standInScreens(),
     // No widgets on this page: play begins as the level starts, without the level start dialog.
-    LevelScene: levelSceneFactory({ media, openLevelStart: (request) => request.onClose() }),
+    LevelScene: levelSceneFactory({
+      media,
+      openLevelStart: (request) => request.onClose(),
+      report: settingsReport,
+    }),
     OptionsMenu: (s) => s.scene.addEntity(new PauseMenu(s)),
   },
   levelFlow: {

@@ -5,6 +5,7 @@ import { ImageSet, Painter, Sprite, type SceneManager } from "../../src/engine";
 import { GameUIController, type HudEnvironment } from "../../src/interface/hud";
 import { Particles, type LevelSceneServices } from "../../src/interface/level";
 import { buildGameSettings, type GameSettings } from "../../src/puzzle/settings";
+import { createSettingsReport } from "../../src/shell";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";
 
@@ -40,6 +41,8 @@ export interface LevelTestWorld {
   /** What the services were asked. */
   calls: { options: unknown[][]; quitDialogs: boolean[] };
   env: HudEnvironment;
+  /** The settings report's lines, each bad path once. */
+  reported: string[];
 }
 
 export function createLevelTestWorld(): LevelTestWorld {
@@ -69,6 +72,7 @@ export function createLevelTestWorld(): LevelTestWorld {
   ]);
   const inputs = { difficulty: 1, challenge: null as unknown, levelEnding: false, challengeMode: false };
   const calls = { options: [] as unknown[][], quitDialogs: [] as boolean[] };
+  const reported: string[] = [];
   const texts: Record<string, string> = {
     game_ui_HIGHSCORE: "HIGH SCORE",
     game_ui_SCORE: "SCORE",
@@ -92,6 +96,7 @@ export function createLevelTestWorld(): LevelTestWorld {
     showOptions: (...args) => void calls.options.push(args),
     showChallengeQuitDialog: (pause) => void calls.quitDialogs.push(pause),
     layoutOffsets: () => null,
+    report: createSettingsReport((line) => reported.push(line)),
   };
   return {
     h,
@@ -104,6 +109,7 @@ export function createLevelTestWorld(): LevelTestWorld {
     inputs,
     calls,
     env,
+    reported,
   };
 }
 

@@ -62,8 +62,8 @@ export class GameUIInputForwarder implements Entity {
 
 /** The developer tool's line for a dragged component, ready to paste into a settings record. */
 export function logLayoutLine(component: GameUIComponent, offsets: LayoutOffsets | null): void {
-  const base = component.settings as { x?: number; y?: number; layoutPosition?: { x: number; y: number } };
-  const at = base.layoutPosition ?? { x: base.x ?? 0, y: base.y ?? 0 };
+  const base = component.settings;
+  const at = base.layoutPosition ?? { x: base.x, y: base.y };
   let sx = at.x + component.dragOffset.x;
   let sy = at.y + component.dragOffset.y;
   console.log("Component:");

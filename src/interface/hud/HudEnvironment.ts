@@ -1,6 +1,7 @@
 // What the heads-up display is handed: the scene, the painter, the layer canvases and their origins,
 // its images and fonts, texts, the difficulty, the buttons' actions and the page's layout offsets.
 import type { DrawSurface, Font, Painter, SceneManager, Sprite } from "../../engine";
+import type { SettingsReport } from "../../shell";
 
 export interface HudEnvironment {
   scene: SceneManager;
@@ -24,8 +25,10 @@ export interface HudEnvironment {
   isLevelEnding(): boolean;
   showOptions(tutorialFirst?: boolean, challenge?: unknown, pauseWhileOpen?: unknown): void;
   showChallengeQuitDialog(pauseWhileOpen: boolean): void;
-  /** The page's `GameUISettingsOffsets` record, which the layout tool's lines allow for; none off the page. */
+  /** The page's `GameUISettingsOffsets` record, which the layout tool's lines allow for; or none. */
   layoutOffsets(): LayoutOffsets | null;
+  /** Where a layout's values of the wrong type are told, by their path. */
+  report: SettingsReport;
 }
 
 /** Base offsets a page's settings add to every component's place. */

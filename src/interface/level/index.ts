@@ -4,5 +4,6 @@ export * from "./Piece";
 export * from "./PieceHost";
 export * from "./Particles";
 export * from "./levelBackground";
+export * from "./levelSettings";
 export * from "./LevelScene";
 export * from "./levelSceneFactory";

@@ -17,9 +17,11 @@ import {
   mainLayerId,
   screenBackgroundLayerId,
   type GameSystem,
+  type SettingsReport,
 } from "../../shell";
 import { Particles } from "./Particles";
-import { buildGameSettings, type GameSettings } from "../../puzzle";
+import type { GameSettings } from "../../puzzle";
+import { readGameSettings } from "./levelSettings";
 import { LevelBackdrop, drawLevelBackground, type BackdropServices } from "./levelBackground";
 import {
   LevelScene,
@@ -44,22 +46,14 @@ export interface LevelParts {
   openChallengeStart?(request: ChallengeStartRequest): void;
   /** The page's `GameUISettingsOffsets` record for the layout tool's lines; none when the page has none. */
   layoutOffsets?(): LayoutOffsets | null;
+  /** Where settings values of the wrong type are told, by their path. */
+  report: SettingsReport;
 }
 
-const settingsCache = new WeakMap<GameSystem, GameSettings>();
-
-/** The game settings group, or, while the framework holds none, the built-in record sharing its progression. */
-export function levelSettingsOf(system: GameSystem): GameSettings {
-  const group = system.framework.settings.gameSettings;
-  if (isPlainRecord(group.boardSettings) && Array.isArray(group.difficulties))
-    return group as unknown as GameSettings;
-  let built = settingsCache.get(system);
-  if (!built) {
-    built = buildGameSettings(system.framework.util.qgScale);
-    built.progressionSettings = system.framework.progressionSettings as GameSettings["progressionSettings"];
-    settingsCache.set(system, built);
-  }
-  return built;
+/** The game settings of this level start, read from the framework's group. */
+export function levelSettingsOf(system: GameSystem, report: SettingsReport): GameSettings {
+  const fw = system.framework;
+  return readGameSettings(fw.settings.gameSettings, fw.progressionSettings, fw.util.qgScale, report);
 }
 
 function text(system: GameSystem, key: string, fallback: string): string {
@@ -96,13 +90,17 @@ export function hudEnvironmentFor(system: GameSystem, parts: LevelParts): HudEnv
       console.warn("heads-up display: no challenge quit dialog in this build");
     },
     layoutOffsets: () => parts.layoutOffsets?.() ?? null,
+    report: parts.report,
   };
   return env;
 }
 
-export function backdropServicesFor(system: GameSystem, media: LevelMedia): BackdropServices {
+export function backdropServicesFor(
+  system: GameSystem,
+  media: LevelMedia,
+  settings: GameSettings,
+): BackdropServices {
   const fw = system.framework;
-  const settings = (): GameSettings => levelSettingsOf(system);
   return {
     painter: media.painter,
     canvas: () => fw.layerCanvases.get(screenBackgroundLayerId) ?? null,
@@ -125,7 +123,7 @@ export function backdropServicesFor(system: GameSystem, media: LevelMedia): Back
       Math.max(fw.visibleArea.top + fw.visibleArea.height, fw.gameCanvasTop + fw.gameCanvasHeight),
     boardFrame: () => {
       const sprite = media.sprite(SpriteName.boardBackground);
-      const board = settings().boardSettings;
+      const board = settings.boardSettings;
       return sprite
         ? { sprite, left: fw.gameCanvasLeft + board.offsetX, top: fw.gameCanvasTop + board.offsetY }
         : null;
@@ -134,8 +132,11 @@ export function backdropServicesFor(system: GameSystem, media: LevelMedia): Back
 }
 
 /** The level start's background drawing (the flow calls it before it creates the scene). */
-export function levelBackgroundDrawer(media: LevelMedia): (system: GameSystem) => void {
-  return (system) => drawLevelBackground(backdropServicesFor(system, media));
+export function levelBackgroundDrawer(
+  media: LevelMedia,
+  report: SettingsReport,
+): (system: GameSystem) => void {
+  return (system) => drawLevelBackground(backdropServicesFor(system, media, levelSettingsOf(system, report)));
 }
 
 /** The constructor table's LevelScene entry; its effects service lives as long as the game. */
@@ -144,11 +145,11 @@ export function levelSceneFactory(parts: LevelParts): (system: GameSystem) => En
   let particles: Particles | null = null;
   return (system) => {
     const fw = system.framework;
-    const settings = levelSettingsOf(system);
+    const settings = levelSettingsOf(system, parts.report);
     const main = (): DrawSurface | null => fw.layerCanvases.get(mainLayerId) ?? null;
     const hudEnv = hudEnvironmentFor(system, parts);
     markHudVersion(fw.version);
-    const backdrop = new LevelBackdrop(backdropServicesFor(system, media), screenBackgroundLayerId);
+    const backdrop = new LevelBackdrop(backdropServicesFor(system, media, settings), screenBackgroundLayerId);
     system.scene.addEntity(backdrop);
     // One for the game's life, cleared at every level start.
     particles ??= new Particles({
