@@ -12,7 +12,8 @@ import {
 } from "../hud";
 import { plainKeyFallback } from "../../localisation";
 import type { BoardView, Piece } from "./Piece";
-import { createPieceHost, type EffectSpawner } from "./PieceHost";
+import type { Particles } from "./Particles";
+import { createPieceHost } from "./PieceHost";
 import {
   BoardState,
   LevelPlay,
@@ -78,9 +79,8 @@ export interface ChallengeStartRequest {
   context: unknown;
 }
 
-export interface EffectsService extends EffectSpawner {
-  reset(register?: boolean): void;
-}
+/** The effects service: the board's bursts, and the level start's two calls. */
+export type EffectsService = Pick<Particles, "spawnParticle" | "reset">;
 
 export interface LevelSceneServices {
   scene: SceneManager;

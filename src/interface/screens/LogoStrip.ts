@@ -3,16 +3,16 @@
 
 import { Picture, type Sprite } from "../../engine";
 import { computePosition, type Framework, type GameSystem } from "../../shell";
-import type { WidgetServices } from "../widgets";
+import type { Place, WidgetServices } from "../widgets";
 
 /** The strip's fields of a screen's settings: its size, where it stands in the visible area. */
 export interface StripSettings {
   logoStripWidth: number;
   logoStripHeight: number;
-  /** "center" centres each logo in its cell; any other value puts it 10 units left of the cell's right edge. */
+  /** "center" centres each logo in its cell; any other value puts it 10 units left of the cell's end. */
   logoAlign: string;
-  logoStripX: number | string;
-  logoStripY: number | string;
+  logoStripX: Place;
+  logoStripY: Place;
 }
 
 interface StripLogo {

@@ -23,6 +23,7 @@ import {
   placeOnLayer,
   rowHeight,
   SpriteEntity,
+  takeInput,
   TextButton,
   ToggleButton,
   ToggleTextButton,
@@ -569,16 +570,9 @@ export class OptionsMenu implements Entity {
     markDirty(this);
   }
 
-  pointerDown(): true {
-    return true;
-  }
-  pointerUp(): true {
-    return true;
-  }
-  pointerDownImmediate(): true {
-    return true;
-  }
-  pointerUpImmediate(): true {
-    return true;
-  }
+  // Modal: every press and release on both roads is taken, so nothing behind it reacts.
+  readonly pointerDown = takeInput;
+  readonly pointerUp = takeInput;
+  readonly pointerDownImmediate = takeInput;
+  readonly pointerUpImmediate = takeInput;
 }

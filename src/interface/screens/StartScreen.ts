@@ -35,6 +35,7 @@ import {
   queueAnimation,
   TextButton,
   ToggleTextButton,
+  type Place,
 } from "../widgets";
 import { Backdrop } from "./backdrop";
 import { LogoStrip } from "./LogoStrip";
@@ -62,6 +63,13 @@ export function applyLandscapeButtons(defaults: PlainRecord): void {
       continue;
     shared[key] = { ...(isPlainRecord(shared[key]) ? shared[key] : {}), ...overlay };
   }
+}
+
+interface CentredPlace {
+  x: number;
+  y: number;
+  pivotX: number;
+  pivotY: number;
 }
 
 interface TitleState {
@@ -222,21 +230,44 @@ export class StartScreen implements Entity {
     this.reposition();
   }
 
+  /** Where a button of the definition stands by its specs, turning and scaling about its centre. */
+  private centredPlace(definitionKey: string, width: number, xSpec: Place, ySpec: Place): CentredPlace {
+    const canvas = this.canvasSize();
+    const height = getButtonDefinition(definitionKey, this.services).sprite.height;
+    const pivotX = Math.floor(width / 2);
+    const pivotY = Math.floor(height / 2);
+    return {
+      x: computePosition(xSpec, canvas.width, width, pivotX),
+      y: computePosition(ySpec, canvas.height, height, pivotY),
+      pivotX,
+      pivotY,
+    };
+  }
+
+  /** Puts a new button on the screen's layer about its centre; it pops in unless animate is false. */
+  private popIn(button: Button, place: CentredPlace, popTime: number, animate: boolean): void {
+    placeOnLayer(button, screenLayerId, this.services.layout);
+    button.pivotX = place.pivotX;
+    button.pivotY = place.pivotY;
+    if (animate) {
+      queueAnimation(button, "xScale", popEasing, 0, 1, popTime);
+      queueAnimation(button, "yScale", popEasing, 0, 1, popTime);
+      button.xScale = button.yScale = 0;
+    }
+    this.remember(button);
+  }
+
   addDifficultyToggle(animate = true): void {
     if (this.removed || !this.showsToggle() || this.toggle) return;
     const s = this.settings;
-    const canvas = this.canvasSize();
-    const width = s.toggleWidth;
-    const height = getButtonDefinition("difficulty_toggle", this.services).sprite.height;
-    const pivotX = Math.floor(width / 2);
-    const pivotY = Math.floor(height / 2);
-    const toggle = new ToggleTextButton(
+    const place = this.centredPlace("difficulty_toggle", s.toggleWidth, s.toggleX, s.toggleY);
+    this.toggle = new ToggleTextButton(
       "difficulty_toggle",
-      computePosition(s.toggleX, canvas.width, width, pivotX),
-      computePosition(s.toggleY, canvas.height, height, pivotY),
+      place.x,
+      place.y,
       this.depth - 20,
       String(this.system.getDifficulty()),
-      width,
+      s.toggleWidth,
       {
         handler: (state: string) => {
           this.system.setDifficulty(parseInt(state, 10));
@@ -247,50 +278,27 @@ export class StartScreen implements Entity {
       null,
       this.services,
     );
-    placeOnLayer(toggle, screenLayerId, this.services.layout);
-    toggle.pivotX = pivotX;
-    toggle.pivotY = pivotY;
-    if (animate) {
-      queueAnimation(toggle, "xScale", popEasing, 0, 1, s.togglePopTime);
-      queueAnimation(toggle, "yScale", popEasing, 0, 1, s.togglePopTime);
-      toggle.xScale = toggle.yScale = 0;
-    }
-    this.toggle = toggle;
-    this.remember(toggle);
+    this.popIn(this.toggle, place, s.togglePopTime, animate);
   }
 
   addPlayButton(animate = true): void {
     if (this.removed || this.play) return;
     const s = this.settings;
-    const canvas = this.canvasSize();
-    const width = s.playWidth;
-    const height = getButtonDefinition("bigPlay", this.services).sprite.height;
-    const pivotX = Math.floor(width / 2);
-    const pivotY = Math.floor(height / 2);
-    const play = new TextButton(
+    const place = this.centredPlace("bigPlay", s.playWidth, s.playX, s.playY);
+    this.play = new TextButton(
       "bigPlay",
-      computePosition(s.playX, canvas.width, width, pivotX),
-      computePosition(s.playY, canvas.height, height, pivotY),
+      place.x,
+      place.y,
       this.depth - 20,
       "startScreenPlay",
-      width,
+      s.playWidth,
       { handler: () => this.onPlay(), immediate: true },
       null,
       this.services,
     );
-    placeOnLayer(play, screenLayerId, this.services.layout);
-    play.pivotX = pivotX;
-    play.pivotY = pivotY;
-    if (animate) {
-      queueAnimation(play, "xScale", popEasing, 0, 1, s.playPopTime);
-      queueAnimation(play, "yScale", popEasing, 0, 1, s.playPopTime);
-      play.xScale = play.yScale = 0;
-      this.playTimer = 0;
-    } else {
-      this.playTimer = s.playPopTime;
-    }
-    this.play = play;
-    this.remember(play);
+    // The pulse counts from the pop-in's start; without a pop-in the button is already at rest.
+    this.playTimer = animate ? 0 : s.playPopTime;
+    this.popIn(this.play, place, s.playPopTime, animate);
   }
 
   /** Runs inside the page's input event, so the music may start there. */

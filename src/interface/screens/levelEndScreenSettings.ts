@@ -5,14 +5,13 @@ import { SpriteName } from "../../assets";
 import { setting, type Schema } from "../../shell";
 import { displayStyle, type FontStyle } from "./fontStyles";
 import type { ScreenSection } from "./screenSection";
+import type { Place } from "../widgets";
 
 /** The level end panel rests at (40, 228) in portrait. */
 const END_TOP = 228;
 /** The medal's resting top-left: 176 wide, it ends inside the 560-wide panel, below its top by this. */
 const MEDAL_LEFT = 410;
 const MEDAL_TOP = 251;
-
-type Place = number | string;
 
 /**
  * Sizes in design units; times in milliseconds; places are position specs on the canvas, measured from

@@ -5,6 +5,7 @@ import { ArtMetrics, SpriteName } from "../../assets";
 import { setting, type PlainRecord, type Schema } from "../../shell";
 import { bodyStyle, INK, type FontStyle } from "./fontStyles";
 import type { ScreenSection } from "./screenSection";
+import type { Place } from "../widgets";
 import type { StripSettings } from "./LogoStrip";
 
 const bar = ArtMetrics.loadingBar;
@@ -16,8 +17,8 @@ export interface LoadingScreenSettings extends StripSettings {
   /** The level background's tiles under the background, so the page around it meets it without a seam. */
   backdropTile: string;
   titleImage: string;
-  titleX: number | string;
-  titleY: number | string;
+  titleX: Place;
+  titleY: Place;
   fadeInTime: number;
   /** How long fonts (and, with HTML5 audio, sounds) are awaited; the bar's time curve ends here too. */
   maxWaitTime: number;
@@ -28,8 +29,8 @@ export interface LoadingScreenSettings extends StripSettings {
   /** The bar's frame and fill sheets: left cap, middle and right cap side by side. */
   barFrame: string;
   barFill: string;
-  barX: number | string;
-  barY: number | string;
+  barX: Place;
+  barY: Place;
   barWidth: number;
   barLeftWidth: number;
   barRightWidth: number;
@@ -39,8 +40,8 @@ export interface LoadingScreenSettings extends StripSettings {
   fillOffsetX: number;
   fillOffsetY: number;
   throbberSize: number;
-  throbberX: number | string;
-  throbberY: number | string;
+  throbberX: Place;
+  throbberY: Place;
   throbberFrameTime: number;
   throbberFrames: number;
   errorFont: FontStyle;

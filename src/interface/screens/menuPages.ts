@@ -185,10 +185,23 @@ function versionLine(menu: OptionsMenu): string {
   return `${lookUpText("optionsAbout_version", menu.services)} ${getVersionString(framework.version)}${size}`;
 }
 
-/** Most tables leave the about header empty; the page then carries the entry's own label as its title. */
-function aboutHeader(menu: OptionsMenu): string {
+/**
+ * The about and versions pages' header. Most tables leave it empty; the page then carries the entry's
+ * own label as its title.
+ */
+function drawAboutHeader(menu: OptionsMenu, size: { width: number; height: number }): void {
+  const s = menu.settings;
   const header = menu.services.getText("optionsAbout_header", keyFallback("optionsAbout_header"));
-  return header !== "" ? header : lookUpText("optionsAbout", menu.services);
+  drawText(menu, {
+    text: header !== "" ? header : lookUpText("optionsAbout", menu.services),
+    style: s.aboutHeaderFont,
+    width: s.aboutHeaderWidth,
+    height: s.aboutHeaderHeight,
+    x: s.aboutHeaderX,
+    y: s.aboutHeaderY,
+    containerWidth: size.width,
+    containerHeight: size.height,
+  });
 }
 
 export function showAbout(this: OptionsMenu): true {
@@ -200,15 +213,7 @@ export function showAbout(this: OptionsMenu): true {
   let logoTop = 0;
   drawInto(this, () => {
     const box = { containerWidth: size.width, containerHeight: size.height };
-    drawText(this, {
-      text: aboutHeader(this),
-      style: s.aboutHeaderFont,
-      width: s.aboutHeaderWidth,
-      height: s.aboutHeaderHeight,
-      x: s.aboutHeaderX,
-      y: s.aboutHeaderY,
-      ...box,
-    });
+    drawAboutHeader(this, size);
     if (logo) {
       logoTop = computePosition(s.aboutLogoY, size.height, logo.height);
       logo.draw(
@@ -295,16 +300,7 @@ export function showVersions(this: OptionsMenu): true {
         computePosition(s.pageBackgroundX, this.panel.width, page.width),
         computePosition(s.pageBackgroundY, this.panel.height, page.height),
       );
-    drawText(this, {
-      text: aboutHeader(this),
-      style: s.aboutHeaderFont,
-      width: s.aboutHeaderWidth,
-      height: s.aboutHeaderHeight,
-      x: s.aboutHeaderX,
-      y: s.aboutHeaderY,
-      containerWidth: panelSize(this).width,
-      containerHeight: panelSize(this).height,
-    });
+    drawAboutHeader(this, panelSize(this));
     const font = styledFont(s.versionFont, this.services.defaultFont);
     font.setAlign("left");
     font.setBaseline("top");

@@ -7,13 +7,12 @@ import { setting, type Schema } from "../../shell";
 import { bodyStyle, displayStyle, INK, type FontStyle } from "./fontStyles";
 import type { MenuItem } from "./menuEntries";
 import type { ScreenSection } from "./screenSection";
+import type { Place } from "../widgets";
 
 /** The menu panel rests at (40, 168) in portrait: specs in canvas units below are measured from there. */
 const PANEL_TOP = 168;
 const PANEL_LEFT = 40;
 const PANEL_H = 800;
-
-type Place = number | string;
 
 /**
  * Sizes in design units; times in milliseconds. Places of the main page are position specs on the

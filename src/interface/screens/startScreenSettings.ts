@@ -7,6 +7,7 @@ import { setting, type Schema } from "../../shell";
 import type { StripSettings } from "./LogoStrip";
 import { stripSchema } from "./loadingScreenSettings";
 import type { ScreenSection } from "./screenSection";
+import type { Place } from "../widgets";
 
 /** Sizes in design units; times in milliseconds; places are position specs. */
 export interface StartScreenSettings extends StripSettings {
@@ -18,10 +19,10 @@ export interface StartScreenSettings extends StripSettings {
   playTimeWithToggle: number;
   optionsTime: number;
   titleImage: string;
-  titleStartX: number | string;
-  titleEndX: number | string;
-  titleStartY: number | string;
-  titleEndY: number | string;
+  titleStartX: Place;
+  titleEndX: Place;
+  titleStartY: Place;
+  titleEndY: Place;
   titleStartXScale: number;
   titleEndXScale: number;
   titleStartYScale: number;
@@ -34,19 +35,19 @@ export interface StartScreenSettings extends StripSettings {
   titleEaseYScale: Easing;
   titleEaseAlpha: Easing;
   titleDuration: number;
-  toggleX: number | string;
-  toggleY: number | string;
+  toggleX: Place;
+  toggleY: Place;
   toggleWidth: number;
   togglePopTime: number;
-  playX: number | string;
-  playY: number | string;
+  playX: Place;
+  playY: Place;
   playWidth: number;
   playPopTime: number;
   /** After the play button's pop-in, before it starts to pulse. */
   pulseDelay: number;
   optionsImage: string;
-  optionsX: number | string;
-  optionsY: number | string;
+  optionsX: Place;
+  optionsY: Place;
   optionsFadeTime: number;
   /** A visible height below this moves the buttons up by the difference. */
   minVisibleHeight: number;

@@ -1,8 +1,8 @@
 // An image over a three-slice background; no label, no colour scheme.
 
-import { createRectangle, type Picture } from "../../engine";
+import type { Picture } from "../../engine";
 import { Button, type ButtonHandler, type ParentOffset } from "./Button";
-import { renderFace, type FaceImage } from "./buttonFaces";
+import { faceShape, renderFace, sliceOf, type FaceImage } from "./buttonFaces";
 import { getButtonDefinition, resolveImage, type ResolvedDefinition } from "./buttonLook";
 import type { WidgetServices } from "./services";
 import type { Slice, WidthSpec } from "./threeSlice";
@@ -25,22 +25,9 @@ export class ImageButton extends Button {
   ) {
     const definition = getButtonDefinition(definitionKey, services);
     const shown = resolveImage(image, `image button "${definitionKey}"`, services);
-    const slice: Slice = {
-      source: definition.sprite,
-      leftCap: definition.leftCap,
-      rightCap: definition.rightCap,
-    };
+    const slice = sliceOf(definition);
     const images = renderFace({ definition, slice, width, image: shown, services });
-    super(
-      x,
-      y,
-      depth,
-      createRectangle(0, 0, images[0].width, images[0].height),
-      images,
-      handler,
-      parent,
-      services,
-    );
+    super(x, y, depth, faceShape(images), images, handler, parent, services);
     this.definition = definition;
     this.slice = slice;
     this.image = shown;

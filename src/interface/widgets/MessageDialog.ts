@@ -5,7 +5,7 @@ import { Picture, type DrawSurface, type Entity, type Sprite } from "../../engin
 import { computePosition } from "../../shell";
 import { messageDialogSettings, resolveSprite, rowHeight } from "./buttonLook";
 import { drawFittedText, type FittedText } from "./fittedText";
-import { markDirty, placeOnLayer, type WidgetServices } from "./services";
+import { markDirty, placeOnLayer, takeInput, type WidgetServices } from "./services";
 import { SpriteEntity } from "./SpriteEntity";
 import { TextButton } from "./TextButton";
 import type { Tween } from "./tween";
@@ -222,18 +222,11 @@ export class MessageDialog implements Entity {
 
   selectLanguage(): void {}
 
-  pointerDown(): true {
-    return true;
-  }
-  pointerUp(): true {
-    return true;
-  }
-  pointerDownImmediate(): true {
-    return true;
-  }
-  pointerUpImmediate(): true {
-    return true;
-  }
+  // Modal: every press and release on both roads is taken, so nothing behind it reacts.
+  readonly pointerDown = takeInput;
+  readonly pointerUp = takeInput;
+  readonly pointerDownImmediate = takeInput;
+  readonly pointerUpImmediate = takeInput;
 
   onRemoved(): void {
     const services = this.services;

@@ -2,7 +2,7 @@
 // closes on a tap once at rest or by itself after a while, slides out and then calls its callback once.
 
 import type { DrawSurface, Easing, Entity } from "../../engine";
-import { markDirty, type WidgetServices } from "./services";
+import { markDirty, takeInput, type WidgetServices } from "./services";
 import type { SpriteEntity } from "./SpriteEntity";
 import type { Tween } from "./tween";
 
@@ -84,12 +84,8 @@ export abstract class StartPanel implements Entity {
   }
 
   // Nothing behind the panel answers the immediate road either.
-  pointerDownImmediate(): true {
-    return true;
-  }
-  pointerUpImmediate(): true {
-    return true;
-  }
+  readonly pointerDownImmediate = takeInput;
+  readonly pointerUpImmediate = takeInput;
 
   /** Runs once: the slide-in stops where it is and the panel leaves upwards. */
   leavePanel(): void {

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createWidgetHarness, type WidgetHarness } from "../../../test/support";
 import { schemeNameFor } from "./buttonLook";
 import { ImageButton } from "./ImageButton";
+import type { ButtonHandler } from "./Button";
 import { TextButton } from "./TextButton";
+import type { WidthSpec } from "./threeSlice";
 import { ToggleButton, ToggleTextButton } from "./ToggleTextButton";
 
 let h: WidgetHarness;
@@ -14,19 +16,14 @@ beforeEach(() => {
   h.texts.set("startScreenPlay", "Play");
 });
 
+/** A "default_text" button at the origin, handed the harness's services. */
+function textButton(textKey: string, width?: WidthSpec, handler: ButtonHandler = null): TextButton {
+  return new TextButton("default_text", 0, 0, 0, textKey, width, handler, null, h.services);
+}
+
 describe("TextButton", () => {
   it("sizes itself to its label once, then fits longer labels after a language change into that width", () => {
-    const b = new TextButton(
-      "default_text",
-      0,
-      0,
-      0,
-      "startScreenPlay",
-      undefined,
-      () => {},
-      null,
-      h.services,
-    );
+    const b = textButton("startScreenPlay", undefined, () => {});
     const width = b.width;
     const size = b.font.fontSize;
     expect(size).toBe(34);
@@ -41,63 +38,23 @@ describe("TextButton", () => {
   });
 
   it("a configured width holds; a record bounds the label's width", () => {
-    const fixed = new TextButton("default_text", 0, 0, 0, "startScreenPlay", 300, () => {}, null, h.services);
-    const atLeast = new TextButton(
-      "default_text",
-      0,
-      0,
-      0,
-      "startScreenPlay",
-      { minWidth: 250 },
-      () => {},
-      null,
-      h.services,
-    );
-    const atMost = new TextButton(
-      "default_text",
-      0,
-      0,
-      0,
-      "startScreenPlay",
-      { maxWidth: 120 },
-      () => {},
-      null,
-      h.services,
-    );
-    const clamped = new TextButton(
-      "default_text",
-      0,
-      0,
-      0,
-      "startScreenPlay",
-      { minWidth: 90, maxWidth: 130 },
-      null,
-      null,
-      h.services,
-    );
+    const fixed = textButton("startScreenPlay", 300, () => {});
+    const atLeast = textButton("startScreenPlay", { minWidth: 250 }, () => {});
+    const atMost = textButton("startScreenPlay", { maxWidth: 120 }, () => {});
+    const clamped = textButton("startScreenPlay", { minWidth: 90, maxWidth: 130 });
     expect([fixed.width, atLeast.width, atMost.width, clamped.width]).toEqual([300, 250, 120, 130]);
     expect(fixed.height).toBe(88);
   });
 
   it("renders one picture per frame of the sheet, so the press shows picture 1", () => {
-    const b = new TextButton(
-      "default_text",
-      0,
-      0,
-      0,
-      "startScreenPlay",
-      undefined,
-      () => {},
-      null,
-      h.services,
-    );
+    const b = textButton("startScreenPlay", undefined, () => {});
     expect(b.images).toHaveLength(2);
     h.down(10, 10);
     expect(b.imageIndex).toBe(1);
   });
 
   it("a missing key shows the key in capitals; a literal text replaces the label", () => {
-    const b = new TextButton("default_text", 0, 0, 0, "noSuchKey", 200, () => {}, null, h.services);
+    const b = textButton("noSuchKey", 200, () => {});
     expect(b.text).toBe("<NOSUCHKEY>");
     b.setContent(null, "Literal");
     expect(b.text).toBe("Literal");
@@ -129,7 +86,7 @@ describe("TextButton", () => {
   });
 
   it("passes languageSet on to the entities after it", () => {
-    new TextButton("default_text", 0, 0, 0, "startScreenPlay", undefined, null, null, h.services);
+    textButton("startScreenPlay");
     const seen: string[] = [];
     h.scene.addEntity({ depth: -10, onMessage: (id) => void seen.push(id) });
     h.setLanguage({});
@@ -150,7 +107,7 @@ describe("colour schemes", () => {
 
   it("styles the label font from the scheme and then the definition's size", () => {
     h = createWidgetHarness({ settings: { themeSettings: { buttons: { default_color: "green" } } } });
-    const b = new TextButton("default_text", 0, 0, 0, "startScreenPlay", undefined, null, null, h.services);
+    const b = textButton("startScreenPlay");
     expect([b.font.strokeColor, b.font.align, b.font.fontSize]).toEqual(["#1d6b2a", "center", 34]);
   });
 });

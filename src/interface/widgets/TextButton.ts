@@ -1,9 +1,9 @@
 // A localised label over a three-slice background. The width is fixed once built: later labels (a new
 // language, a new key, a literal) are fitted into it, shrinking the font rather than resizing the button.
 
-import { applyFontStyle, createRectangle, type Font, type Picture, type Sprite } from "../../engine";
+import { applyFontStyle, type Font, type Picture, type Sprite } from "../../engine";
 import { Button, type ButtonHandler, type ParentOffset } from "./Button";
-import { renderFace } from "./buttonFaces";
+import { faceShape, renderFace, sliceOf } from "./buttonFaces";
 import { buttonFont, getButtonDefinition, type ResolvedDefinition } from "./buttonLook";
 import { lookUpText, type WidgetServices } from "./services";
 import type { Slice, WidthSpec } from "./threeSlice";
@@ -43,22 +43,9 @@ export class TextButton extends Button {
     const definition = getButtonDefinition(definitionKey, services);
     const font = buttonFont(definition, services);
     const text = lookUpText(textKey, services);
-    const slice: Slice = {
-      source: definition.sprite,
-      leftCap: definition.leftCap,
-      rightCap: definition.rightCap,
-    };
+    const slice = sliceOf(definition);
     const images = renderFace({ definition, slice, width, font, text, services });
-    super(
-      x,
-      y,
-      depth,
-      createRectangle(0, 0, images[0].width, images[0].height),
-      images,
-      handler,
-      parent,
-      services,
-    );
+    super(x, y, depth, faceShape(images), images, handler, parent, services);
     this.definition = definition;
     this.font = font;
     this.textKey = textKey;

@@ -4,7 +4,7 @@
 
 import { applyFontStyle, createRectangle, type Font, type Picture } from "../../engine";
 import { Button, type ButtonAction, type ButtonHandler, type ParentOffset } from "./Button";
-import { renderFace, type FaceImage } from "./buttonFaces";
+import { faceShape, renderFace, sliceOf, type FaceImage } from "./buttonFaces";
 import { buttonFont, getButtonDefinition, resolveImage, type ResolvedDefinition } from "./buttonLook";
 import { toggleFallback } from "../../localisation";
 import type { WidgetServices } from "./services";
@@ -69,11 +69,7 @@ export class ToggleTextButton extends Button {
     const definition = getButtonDefinition(definitionKey, services);
     const states = definition.states;
     const font = buttonFont(definition, services);
-    const slice: Slice = {
-      source: definition.sprite,
-      leftCap: definition.leftCap,
-      rightCap: definition.rightCap,
-    };
+    const slice = sliceOf(definition);
     if (states.length === 0) {
       // Nothing to cycle through: never registered, never drawn; removing it later is harmless.
       super(x, y, depth, createRectangle(0, 0, 0, 0), null, null, parent, services, false);
@@ -87,16 +83,7 @@ export class ToggleTextButton extends Button {
     const text = stateText(states[stateIndex], services);
     const image = stateImage(states[stateIndex], definitionKey, services);
     const images = renderFace({ definition, slice, width, font, text, image, services });
-    super(
-      x,
-      y,
-      depth,
-      createRectangle(0, 0, images[0].width, images[0].height),
-      images,
-      wrapHandler(handler),
-      parent,
-      services,
-    );
+    super(x, y, depth, faceShape(images), images, wrapHandler(handler), parent, services);
     Object.assign(this, { definition, font, states, stateIndex, text, stateImage: image, slice });
   }
 

@@ -1,7 +1,7 @@
 // The faces of the button kinds: a label, an image, or a state image beside a label, fitted into the
 // three-slice middle. The label may only shrink below the definition's size.
 
-import { fitFontSize, type Font, type Picture, type Sprite } from "../../engine";
+import { createRectangle, fitFontSize, type Font, type Picture, type Shape, type Sprite } from "../../engine";
 import type { ResolvedDefinition } from "./buttonLook";
 import {
   measuring,
@@ -49,6 +49,16 @@ function fitLabel(font: Font, text: string, box: LabelBox, services: SliceServic
   font.setFontSize(box.maxSize);
   const fitted = measuring(() => fitFontSize(font, text, box.width, box.height, true), services);
   font.setFontSize(fitted < box.maxSize ? fitted : box.maxSize);
+}
+
+/** The definition's sheet cut at its caps. */
+export function sliceOf(definition: ResolvedDefinition): Slice {
+  return { source: definition.sprite, leftCap: definition.leftCap, rightCap: definition.rightCap };
+}
+
+/** The hit rectangle of a rendered face: its first picture's size. */
+export function faceShape(images: readonly Picture[]): Shape {
+  return createRectangle(0, 0, images[0].width, images[0].height);
 }
 
 /** Renders one picture per frame of the slice's sheet with the face drawn in. */

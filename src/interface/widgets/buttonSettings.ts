@@ -100,6 +100,8 @@ const onOff = (prefix: string, on: string, off: string): ToggleState[] => [
   { id: "on", textKey: `${prefix}_on`, image: on },
   { id: "off", textKey: `${prefix}_off`, image: off },
 ];
+const musicStates = () => onOff("optionsMusic", SpriteName.icon_music_on, SpriteName.icon_music_off);
+const sfxStates = (prefix: string) => onOff(prefix, SpriteName.icon_sfx_on, SpriteName.icon_sfx_off);
 
 export function buildButtonDefinitions(): Record<string, ButtonDefinition> {
   return {
@@ -111,30 +113,10 @@ export function buildButtonDefinitions(): Record<string, ButtonDefinition> {
       { id: "1", textKey: "optionsDifficulty_medium", image: SpriteName.difficultyIconMedium },
       { id: "2", textKey: "optionsDifficulty_hard", image: SpriteName.difficultyIconHard },
     ]),
-    music_toggle: definition(
-      "music_toggle",
-      "toggle",
-      30,
-      onOff("optionsMusic", SpriteName.icon_music_on, SpriteName.icon_music_off),
-    ),
-    music_big_toggle: definition(
-      "music_big_toggle",
-      "toggle",
-      34,
-      onOff("optionsMusic", SpriteName.icon_music_on, SpriteName.icon_music_off),
-    ),
-    sfx_toggle: definition(
-      "sfx_toggle",
-      "toggle",
-      30,
-      onOff("optionsSFX", SpriteName.icon_sfx_on, SpriteName.icon_sfx_off),
-    ),
-    sfx_big_toggle: definition(
-      "sfx_big_toggle",
-      "toggle",
-      34,
-      onOff("optionsSFXBig", SpriteName.icon_sfx_on, SpriteName.icon_sfx_off),
-    ),
+    music_toggle: definition("music_toggle", "toggle", 30, musicStates()),
+    music_big_toggle: definition("music_big_toggle", "toggle", 34, musicStates()),
+    sfx_toggle: definition("sfx_toggle", "toggle", 30, sfxStates("optionsSFX")),
+    sfx_big_toggle: definition("sfx_big_toggle", "toggle", 34, sfxStates("optionsSFXBig")),
     language_toggle: definition(
       "language_toggle",
       "toggle",

@@ -7,7 +7,8 @@ import { setting, type Schema } from "../../shell";
 import type { StyleRecord } from "./fittedText";
 
 export type FontStyleRecord = NonNullable<StyleRecord>;
-type Place = number | string;
+/** A place as the settings give it: a number, or a position text such as "center" or "end-30". */
+export type Place = number | string;
 
 /** Sizes in design units; times in milliseconds; the panel is placed on the canvas, the rest inside it. */
 export interface MessageDialogSettings {
@@ -69,12 +70,22 @@ const dialogText = (size: number, colour: string): FontStyleRecord => ({
   baseline: "middle",
 });
 
-export const messageDialogSchema: Schema<MessageDialogSettings> = {
-  backgroundImage: setting.text(SpriteName.dialogPanel),
+/** The fields of a panel that slides in from above to its place on the canvas. */
+type SlidingPanel = Pick<
+  MessageDialogSettings,
+  "backgroundImage" | "panelX" | "panelY" | "slideTime" | "slideEasing"
+>;
+
+const slidingPanel = (image: string, slideTime: number): Schema<SlidingPanel> => ({
+  backgroundImage: setting.text(image),
   panelX: setting.position("center"),
   panelY: setting.position("center"),
-  slideTime: setting.number(400),
+  slideTime: setting.number(slideTime),
   slideEasing: setting.fn<Easing>(easeOutCubic),
+});
+
+export const messageDialogSchema: Schema<MessageDialogSettings> = {
+  ...slidingPanel(SpriteName.dialogPanel, 400),
   textFont: setting.record(dialogText(32, "#2a2f4a")),
   textWidth: setting.number(480),
   textHeight: setting.number(150),
@@ -96,11 +107,7 @@ export const messageDialogSchema: Schema<MessageDialogSettings> = {
 export const LEVEL_START_DIALOG_DEPTH = -95;
 
 export const levelStartDialogSchema: Schema<LevelStartDialogSettings> = {
-  backgroundImage: setting.text(SpriteName.levelStartPanel),
-  panelX: setting.position("center"),
-  panelY: setting.position("center"),
-  slideTime: setting.number(450),
-  slideEasing: setting.fn<Easing>(easeOutCubic),
+  ...slidingPanel(SpriteName.levelStartPanel, 450),
   autoCloseTime: setting.number(3000),
   leaveTime: setting.number(350),
   leaveEasing: setting.fn<Easing>(easeInQuad),

@@ -84,6 +84,9 @@ export function lookUpText(key: string, services: Pick<WidgetParts, "getText">):
   return services.getText(key, keyFallback(key));
 }
 
+/** An input slot of a modal panel: it takes the press or release, so nothing behind the panel has it. */
+export const takeInput = (): true => true;
+
 /** Whether the scene still holds the entity (removed entities leave the list at once). */
 export function isRegistered(entity: Entity, scene: SceneManager): boolean {
   return scene.entities.includes(entity as never);
