@@ -12,7 +12,8 @@ import {
 } from "./GameUIComponent";
 import { GameUILayer } from "./GameUILayer";
 import { GameUIProgress, GameUIRoundProgress } from "./GameUIProgress";
-import { readGameUiLayout, type ComponentSettings, type GameUILayout } from "./componentSettings";
+import type { ComponentSettings } from "./componentSettings";
+import { readGameUiLayout, type GameUILayout } from "./readGameUiLayout";
 import { defaultGameUiSettings, type GameUISettings } from "./GameUISettings";
 import { formatMinutes, GameUIText, GameUIValue } from "./GameUIText";
 import type { HudEnvironment } from "./HudEnvironment";

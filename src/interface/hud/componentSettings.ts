@@ -1,17 +1,7 @@
-// The heads-up display's sections as it reads them: each component's fields with their defaults and
-// checks, and the whole layout read once when a display is built. A value of the wrong type is told by
-// its path and the default used.
+// A heads-up display component's section as it reads it: each field with its default and check. A
+// value of the wrong type is told by its path and the default used.
 import type { Font, Sprite } from "../../engine";
-import {
-  defaultsOf,
-  isPlainRecord,
-  readSection,
-  setting,
-  type Field,
-  type SettingsReport,
-  type Schema,
-} from "../../shell";
-import type { GameUISettings } from "./GameUISettings";
+import { defaultsOf, readSection, setting, type Field, type SettingsReport, type Schema } from "../../shell";
 
 export type ImageRef = Sprite | string;
 export type FontRef = Font | string;
@@ -89,7 +79,7 @@ const isDrawable = (v: unknown): boolean =>
   typeof v === "object" && v !== null && typeof (v as { draw?: unknown }).draw === "function";
 
 /** A resource, or the name it is looked up by. */
-const optionalRef = <R>(expected: string): Field<R | undefined> => ({
+export const optionalRef = <R>(expected: string): Field<R | undefined> => ({
   fallback: undefined,
   expected,
   accepts: (v) => v === undefined || typeof v === "string" || isDrawable(v),
@@ -157,76 +147,4 @@ export function readComponentSettings(
   const read = readSection(componentSchema, [section], path, report);
   if (read.stars) read.stars = readSection(starSchema, [read.stars], `${path}.stars`, report);
   return read;
-}
-
-/** The background section as the display reads it: its image, offsets and elements. */
-export interface BackgroundLayout {
-  image: ImageRef | undefined;
-  elements: Readonly<Record<string, ComponentSettings>>;
-  offsetX: number;
-  offsetY: number;
-  /** The elements stay components of their own instead of being drawn once into the background. */
-  elementsLive: boolean;
-}
-
-/** A whole layout, read once: every section the display may build, by its name in the layout. */
-export interface GameUILayout {
-  layer: string;
-  background: BackgroundLayout;
-  /** The top-level component sections (score, highScore, difficulty, ...). */
-  sections: Readonly<Record<string, ComponentSettings>>;
-  itemImages: readonly ComponentSettings[] | undefined;
-  itemTexts: readonly ComponentSettings[] | undefined;
-  buttons: Readonly<Record<string, ComponentSettings>>;
-  custom: Readonly<Record<string, ComponentSettings>>;
-}
-
-/** The sections that hold other sections, not a component of their own. */
-const GROUPS = new Set(["background", "buttons", "custom", "itemImages", "itemTexts"]);
-
-/** Every record of a group, each read as a component; other entries are left out. */
-function readGroup(group: unknown, path: string, report: SettingsReport): Record<string, ComponentSettings> {
-  const out: Record<string, ComponentSettings> = {};
-  if (!isPlainRecord(group)) return out;
-  for (const [name, entry] of Object.entries(group))
-    if (isPlainRecord(entry)) out[name] = readComponentSettings(entry, `${path}.${name}`, report);
-  return out;
-}
-
-function readList(value: unknown, path: string, report: SettingsReport): ComponentSettings[] | undefined {
-  if (value === undefined) return undefined;
-  const list = Array.isArray(value) ? value : [value];
-  return list.map((entry, i) => readComponentSettings(entry, `${path}.${i}`, report));
-}
-
-/** Reads a layout into fresh records: building a display then never writes into the caller's. */
-export function readGameUiLayout(
-  settings: GameUISettings,
-  layerFallback: string,
-  report: SettingsReport,
-): GameUILayout {
-  const path = "gameUiSettings";
-  const background = isPlainRecord(settings.background) ? settings.background : {};
-  const sections: Record<string, ComponentSettings> = {};
-  for (const [name, section] of Object.entries(settings))
-    if (!GROUPS.has(name) && isPlainRecord(section))
-      sections[name] = readComponentSettings(section, `${path}.${name}`, report);
-  const backgroundSchema: Schema<Omit<BackgroundLayout, "elements">> = {
-    image: optionalRef<ImageRef>("an image or an image name"),
-    offsetX: setting.number(0),
-    offsetY: setting.number(0),
-    elementsLive: setting.flag(false),
-  };
-  return {
-    layer: readSection({ layer: setting.text(layerFallback) }, [settings], path, report).layer,
-    background: {
-      ...readSection(backgroundSchema, [background], `${path}.background`, report),
-      elements: readGroup(background.elements, `${path}.background.elements`, report),
-    },
-    sections,
-    itemImages: readList(settings.itemImages, `${path}.itemImages`, report),
-    itemTexts: readList(settings.itemTexts, `${path}.itemTexts`, report),
-    buttons: readGroup(settings.buttons, `${path}.buttons`, report),
-    custom: readGroup(settings.custom, `${path}.custom`, report),
-  };
 }

@@ -2,6 +2,7 @@
 export * from "./HudEnvironment";
 export * from "./componentSettings";
 export * from "./GameUISettings";
+export * from "./readGameUiLayout";
 export * from "./GameUIComponent";
 export * from "./GameUIText";
 export * from "./GameUIProgress";

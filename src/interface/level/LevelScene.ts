@@ -13,7 +13,7 @@ import {
 import { plainKeyFallback } from "../../localisation";
 import type { BoardView, Piece } from "./Piece";
 import type { Particles } from "./Particles";
-import { createPieceHost } from "./PieceHost";
+import { createPieceHost } from "./pieceHost";
 import {
   BoardState,
   LevelPlay,

@@ -244,8 +244,8 @@ export function showAbout(this: OptionsMenu): true {
   });
   const url = this.system.framework.gameConfiguration.developerUrl;
   if (typeof url === "string" && url !== "" && logo) {
-    // The link covers the logo and the text below it; a text placed by a spec other than a number ends
-    // at its height.
+    // The link covers the logo and the text below it, down to the text's box; a text placed by a
+    // position text instead of a number counts from the panel's top.
     const textTop = typeof s.aboutTextY === "number" ? s.aboutTextY : 0;
     const height = textTop + s.aboutTextHeight - logoTop;
     const link = new Button(

@@ -8,7 +8,7 @@ import { drawFittedText, type FittedText } from "./fittedText";
 import { markDirty, placeOnLayer, takeInput, type WidgetServices } from "./services";
 import { SpriteEntity } from "./SpriteEntity";
 import { TextButton } from "./TextButton";
-import type { Tween } from "./tween";
+import type { Tween } from "./Tweens";
 import type { MessageDialogSettings } from "./dialogSettings";
 
 export const NO_TEXT_KEY = "NO_TEXT_KEY_GIVEN";

@@ -4,7 +4,7 @@
 import type { DrawSurface, Easing, Entity } from "../../engine";
 import { markDirty, takeInput, type WidgetServices } from "./services";
 import type { SpriteEntity } from "./SpriteEntity";
-import type { Tween } from "./tween";
+import type { Tween } from "./Tweens";
 
 /** Called once the panel has left, as a method of its object when one is given. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -12,7 +12,7 @@ export * from "./Button";
 export * from "./TextButton";
 export * from "./ImageButton";
 export * from "./ToggleTextButton";
-export * from "./tween";
+export * from "./Tweens";
 export * from "./SpriteEntity";
 export * from "./ValueBox";
 export * from "./MessageDialog";

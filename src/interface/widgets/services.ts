@@ -13,7 +13,7 @@ import {
 } from "../../engine";
 import { keyFallback } from "../../localisation";
 import type { SettingsReport } from "../../shell";
-import { Tweens } from "./tween";
+import { Tweens } from "./Tweens";
 
 /** The layout's part the widgets use, in design units. */
 export interface WidgetLayout {
