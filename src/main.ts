@@ -1,6 +1,7 @@
 // Composition root of the game page: builds the engine's singletons with the browser's services, the
 // media from the generated manifest, the framework namespace with its language and settings, the layout,
-// this build's publisher layer and analytics, and last creates, registers and tags the game system.
+// this build's publisher layer and analytics, the services the widgets, screens and level are handed,
+// and last creates, registers and tags the game system.
 
 import { assetManifest, FontStack, SpriteName } from "./assets";
 import {
@@ -22,11 +23,11 @@ import {
   type Sprite,
 } from "./engine";
 import { createHudFonts, type LayoutOffsets } from "./interface/hud";
+import { createLevelMedia, levelBackgroundDrawer, levelSceneFactory } from "./interface/level";
 import { buildScreenSettings, createScreenFactories, type ThrobberImage } from "./interface/screens";
 import { buildWidgetSettings, gameWidgetServices, LevelStartDialog } from "./interface/widgets";
 import { initLanguage, languageManager, type LanguageSettings } from "./localisation";
 import { buildGameSettings } from "./puzzle";
-import { createLevelMedia, levelBackgroundDrawer, levelSceneFactory } from "./interface/level";
 import { createLevelFlow } from "./shell/level";
 import {
   attachLayout,

@@ -110,7 +110,7 @@ export class GameUIController extends GameUILayer {
 
   private wants(
     names: string | readonly string[],
-    section: ComponentSettings | readonly ComponentSettings[] | undefined,
+    section: ComponentSettings | readonly (ComponentSettings | undefined)[] | undefined,
   ): boolean {
     return shouldBuild(names, section, this.options.hiddenComponents, this.options.extraComponents);
   }
@@ -220,9 +220,11 @@ export class GameUIController extends GameUILayer {
         : new GameUINullComponent("");
     if (!images || !texts) return;
     for (let i = 1; i < texts.length; i++) {
-      if (!this.wants(`item${i}`, texts[i])) continue;
-      this.itemTexts[i] = new GameUIText(this, "0 / 0", texts[i]);
-      this.itemImages[i] = images[i] ? new GameUIImage(this, images[i]) : new GameUINullComponent("");
+      const text = texts[i];
+      if (!text || !this.wants(`item${i}`, text)) continue;
+      this.itemTexts[i] = new GameUIText(this, "0 / 0", text);
+      const image = images[i];
+      this.itemImages[i] = image ? new GameUIImage(this, image) : new GameUINullComponent("");
     }
   }
 

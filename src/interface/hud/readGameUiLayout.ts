@@ -25,8 +25,9 @@ export interface GameUILayout {
   background: BackgroundLayout;
   /** The top-level component sections (score, highScore, difficulty, ...). */
   sections: Readonly<Record<string, ComponentSettings>>;
-  itemImages: readonly ComponentSettings[] | undefined;
-  itemTexts: readonly ComponentSettings[] | undefined;
+  /** The item lists; a hole in a list stays a hole, and builds nothing. */
+  itemImages: readonly (ComponentSettings | undefined)[] | undefined;
+  itemTexts: readonly (ComponentSettings | undefined)[] | undefined;
   buttons: Readonly<Record<string, ComponentSettings>>;
   custom: Readonly<Record<string, ComponentSettings>>;
 }
@@ -43,11 +44,25 @@ function readGroup(group: unknown, path: string, report: SettingsReport): Record
   return out;
 }
 
-function readList(value: unknown, path: string, report: SettingsReport): ComponentSettings[] | undefined {
+/** A section or a list of them, as a list. */
+function readList(
+  value: unknown,
+  path: string,
+  report: SettingsReport,
+): (ComponentSettings | undefined)[] | undefined {
   if (value === undefined) return undefined;
-  const list = Array.isArray(value) ? value : [value];
-  return list.map((entry, i) => readComponentSettings(entry, `${path}.${i}`, report));
+  const list: unknown[] = Array.isArray(value) ? value : [value];
+  return list.map((entry, i) =>
+    entry === undefined || entry === null ? undefined : readComponentSettings(entry, `${path}.${i}`, report),
+  );
 }
+
+const backgroundSchema: Schema<Omit<BackgroundLayout, "elements">> = {
+  image: optionalRef<ImageRef>("an image or an image name"),
+  offsetX: setting.number(0),
+  offsetY: setting.number(0),
+  elementsLive: setting.flag(false),
+};
 
 /** Reads a layout into fresh records: building a display then never writes into the caller's. */
 export function readGameUiLayout(
@@ -61,12 +76,6 @@ export function readGameUiLayout(
   for (const [name, section] of Object.entries(settings))
     if (!GROUPS.has(name) && isPlainRecord(section))
       sections[name] = readComponentSettings(section, `${path}.${name}`, report);
-  const backgroundSchema: Schema<Omit<BackgroundLayout, "elements">> = {
-    image: optionalRef<ImageRef>("an image or an image name"),
-    offsetX: setting.number(0),
-    offsetY: setting.number(0),
-    elementsLive: setting.flag(false),
-  };
   return {
     layer: readSection({ layer: setting.text(layerFallback) }, [settings], path, report).layer,
     background: {
