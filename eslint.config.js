@@ -99,22 +99,13 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.ts"],
-    // The level scene still sits in the rule core's folder; it moves up beside the interface.
-    ignores: ["src/**/*.test.ts", "src/puzzle/scene/**"],
+    ignores: ["src/**/*.test.ts"],
     plugins: { layering },
     rules: { "layering/imports": "error" },
   },
   {
     files: ["src/**/*.ts"],
-    ignores: [
-      "src/**/platform/**",
-      "src/**/*.test.ts",
-      "src/main.ts",
-      "src/sdk/runtime.ts",
-      "src/demo/**",
-      // Browser pieces still to move into their folder's platform module.
-      "src/interface/hud/GameUILayer.ts",
-    ],
+    ignores: ["src/**/platform/**", "src/**/*.test.ts", "src/main.ts", "src/sdk/runtime.ts", "src/demo/**"],
     rules: { "no-restricted-globals": ["error", ...PLATFORM_GLOBALS] },
   },
 );

@@ -1,6 +1,7 @@
 // Composition root of the game page: builds the engine's singletons with the browser's services, the
 // media from the generated manifest, the framework namespace with its language and settings, the layout,
-// this build's publisher layer and analytics, and last creates, registers and tags the game system.
+// this build's publisher layer and analytics, the services the widgets, screens and level are handed,
+// and last creates, registers and tags the game system.
 
 import { assetManifest, FontStack, SpriteName } from "./assets";
 import {
@@ -18,24 +19,12 @@ import {
   SceneManager,
   type Sprite,
 } from "./engine";
-import { createHudFonts } from "./interface/hud";
+import { createHudFonts, type LayoutOffsets } from "./interface/hud";
+import { createLevelMedia, levelBackgroundDrawer, levelSceneFactory } from "./interface/level";
 import { buildScreenSettings, createScreenFactories, type ThrobberImage } from "./interface/screens";
-import { installStatSources } from "./interface/stats";
-import {
-  buildWidgetSettings,
-  gameWidgetServices,
-  installWidgets,
-  LevelStartDialog,
-} from "./interface/widgets";
+import { buildWidgetSettings, gameWidgetServices, LevelStartDialog } from "./interface/widgets";
 import { initLanguage, languageManager, type LanguageSettings } from "./localisation";
 import { buildGameSettings } from "./puzzle";
-import {
-  createLevelMedia,
-  levelBackgroundDrawer,
-  levelSceneFactory,
-  setLevelStartOpener,
-  setOptionsOpener,
-} from "./puzzle/scene";
 import { createLevelFlow } from "./shell/level";
 import {
   attachLayout,
@@ -52,6 +41,7 @@ import {
   completeVersionRecord,
   configurationExtras,
   createAnalytics,
+  createSettingsReport,
   createGamePublisherLayer,
   GameSystem,
   getVersionString,
@@ -59,7 +49,6 @@ import {
   readStoredLanguage,
   SaveStorage,
   setUpFramework,
-  getBestScore,
   shellAudio,
   ZARPINE_STORAGE_EVENT,
   type PageGlobals,
@@ -67,6 +56,8 @@ import {
 
 interface PageWindow extends Window, PageGlobals {
   Zarpine?: { ready?: unknown };
+  /** Set by a page whose settings place the heads-up display from base offsets (the layout tool). */
+  GameUISettingsOffsets?: LayoutOffsets;
 }
 
 const page = window as PageWindow;
@@ -165,6 +156,22 @@ const publisher = createGamePublisherLayer({
 });
 export const getMoreGamesAction = publisher.getMoreGamesAction;
 
+// The widgets, dialogs and screens: the game system they pause for is built below, and asked for only
+// once a dialog opens.
+// Settings values of the wrong type are told once each, by their path, and replaced by their defaults.
+const settingsReport = createSettingsReport();
+const widgets = gameWidgetServices({
+  scene: sceneManager,
+  painter,
+  defaultFont: new Font(painter, FontStack.body),
+  media,
+  audioManager,
+  framework,
+  gameSystem: () => gameSystem,
+  getText: (key, fallback) => languageManager.getText(key, fallback),
+  report: settingsReport,
+});
+
 // The level: its scene, pieces and heads-up display draw from the generated media.
 const levelMedia = createLevelMedia({
   painter,
@@ -175,13 +182,16 @@ const levelMedia = createLevelMedia({
     if (sound) audioManager.play(sound, delayMs);
   },
 });
-const levelFlow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(levelMedia) });
-setLevelStartOpener(
-  (request) => new LevelStartDialog(request.header, request.text, request.onClose, request.context),
-);
-setOptionsOpener((system, _hud, type, challenge, pauseWhileOpen) =>
-  system.showOptions(type, challenge, pauseWhileOpen),
-);
+const levelFlow = createLevelFlow({
+  drawLevelBackground: levelBackgroundDrawer(levelMedia, settingsReport),
+});
+const levelScene = levelSceneFactory({
+  media: levelMedia,
+  openLevelStart: (request) =>
+    new LevelStartDialog(request.header, request.text, request.onClose, request.context, widgets),
+  layoutOffsets: () => page.GameUISettingsOffsets ?? null,
+  report: settingsReport,
+});
 
 // 8. The game system boots when it is registered.
 export const gameSystem: GameSystem = new GameSystem({
@@ -189,13 +199,14 @@ export const gameSystem: GameSystem = new GameSystem({
   framework,
   screens: {
     ...createScreenFactories({
+      ...widgets,
       loader,
       audio: audioManager,
       getSound: (name) => media.sounds.get(name),
       throbberImage: () => document.getElementById("throbber_image") as ThrobberImage | null,
       getMoreGamesAction: () => publisher.getMoreGamesAction(),
     }),
-    LevelScene: levelSceneFactory(levelMedia),
+    LevelScene: levelScene,
   },
   levelFlow,
   page: browserPage(window),
@@ -218,23 +229,6 @@ export const gameSystem: GameSystem = new GameSystem({
       pageUrl: window.location.href,
       timedLevelEventTag: system.timedLevelEventTag,
     }).tracker,
-});
-// Widgets and statistic lines read these when the screens create them, so they come before the boot.
-installWidgets(
-  gameWidgetServices({
-    scene: sceneManager,
-    painter,
-    defaultFont: new Font(painter, FontStack.body),
-    media,
-    audioManager,
-    framework,
-    gameSystem,
-    getText: (key, fallback) => languageManager.getText(key, fallback),
-  }),
-);
-installStatSources({
-  scoreOrder: () => (framework.progressionSettings?.scoreOrder === "min" ? "min" : "max"),
-  getBestScore: () => getBestScore(gameSystem),
 });
 sceneManager.addEntity(gameSystem);
 sceneManager.setGroup(gameSystem, "system");

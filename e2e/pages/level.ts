@@ -20,8 +20,8 @@ import {
   levelBackgroundDrawer,
   levelSceneFactory,
   LevelScene,
-} from "../../src/puzzle/scene";
-import { Particles } from "../../src/puzzle/effects";
+  Particles,
+} from "../../src/interface/level";
 import { buildGameSettings } from "../../src/puzzle/settings";
 import {
   attachLayout,
@@ -32,6 +32,7 @@ import {
   buildThemeSettings,
   completeVersionRecord,
   configurationExtras,
+  createSettingsReport,
   GameSystem,
   Layout,
   setUpFramework,
@@ -108,11 +109,43 @@ const media = createLevelMedia({
 });
 
 const marks = { lockedAt: 0, levelEndAt: 0, moves: 0, keys: 0 };
-const flow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(media) });
+/** This page's options menu: the pause button opens it, it holds the level paused, a press closes it. */
+class PauseMenu implements Entity {
+  depth = -100;
+  active = true;
+  visible = false;
+  constructor(private readonly system: GameSystem) {}
+  onAdded(): void {
+    this.system.pauseForDialog(this);
+  }
+  pointerDown(): boolean {
+    return true;
+  }
+  pointerUp(): boolean {
+    this.system.scene.removeEntity(this);
+    return true;
+  }
+  onRemoved(): void {
+    if (this.system.openDialog === this) this.system.openDialog = null;
+    this.system.resumeFromDialog();
+  }
+}
+
+const settingsReport = createSettingsReport();
+const flow = createLevelFlow({ drawLevelBackground: levelBackgroundDrawer(media, settingsReport) });
 const system = new GameSystem({
   scene,
   framework,
-  screens: { ...standInScreens(), LevelScene: levelSceneFactory(media) },
+  screens: {
+    ...standInScreens(),
+    // No widgets on this page: play begins as the level starts, without the level start dialog.
+    LevelScene: levelSceneFactory({
+      media,
+      openLevelStart: (request) => request.onClose(),
+      report: settingsReport,
+    }),
+    OptionsMenu: (s) => s.scene.addEntity(new PauseMenu(s)),
+  },
   levelFlow: {
     beginLevelPlay: flow.beginLevelPlay,
     endLevel(s, result) {

@@ -27,13 +27,7 @@ import {
   StartScreen,
   type ThrobberImage,
 } from "../../src/interface/screens";
-import {
-  Button,
-  gameWidgetServices,
-  installWidgets,
-  buildWidgetSettings,
-  Tween,
-} from "../../src/interface/widgets";
+import { Button, gameWidgetServices, buildWidgetSettings, Tween } from "../../src/interface/widgets";
 import { LANGUAGE_TAGS, LanguageManager } from "../../src/localisation";
 import { buildGameSettings } from "../../src/puzzle";
 import {
@@ -44,6 +38,7 @@ import {
   buildFrameworkDefaults,
   buildThemeSettings,
   completeVersionRecord,
+  createSettingsReport,
   GameSystem,
   Layout,
   setUpFramework,
@@ -118,10 +113,22 @@ layout.initLayout();
 completeVersionRecord(framework.version);
 
 let moreGamesOpened = 0;
-const system = new GameSystem({
+const widgets = gameWidgetServices({
+  scene,
+  painter,
+  defaultFont: new Font(painter, "RubikMedium, sans-serif"),
+  media,
+  audioManager: audio,
+  framework,
+  gameSystem: () => system,
+  getText: (key, fallback) => languages.getText(key, fallback),
+  report: createSettingsReport(),
+});
+const system: GameSystem = new GameSystem({
   scene,
   framework,
   screens: createScreenFactories({
+    ...widgets,
     loader,
     audio: audio as never,
     getSound: (name) => media.sounds.get(name),
@@ -133,18 +140,6 @@ const system = new GameSystem({
   device: deviceInfo,
   timers,
 });
-installWidgets(
-  gameWidgetServices({
-    scene,
-    painter,
-    defaultFont: new Font(painter, "RubikMedium, sans-serif"),
-    media,
-    audioManager: audio,
-    framework,
-    gameSystem: system,
-    getText: (key, fallback) => languages.getText(key, fallback),
-  }),
-);
 scene.addEntity(system);
 scene.setGroup(system, "system");
 

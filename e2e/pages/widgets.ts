@@ -19,8 +19,8 @@ import {
 } from "../../src/engine";
 import {
   Button,
+  createWidgetServices,
   fetchTransport,
-  installWidgets,
   LEVEL_START_GROUP,
   MessageDialog,
   openLevelStartDialog,
@@ -29,7 +29,7 @@ import {
   type LevelStartDialog,
 } from "../../src/interface";
 import { LanguageManager } from "../../src/localisation";
-import { pauseForDialog, resumeFromDialog } from "../../src/shell";
+import { createSettingsReport, pauseForDialog, resumeFromDialog } from "../../src/shell";
 
 const viewport = document.getElementById("viewport")!;
 const canvas = document.createElement("canvas") as HTMLCanvasElement & DrawSurface;
@@ -79,7 +79,7 @@ const settings = {
   } as Record<string, unknown>,
   themeSettings: {},
 };
-installWidgets({
+const services = createWidgetServices({
   scene,
   painter,
   defaultFont: new Font(painter, "sans-serif"),
@@ -93,7 +93,8 @@ installWidgets({
     minTopOffset: () => 0,
   },
   dialogHost: host,
-  playSound: (name) => log.push(`sound ${name}`),
+  playSound: (name) => void log.push(`sound ${name}`),
+  report: createSettingsReport(),
 });
 
 // Clears the dirty canvas before the draw pass and marks it clean after, as the game system does.
@@ -133,11 +134,27 @@ const probe = {
   ready: () => whenArtLoaded(),
   /** The heads-up button (queued) and a full-canvas immediate hit area behind every dialog. */
   addBehind() {
-    hud = new TextButton("default_text", 20, 20, 50, "optionsTitle", undefined, () => void log.push("hud"));
-    new Button(0, 0, 60, createRectangle(0, 0, 640, 1136), null, {
-      handler: () => void log.push("immediate behind"),
-      immediate: true,
-    });
+    hud = new TextButton(
+      "default_text",
+      20,
+      20,
+      50,
+      "optionsTitle",
+      undefined,
+      () => void log.push("hud"),
+      null,
+      services,
+    );
+    new Button(
+      0,
+      0,
+      60,
+      createRectangle(0, 0, 640, 1136),
+      null,
+      { handler: () => void log.push("immediate behind"), immediate: true },
+      null,
+      services,
+    );
     return { hud: [hud.x, hud.y, hud.width, hud.height] };
   },
   openMessage(pause: boolean) {
@@ -145,6 +162,7 @@ const probe = {
       "Leave the level?",
       [{ textKey: "optionsQuitConfirmBtn_Yes", handler: () => (log.push("yes"), dialog.close()) }],
       pause,
+      services,
     );
     host.openDialog = dialog;
     message = dialog;
@@ -156,7 +174,7 @@ const probe = {
     return { panelY: d.panel!.y, button: [b.drawX(), b.drawY(), b.width, b.height], clickable: b.clickable };
   },
   openLevelStart() {
-    levelStart = openLevelStartDialog(() => void log.push("beginPlay"));
+    levelStart = openLevelStartDialog(() => void log.push("beginPlay"), undefined, services);
   },
   levelStart() {
     const d = levelStart;

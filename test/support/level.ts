@@ -3,9 +3,9 @@
 // heads-up display are handed, each recording what it was asked.
 import { ImageSet, Painter, Sprite, type SceneManager } from "../../src/engine";
 import { GameUIController, type HudEnvironment } from "../../src/interface/hud";
-import { Particles } from "../../src/puzzle/effects";
-import type { LevelSceneServices } from "../../src/puzzle/scene";
+import { Particles, type LevelSceneServices } from "../../src/interface/level";
 import { buildGameSettings, type GameSettings } from "../../src/puzzle/settings";
+import { createSettingsReport } from "../../src/shell";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";
 
@@ -41,6 +41,8 @@ export interface LevelTestWorld {
   /** What the services were asked. */
   calls: { options: unknown[][]; quitDialogs: boolean[] };
   env: HudEnvironment;
+  /** The settings report's lines, each bad path once. */
+  reported: string[];
 }
 
 export function createLevelTestWorld(): LevelTestWorld {
@@ -70,6 +72,7 @@ export function createLevelTestWorld(): LevelTestWorld {
   ]);
   const inputs = { difficulty: 1, challenge: null as unknown, levelEnding: false, challengeMode: false };
   const calls = { options: [] as unknown[][], quitDialogs: [] as boolean[] };
+  const reported: string[] = [];
   const texts: Record<string, string> = {
     game_ui_HIGHSCORE: "HIGH SCORE",
     game_ui_SCORE: "SCORE",
@@ -92,6 +95,8 @@ export function createLevelTestWorld(): LevelTestWorld {
     isLevelEnding: () => inputs.levelEnding,
     showOptions: (...args) => void calls.options.push(args),
     showChallengeQuitDialog: (pause) => void calls.quitDialogs.push(pause),
+    layoutOffsets: () => null,
+    report: createSettingsReport((line) => reported.push(line)),
   };
   return {
     h,
@@ -104,12 +109,14 @@ export function createLevelTestWorld(): LevelTestWorld {
     inputs,
     calls,
     env,
+    reported,
   };
 }
 
 /**
  * A level scene's services in the world: its canvases, sprites, settings and display environment, real
- * effects, every text its fallback, a best score of 0 and a level end that goes nowhere; overrides win.
+ * effects, every text its fallback, a best score of 0, a level start that begins play at once (no
+ * dialog) and a level end that goes nowhere; overrides win.
  */
 export function levelSceneServices(
   world: LevelTestWorld,
@@ -133,11 +140,9 @@ export function levelSceneServices(
     getDifficulty: () => world.inputs.difficulty,
     getBestScore: () => 0,
     getText: (_key, fallback) => fallback,
-    createHud: (options) => {
-      options.environment = world.env;
-      return new GameUIController(options);
-    },
+    createHud: (options) => new GameUIController(options, undefined, undefined, world.env),
     endLevel: () => undefined,
+    openLevelStart: (request) => request.onClose(),
     ...overrides,
   };
 }

@@ -4,11 +4,16 @@
 
 import { assetManifest } from "../../src/assets";
 import { buildMediaResources, Font, Painter, type Entity, type Sound } from "../../src/engine";
-import { gameWidgetServices, installWidgets } from "../../src/interface/widgets";
-import { createScreenFactories, type ScreenAudio, type ScreenLoader } from "../../src/interface/screens";
+import { gameWidgetServices, type WidgetServices } from "../../src/interface/widgets";
+import {
+  createScreenFactories,
+  type ScreenAudio,
+  type ScreenLoader,
+  type ScreenServices,
+} from "../../src/interface/screens";
 import { LanguageManager, textTables } from "../../src/localisation";
+import { createSettingsReport } from "../../src/shell";
 import { buildGameSettings } from "../../src/puzzle";
-import type { GameSystem } from "../../src/shell";
 import { FakePaintPlatform } from "./paint";
 import { createShellHarness, type ShellHarness, type ShellHarnessOptions } from "./shell";
 
@@ -68,6 +73,10 @@ export interface RecordedEvent {
 }
 
 export interface ScreensHarness extends ShellHarness {
+  /** What the screens were handed. */
+  services: ScreenServices;
+  /** The settings report's lines, each bad path once. */
+  reported: string[];
   loader: FakeLoader;
   music: RecordingMusic;
   events: RecordedEvent[];
@@ -105,6 +114,7 @@ export function createScreensHarness(
       );
     },
   };
+  const reported: string[] = [];
   const moreGames = { action: undefined as (() => void) | undefined, calls: 0 };
   const painter = new Painter(new FakePaintPlatform());
   const media = buildMediaResources(assetManifest, {
@@ -124,42 +134,43 @@ export function createScreensHarness(
     gameSettings: buildGameSettings() as unknown as Record<string, unknown>,
     languages,
     ...options,
-    system: {
-      screens: createScreenFactories({
-        loader,
-        audio: music,
-        getSound: (name) => media.sounds.get(name) ?? ({ id: name } as unknown as Sound),
-        getMoreGamesAction: () =>
-          moreGames.action
-            ? () => {
-                moreGames.calls += 1;
-                moreGames.action?.();
-              }
-            : undefined,
-      }),
-      createAnalyticsTracker: () => tracker,
-      ...options.system,
-    },
+    system: { createAnalyticsTracker: () => tracker, ...options.system },
   });
   sceneRef = shell.scene;
   loader.send = (id, data) => shell.scene.sendMessage(id, data);
   const framework = shell.framework;
   framework.mainCanvasWidth = 640;
   framework.mainCanvasHeight = 1136;
-  installWidgets(
-    gameWidgetServices({
-      scene: shell.scene,
-      painter,
-      defaultFont: new Font(painter, "sans-serif"),
-      media,
-      framework,
-      gameSystem: shell.system as GameSystem,
-      getText: (key, fallback) => languages.getText(key, fallback),
-    }),
-  );
+  const widgets: WidgetServices = gameWidgetServices({
+    scene: shell.scene,
+    painter,
+    defaultFont: new Font(painter, "sans-serif"),
+    media,
+    framework,
+    gameSystem: () => shell.system,
+    getText: (key, fallback) => languages.getText(key, fallback),
+    report: createSettingsReport((line) => reported.push(line)),
+  });
+  const services: ScreenServices = {
+    ...widgets,
+    loader,
+    audio: music,
+    getSound: (name) => media.sounds.get(name) ?? ({ id: name } as unknown as Sound),
+    getMoreGamesAction: () =>
+      moreGames.action
+        ? () => {
+            moreGames.calls += 1;
+            moreGames.action?.();
+          }
+        : undefined,
+  };
+  // The screens are handed services of the harness's own scene and framework; the system has not booted.
+  if (!options.system?.screens) shell.system.screens = createScreenFactories(services);
   const input = shell.scene.input;
   return {
     ...shell,
+    services,
+    reported,
     loader,
     music,
     events,

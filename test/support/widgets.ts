@@ -1,11 +1,11 @@
 // A widget world for Node tests: a scene on a manual clock, a painter on recording canvases, the game's
 // generated sprites (no bitmaps), a text table the test can switch, a dialog host with the real dialog
-// pause, and recorded sounds.
+// pause, and recorded sounds, as one services record the tests hand to the widgets they make.
 
 import { assetManifest } from "../../src/assets";
 import { buildMediaResources, Font, Painter, type Entity, type Sprite } from "../../src/engine";
-import { installWidgets, type DialogHost, type WidgetServices } from "../../src/interface/widgets";
-import { pauseForDialog, resumeFromDialog } from "../../src/shell";
+import { createWidgetServices, type DialogHost, type WidgetServices } from "../../src/interface/widgets";
+import { createSettingsReport, pauseForDialog, resumeFromDialog } from "../../src/shell";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";
 
@@ -16,6 +16,8 @@ export interface WidgetHarness extends SceneHarness {
   sprites: Map<string, Sprite>;
   texts: Map<string, string>;
   sounds: string[];
+  /** The settings report's lines, each bad path once. */
+  reported: string[];
   host: DialogHost & { pauses: number; resumes: number };
   origin: { x: number; y: number };
   /** Replaces the text table and sends "languageSet", as a language change does. */
@@ -51,6 +53,7 @@ export function createWidgetHarness(
   });
   const texts = new Map<string, string>();
   const sounds: string[] = [];
+  const reported: string[] = [];
   const origin = { x: 0, y: 0 };
   const pauseContext = { scene: h.scene, tracker: null, timedLevelEventTag: "timedLevelEvent" };
   const host = {
@@ -67,7 +70,7 @@ export function createWidgetHarness(
       resumeFromDialog(pauseContext);
     },
   };
-  const services: WidgetServices = {
+  const services: WidgetServices = createWidgetServices({
     scene: h.scene,
     painter,
     defaultFont: new Font(painter, "sans-serif"),
@@ -81,9 +84,9 @@ export function createWidgetHarness(
       minTopOffset: () => options.minTopOffset ?? 0,
     },
     dialogHost: host,
-    playSound: (name) => sounds.push(name),
-  };
-  installWidgets(services);
+    playSound: (name) => void sounds.push(name),
+    report: createSettingsReport((line) => reported.push(line)),
+  });
   const input = h.scene.input;
   const harness: WidgetHarness = {
     ...h,
@@ -93,6 +96,7 @@ export function createWidgetHarness(
     sprites: media.sprites,
     texts,
     sounds,
+    reported,
     host,
     origin,
     setLanguage(table) {

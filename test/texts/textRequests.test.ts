@@ -9,7 +9,7 @@ import { GameUIController, setHighScore } from "../../src/interface/hud";
 import { StartScreen, type LevelEndScreen, type OptionsMenu } from "../../src/interface/screens";
 import { MessageDialog, type Button } from "../../src/interface/widgets";
 import { LanguageManager, textTables, TEXT_REQUESTS, type TextRequest } from "../../src/localisation";
-import { LevelScene, setLevelStartOpener, type LevelStartRequest } from "../../src/puzzle/scene";
+import { LevelScene, type LevelStartRequest } from "../../src/interface/level";
 import { getDifficultyText } from "../../src/shell";
 
 const NO_TABLE = "xx-xx";
@@ -92,7 +92,7 @@ function screensAsk(): Asked[] {
   h.frames(80, FRAME);
   expect(end.medal).not.toBeNull();
 
-  new MessageDialog("?", [{}], false);
+  new MessageDialog("?", [{}], false, h.services);
   h.frames(4, FRAME);
   getDifficultyText(h.system);
   return lookup.asked;
@@ -110,16 +110,15 @@ function levelAsks(): { asked: Asked[]; opened: LevelStartRequest[]; hud: GameUI
   const lookup = recording(manager);
   world.env.getText = (key, fallback) => lookup.getText(key, fallback);
   const opened: LevelStartRequest[] = [];
-  setLevelStartOpener((request) => void opened.push(request));
   let hud: GameUIController | null = null;
   new LevelScene(
     levelSceneServices(world, {
       getText: (key, fallback) => lookup.getText(key, fallback),
       createHud: (options) => {
-        options.environment = world.env;
-        hud = new GameUIController(options);
+        hud = new GameUIController(options, undefined, undefined, world.env);
         return hud;
       },
+      openLevelStart: (request) => void opened.push(request),
     }),
   );
   setHighScore(hud!, 5);
@@ -128,7 +127,6 @@ function levelAsks(): { asked: Asked[]; opened: LevelStartRequest[]; hud: GameUI
 }
 
 afterEach(() => {
-  setLevelStartOpener(null);
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@
 // plain objects: the display that owns them updates, draws and feeds them.
 import type { Picture, Sprite } from "../../engine";
 import type { HudEnvironment } from "./HudEnvironment";
-import type { ComponentSettings, ImageRef } from "./GameUISettings";
+import type { ComponentSettings, ImageRef } from "./componentSettings";
 
 /** What a component needs of the display that owns it. */
 export interface HudOwner {
@@ -21,9 +21,6 @@ export interface AnimState {
   alpha: number;
   angle: number;
 }
-
-const num = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
 
 export class GameUIComponent {
   surface: Picture | null = null;
@@ -45,8 +42,8 @@ export class GameUIComponent {
     public width: number,
     public height: number,
   ) {
-    this.alpha = num(settings.alpha, 1);
-    this.scale = num(settings.scale, 1);
+    this.alpha = settings.alpha;
+    this.scale = settings.scale;
     this.animState = { offsetX: 0, offsetY: 0, scale: this.scale, alpha: this.alpha, angle: 0 };
     // This game's layout has no intro; a record given is kept, not run.
     if (settings.intro) this.intro = { running: false, origin: { x, y }, target: settings.intro, elapsed: 0 };
@@ -89,7 +86,7 @@ export class GameUIImage extends GameUIComponent {
 
   constructor(hud: HudOwner, settings: ComponentSettings) {
     const q = hud.env.qgScale;
-    super(hud, settings, q(num(settings.x, 0)), q(num(settings.y, 0)), 0, 0);
+    super(hud, settings, q(settings.x), q(settings.y), 0, 0);
     this.setImage(resolveImage(hud.env, settings.image));
   }
 
@@ -176,7 +173,7 @@ export class GameUIButton extends GameUIImage {
 }
 
 function chooseButtonType(hud: HudOwner, settings: ComponentSettings, type?: number): void {
-  const chosen = type ?? (typeof settings.type === "number" ? settings.type : 0);
+  const chosen = type ?? settings.type;
   settings.type = chosen;
   switch (chosen) {
     case BUTTON_PAUSE:

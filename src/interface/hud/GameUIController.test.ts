@@ -11,6 +11,7 @@ import {
   OPTIONS_WITH_ARGUMENTS_ERROR,
   PROGRESS_TWICE_ERROR,
   addScore,
+  readComponentSettings,
   defaultGameUiSettings,
   setHighScore,
   setScore,
@@ -20,7 +21,7 @@ import {
 
 function build(fields: Partial<GameUIOptions> = {}) {
   const world = createLevelTestWorld();
-  const hud = new GameUIController(new GameUIOptions({ ...fields, environment: world.env }));
+  const hud = new GameUIController(new GameUIOptions(fields), undefined, undefined, world.env);
   return { world, hud };
 }
 
@@ -52,7 +53,12 @@ describe("building the display", () => {
     const world = createLevelTestWorld();
     world.inputs.difficulty = 2;
     const settings = defaultGameUiSettings();
-    const hud = new GameUIController(new GameUIOptions({ gameUiSettings: settings, environment: world.env }));
+    const hud = new GameUIController(
+      new GameUIOptions({ gameUiSettings: settings }),
+      undefined,
+      undefined,
+      world.env,
+    );
     expect(hud.difficultyImage?.image?.name).toBe("difficultyIconHard");
     expect(settings.buttons?.pauseButton.image).toBeUndefined();
     expect(settings.difficultyImage?.image).toBe("difficultyIconMedium");
@@ -83,11 +89,31 @@ describe("building the display", () => {
 
   it("refuses options with further arguments, and both progress sections, with their texts", () => {
     const world = createLevelTestWorld();
-    expect(() => new GameUIController(new GameUIOptions({ environment: world.env }), [])).toThrow(
+    expect(() => new GameUIController(new GameUIOptions(), [], undefined, world.env)).toThrow(
       OPTIONS_WITH_ARGUMENTS_ERROR,
     );
     const settings: GameUISettings = { progress: { image: "s_ui_progress_fill" }, progressFill: {} };
     expect(() => build({ gameUiSettings: settings })).toThrow(PROGRESS_TWICE_ERROR);
+  });
+
+  it("reports a section's value of the wrong type once by its path and builds with the default", () => {
+    const world = createLevelTestWorld();
+    const layout: GameUISettings = {
+      score: { x: "148" as never, y: 10, width: 350, height: 68, alpha: 0.5 },
+    };
+    for (let i = 0; i < 2; i++) {
+      const hud = new GameUIController(
+        new GameUIOptions({ gameUiSettings: layout }),
+        undefined,
+        undefined,
+        world.env,
+      );
+      const score = hud.scoreValue as GameUIValue;
+      expect([score.boxX, score.boxY, score.alpha]).toEqual([0, 10, 0.5]);
+    }
+    expect(world.reported).toEqual([
+      'settings: gameUiSettings.score.x should be a finite number, got "148"; using 0',
+    ]);
   });
 
   it("stops with the unknown alignment or baseline word", () => {
@@ -119,7 +145,8 @@ describe("texts", () => {
   ])("%s", (_name, textWidth, scale) => {
     const { world, hud } = build({ gameUiSettings: {} });
     // The recording context measures every character as half the font size (12 px): 6 px.
-    const text = new GameUIText(hud, "x".repeat(textWidth / 6), { x: 0, y: 0, width: 150, height: 30 });
+    const section = readComponentSettings({ x: 0, y: 0, width: 150, height: 30 }, "text", world.env.report);
+    const text = new GameUIText(hud, "x".repeat(textWidth / 6), section);
     const surface = world.platform.canvases.find((c) => c === (text.surface?.canvas as unknown));
     const scales = surface!.context.ops("scale").map((c) => c.args);
     expect(scales.slice(-1)[0]).toEqual([scale, scale]);
@@ -130,14 +157,9 @@ describe("texts", () => {
     ["center", "middle", 60, 18 + 2],
     ["right", "bottom", 110, 33 + 2],
   ])("anchors %s / %s words in the grown surface", (align, baseline, x, y) => {
-    const { hud } = build({ gameUiSettings: {} });
-    const text = new GameUIText(hud, "Hi", {
-      x: 0,
-      y: 0,
-      width: 100,
-      height: 30,
-      fontStyle: { align, baseline, fontSize: 12 },
-    });
+    const { world, hud } = build({ gameUiSettings: {} });
+    const section = { x: 0, y: 0, width: 100, height: 30, fontStyle: { align, baseline, fontSize: 12 } };
+    const text = new GameUIText(hud, "Hi", readComponentSettings(section, "text", world.env.report));
     expect([text.anchorX, text.anchorY]).toEqual([x, y]);
     expect([text.width, text.height]).toEqual([120, 36]);
   });
@@ -211,7 +233,7 @@ describe("the score", () => {
   it("keeps the score to beat in challenge mode", () => {
     const world = createLevelTestWorld();
     world.inputs.challenge = { seed: 1 };
-    const hud = new GameUIController(new GameUIOptions({ environment: world.env }));
+    const hud = new GameUIController(new GameUIOptions(), undefined, undefined, world.env);
     expect(hud.options.liveHighScore).toBe(false);
     setHighScore(hud, 500);
     setScore(hud, 900);

@@ -12,14 +12,11 @@ import {
 } from "./GameUIComponent";
 import { GameUILayer } from "./GameUILayer";
 import { GameUIProgress, GameUIRoundProgress } from "./GameUIProgress";
-import {
-  cloneGameUiSettings,
-  defaultGameUiSettings,
-  type ComponentSettings,
-  type GameUISettings,
-} from "./GameUISettings";
+import type { ComponentSettings } from "./componentSettings";
+import { readGameUiLayout, type GameUILayout } from "./readGameUiLayout";
+import { defaultGameUiSettings, type GameUISettings } from "./GameUISettings";
 import { formatMinutes, GameUIText, GameUIValue } from "./GameUIText";
-import { installedHudEnvironment, type HudEnvironment } from "./HudEnvironment";
+import type { HudEnvironment } from "./HudEnvironment";
 import { shouldBuild, type NameList } from "./shouldBuild";
 
 export const OPTIONS_WITH_ARGUMENTS_ERROR =
@@ -35,8 +32,6 @@ export class GameUIOptions {
   gameUiSettings: GameUISettings | null = null;
   liveHighScore: boolean | undefined = undefined;
   pauseOnDialogs = true;
-  /** The services the display uses; the installed environment when absent. */
-  environment: HudEnvironment | null = null;
 
   constructor(fields: Partial<GameUIOptions> = {}) {
     Object.assign(this, fields);
@@ -50,14 +45,14 @@ export const DIFFICULTY_ICONS = ["difficultyIconEasy", "difficultyIconMedium", "
 export const gameUIComponentClasses = {
   GameUIImage: (hud: GameUIController, s: ComponentSettings) => new GameUIImage(hud, s),
   GameUIButton: (hud: GameUIController, s: ComponentSettings) => new GameUIButton(hud, s, s.type),
-  GameUIValue: (hud: GameUIController, s: ComponentSettings) =>
-    new GameUIValue(hud, s, typeof s.label === "string" ? s.label : "", 0, true),
+  GameUIValue: (hud: GameUIController, s: ComponentSettings) => new GameUIValue(hud, s, s.label, 0, true),
   GameUIProgress: (hud: GameUIController, s: ComponentSettings) => new GameUIProgress(hud, s),
 } as const;
 
 export class GameUIController extends GameUILayer {
   readonly options: GameUIOptions;
-  readonly settings: GameUISettings;
+  /** The layout as read at construction; building writes images into its records, never the caller's. */
+  readonly layout: GameUILayout;
   backgroundImage: Sprite | Picture | null = null;
   backgroundOffsetX = 0;
   backgroundOffsetY = 0;
@@ -71,10 +66,12 @@ export class GameUIController extends GameUILayer {
   buttons: Record<string, GameUIButton> = {};
   customComponents: Record<string, GameUIComponent> = {};
 
+  /** One `GameUIOptions`, or the three lists it holds; `env` is what the display is handed. */
   constructor(
-    optionsOrHidden?: GameUIOptions | NameList,
-    extraComponents?: NameList,
-    gameUiSettings?: GameUISettings,
+    optionsOrHidden: GameUIOptions | NameList | undefined,
+    extraComponents: NameList | undefined,
+    gameUiSettings: GameUISettings | undefined,
+    env: HudEnvironment,
   ) {
     let options: GameUIOptions;
     if (optionsOrHidden instanceof GameUIOptions) {
@@ -88,7 +85,6 @@ export class GameUIController extends GameUILayer {
         gameUiSettings: gameUiSettings ?? null,
       });
     }
-    const env = options.environment ?? installedHudEnvironment();
     super(env);
     if (options.liveHighScore === undefined) {
       const challenge = env.getChallenge();
@@ -99,9 +95,12 @@ export class GameUIController extends GameUILayer {
     env.scene.addEntity(this);
     this.active = true;
     this.visible = true;
-    // Building writes images into the sections; the caller's record (often shared) stays as it was.
-    this.settings = cloneGameUiSettings(options.gameUiSettings ?? defaultGameUiSettings());
-    this.setLayer(typeof this.settings.layer === "string" ? this.settings.layer : gameUILayerId);
+    this.layout = readGameUiLayout(
+      options.gameUiSettings ?? defaultGameUiSettings(),
+      gameUILayerId,
+      env.report,
+    );
+    this.setLayer(this.layout.layer);
     this.buildBackground();
     this.buildComponents();
     this.offsetX = 0;
@@ -109,24 +108,22 @@ export class GameUIController extends GameUILayer {
     this.hudDirty = true;
   }
 
-  private wants(names: string | readonly string[], section: unknown): boolean {
-    return shouldBuild(
-      names,
-      section as ComponentSettings | undefined,
-      this.options.hiddenComponents,
-      this.options.extraComponents,
-    );
+  private wants(
+    names: string | readonly string[],
+    section: ComponentSettings | readonly (ComponentSettings | undefined)[] | undefined,
+  ): boolean {
+    return shouldBuild(names, section, this.options.hiddenComponents, this.options.extraComponents);
   }
 
   private buildBackground(): void {
-    const bg = this.settings.background ?? {};
+    const bg = this.layout.background;
     const q = this.env.qgScale;
-    this.backgroundOffsetX = typeof bg.offsetX === "number" ? q(bg.offsetX) : 0;
-    this.backgroundOffsetY = typeof bg.offsetY === "number" ? q(bg.offsetY) : 0;
+    this.backgroundOffsetX = q(bg.offsetX);
+    this.backgroundOffsetY = q(bg.offsetY);
     const image = resolveImage(this.env, bg.image);
-    const elements = bg.elements ?? {};
+    const elements = bg.elements;
     // With no image to pre-render into, the elements stay live rather than reading a missing size.
-    if (bg.elementsLive === true || (!image && !this.isOnBackground())) {
+    if (bg.elementsLive || (!image && !this.isOnBackground())) {
       buildGameUIElements(this, elements, {});
       this.backgroundImage = image;
       return;
@@ -150,7 +147,7 @@ export class GameUIController extends GameUILayer {
   }
 
   private buildComponents(): void {
-    const s = this.settings;
+    const s = this.layout.sections;
     const env = this.env;
     this.storedBest = 0;
     // 1-2: the score and the best score.
@@ -189,17 +186,15 @@ export class GameUIController extends GameUILayer {
     this.buildItems();
     // 12: every section with its own words.
     for (const section of Object.values(s)) {
-      if (!isSection(section) || typeof section.textKey !== "string") continue;
+      if (section.textKey === undefined) continue;
       const words = env.getText(section.textKey, plainKeyFallback(section.textKey));
-      new GameUIText(this, words + (typeof section.separator === "string" ? section.separator : ""), section);
+      new GameUIText(this, words + section.separator, section);
     }
-    for (const [name, entry] of Object.entries(s.buttons ?? {})) {
-      if (isSection(entry)) this.buttons[name] = addGameUIButton(this, entry);
-    }
-    if (isSection(s.pauseButtonSettings))
-      this.buttons.pauseButton = addGameUIButton(this, s.pauseButtonSettings);
-    for (const [name, entry] of Object.entries(s.custom ?? {})) {
-      if (!isSection(entry) || typeof entry.className !== "string") continue;
+    for (const [name, entry] of Object.entries(this.layout.buttons))
+      this.buttons[name] = addGameUIButton(this, entry);
+    if (s.pauseButtonSettings) this.buttons.pauseButton = addGameUIButton(this, s.pauseButtonSettings);
+    for (const [name, entry] of Object.entries(this.layout.custom)) {
+      if (entry.className === undefined) continue;
       const make = gameUIComponentClasses[entry.className as keyof typeof gameUIComponentClasses];
       if (!make) {
         console.warn(`heads-up display: no component class ${entry.className}`);
@@ -210,9 +205,8 @@ export class GameUIController extends GameUILayer {
   }
 
   private buildItems(): void {
-    const s = this.settings;
-    const images = s.itemImages === undefined ? undefined : toList(s.itemImages);
-    const texts = s.itemTexts === undefined ? undefined : toList(s.itemTexts);
+    const images = this.layout.itemImages;
+    const texts = this.layout.itemTexts;
     this.itemImages = [];
     this.itemTexts = [];
     const first = ["item", "item0"];
@@ -226,9 +220,11 @@ export class GameUIController extends GameUILayer {
         : new GameUINullComponent("");
     if (!images || !texts) return;
     for (let i = 1; i < texts.length; i++) {
-      if (!this.wants(`item${i}`, texts[i])) continue;
-      this.itemTexts[i] = new GameUIText(this, "0 / 0", texts[i]);
-      this.itemImages[i] = images[i] ? new GameUIImage(this, images[i]) : new GameUINullComponent("");
+      const text = texts[i];
+      if (!text || !this.wants(`item${i}`, text)) continue;
+      this.itemTexts[i] = new GameUIText(this, "0 / 0", text);
+      const image = images[i];
+      this.itemImages[i] = image ? new GameUIImage(this, image) : new GameUINullComponent("");
     }
   }
 
@@ -267,14 +263,6 @@ export class GameUIController extends GameUILayer {
   }
 }
 
-function isSection(value: unknown): value is ComponentSettings {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
-
-function toList(value: ComponentSettings | ComponentSettings[]): ComponentSettings[] {
-  return Array.isArray(value) ? value : [value];
-}
-
 function upper(text: string): string {
   return text.toLocaleUpperCase();
 }
@@ -286,16 +274,15 @@ export function addGameUIButton(hud: GameUIController, buttonSettings: Component
 /** Background elements: an image, or words by key or literally; entries with none are skipped. */
 export function buildGameUIElements(
   hud: GameUILayer,
-  elements: Record<string, ComponentSettings>,
+  elements: Readonly<Record<string, ComponentSettings>>,
   into: Record<string, GameUIComponent>,
 ): void {
   for (const [name, entry] of Object.entries(elements)) {
-    if (!isSection(entry)) continue;
+    const key = entry.elementTextKey ?? entry.textKey;
     if (entry.image !== undefined) into[name] = new GameUIImage(hud, entry);
-    else if (typeof entry.elementTextKey === "string" || typeof entry.textKey === "string") {
-      const key = (entry.elementTextKey ?? entry.textKey) as string;
+    else if (key !== undefined)
       into[name] = new GameUIText(hud, hud.env.getText(key, plainKeyFallback(key)), entry);
-    } else if (typeof entry.text === "string") into[name] = new GameUIText(hud, entry.text, entry);
+    else if (entry.text !== undefined) into[name] = new GameUIText(hud, entry.text, entry);
   }
 }
 

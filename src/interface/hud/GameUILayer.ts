@@ -3,7 +3,7 @@
 import { Picture, type DrawSurface, type Entity } from "../../engine";
 import { backgroundLayerId, gameUILayerId, screenLayerId } from "../../shell";
 import type { GameUIComponent, HudOwner } from "./GameUIComponent";
-import type { HudEnvironment } from "./HudEnvironment";
+import type { HudEnvironment, LayoutOffsets } from "./HudEnvironment";
 
 export interface GameUITimer {
   running: boolean;
@@ -50,7 +50,7 @@ export class GameUIInputForwarder implements Entity {
     const hud = this.hud;
     if (hud.dragComponent && pointerId === hud.dragPointer) {
       hud.dragging = false;
-      logLayoutLine(hud.dragComponent);
+      logLayoutLine(hud.dragComponent, hud.env.layoutOffsets());
       return true;
     }
     for (const c of hud.components) {
@@ -61,13 +61,11 @@ export class GameUIInputForwarder implements Entity {
 }
 
 /** The developer tool's line for a dragged component, ready to paste into a settings record. */
-export function logLayoutLine(component: GameUIComponent): void {
-  const base = component.settings as { x?: number; y?: number; layoutPosition?: { x: number; y: number } };
-  const at = base.layoutPosition ?? { x: base.x ?? 0, y: base.y ?? 0 };
+export function logLayoutLine(component: GameUIComponent, offsets: LayoutOffsets | null): void {
+  const base = component.settings;
+  const at = base.layoutPosition ?? { x: base.x, y: base.y };
   let sx = at.x + component.dragOffset.x;
   let sy = at.y + component.dragOffset.y;
-  const offsets = (globalThis as { GameUISettingsOffsets?: { X?: number; Y?: number } })
-    .GameUISettingsOffsets;
   console.log("Component:");
   if (offsets) {
     sx -= offsets.X ?? 0;

@@ -13,7 +13,12 @@ import {
 
 function hudWith(settings: GameUISettings) {
   const world = createLevelTestWorld();
-  const hud = new GameUIController(new GameUIOptions({ gameUiSettings: settings, environment: world.env }));
+  const hud = new GameUIController(
+    new GameUIOptions({ gameUiSettings: settings }),
+    undefined,
+    undefined,
+    world.env,
+  );
   return { world, hud };
 }
 

@@ -3,19 +3,17 @@
 import { easeGlide, type Sprite } from "../../engine";
 import { advanceAnimatedValue, AnimatedValue, retargetAnimatedValue } from "../../shell";
 import { GameUIComponent, resolveImage, type HudOwner } from "./GameUIComponent";
-import type { ComponentSettings } from "./GameUISettings";
+import type { ComponentSettings } from "./componentSettings";
 
 export interface ProgressStar {
   position: number;
   complete: boolean;
 }
 
-const num = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
-
 function starsOf(settings: ComponentSettings): ProgressStar[] {
-  const positions = Array.isArray(settings.starPositions) ? settings.starPositions : [];
-  return positions.filter((p) => Number.isFinite(p)).map((position) => ({ position, complete: false }));
+  return settings.starPositions
+    .filter((p) => Number.isFinite(p))
+    .map((position) => ({ position, complete: false }));
 }
 
 export class GameUIProgress extends GameUIComponent {
@@ -35,16 +33,16 @@ export class GameUIProgress extends GameUIComponent {
     super(
       hud,
       settings,
-      q(num(settings.x, 0)),
-      q(num(settings.y, 0)),
-      settings.width !== undefined ? q(num(settings.width, 0)) : (fill?.width ?? 0),
-      settings.height !== undefined ? q(num(settings.height, 0)) : (fill?.height ?? 0),
+      q(settings.x),
+      q(settings.y),
+      settings.width !== undefined ? q(settings.width) : (fill?.width ?? 0),
+      settings.height !== undefined ? q(settings.height) : (fill?.height ?? 0),
     );
-    this.mode = num(settings.mode, 0);
+    this.mode = settings.mode;
     this.fillImage = fill;
     this.pendingImage = resolveImage(hud.env, settings.pendingImage);
     this.overlayImage = resolveImage(hud.env, settings.overlayImage);
-    const ms = num(settings.animationTime, 500);
+    const ms = settings.animationTime;
     this.fillValue = new AnimatedValue(0, ms, ms === 0 ? (_t, b, c) => b + c : easeGlide);
     this.pendingValue = new AnimatedValue(0, ms, ms === 0 ? (_t, b, c) => b + c : easeGlide);
     this.stars = starsOf(settings);
@@ -82,12 +80,11 @@ export class GameUIProgress extends GameUIComponent {
     if (this.mode === 1) {
       fill?.drawPart(0, 0, H - (H * f) / 100, W, H, X, Y + H - (H * f) / 100);
       if (starSettings)
-        for (const s of this.stars)
-          star(s)?.draw(0, X + num(starSettings.x, 0), Y + H - (H / 100) * s.position);
+        for (const s of this.stars) star(s)?.draw(0, X + starSettings.x, Y + H - (H / 100) * s.position);
     } else if (this.mode === 2) {
       fill?.drawPart(0, 0, 0, W, (H * f) / 100, X, Y);
       if (starSettings)
-        for (const s of this.stars) star(s)?.draw(0, X + num(starSettings.x, 0), Y + (H / 100) * s.position);
+        for (const s of this.stars) star(s)?.draw(0, X + starSettings.x, Y + (H / 100) * s.position);
     } else {
       const pending = this.pendingImage;
       if (p > 0 && pending)
@@ -102,9 +99,9 @@ export class GameUIProgress extends GameUIComponent {
         );
       fill?.drawPart(0, 0, 0, (W * f) / 100, H, X, Y);
       if (starSettings)
-        for (const s of this.stars) star(s)?.draw(0, X + (W / 100) * s.position, Y + num(starSettings.y, 0));
+        for (const s of this.stars) star(s)?.draw(0, X + (W / 100) * s.position, Y + starSettings.y);
     }
-    this.overlayImage?.draw(0, X + num(this.settings.overlayX, 0), Y + num(this.settings.overlayY, 0));
+    this.overlayImage?.draw(0, X + this.settings.overlayX, Y + this.settings.overlayY);
   }
 }
 
@@ -151,13 +148,13 @@ export class GameUIRoundProgress extends GameUIComponent {
   constructor(hud: HudOwner, settings: ComponentSettings) {
     const q = hud.env.qgScale;
     const frame = resolveImage(hud.env, settings.frameImage ?? settings.image);
-    super(hud, settings, q(num(settings.x, 0)), q(num(settings.y, 0)), frame?.width ?? 0, frame?.height ?? 0);
+    super(hud, settings, q(settings.x), q(settings.y), frame?.width ?? 0, frame?.height ?? 0);
     this.frameImage = frame;
-    this.color = settings.color ?? "#ffc94a";
-    this.pendingColor = settings.pendingColor ?? "#9fb6ff";
-    this.blinkColor = settings.blinkColor ?? "#ffffff";
-    this.blinkDuration = num(settings.blinkDuration, 0);
-    const ms = num(settings.animationTime, 500);
+    this.color = settings.color;
+    this.pendingColor = settings.pendingColor;
+    this.blinkColor = settings.blinkColor;
+    this.blinkDuration = settings.blinkDuration;
+    const ms = settings.animationTime;
     this.fillValue = new AnimatedValue(0, ms, easeGlide);
     this.pendingValue = new AnimatedValue(0, ms, easeGlide);
     this.stars = starsOf(settings);
@@ -268,7 +265,7 @@ export class GameUIRoundProgress extends GameUIComponent {
     }
     frame.draw(0, cx, cy);
     if (starSettings) {
-      const radius = num(starSettings.diameter, 0) * 0.5;
+      const radius = starSettings.diameter * 0.5;
       for (const s of this.stars) {
         const a = TOP + (s.position / 100) * full;
         this.hud.env

@@ -1,63 +1,16 @@
-// The records a heads-up display is built from: one section per component, images and fonts given as
-// resources or by name. Sizes are design pixels of the "big" build, scaled when the display is built.
-import type { Font, Sprite } from "../../engine";
+// The records a heads-up display is built from, as a layout writes them: one section per component,
+// images and fonts given as resources or by name, and this game's own layout. Sizes are design pixels
+// of the "big" build, scaled when the display is built; `componentSettings` reads them.
+import type { ComponentSettings, ImageRef } from "./componentSettings";
 
-export type ImageRef = Sprite | string;
-export type FontRef = Font | string;
-
-export interface FontStyle {
-  fillColor?: string;
-  fontSize?: number;
-  align?: string;
-  baseline?: string;
+/** A component's section as a layout writes it: any of the fields the display reads (`ComponentSettings`). */
+export type ComponentSection = { [K in keyof ComponentSettings]?: ComponentSettings[K] } & {
   [field: string]: unknown;
-}
-
-export interface ComponentSettings {
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  font?: FontRef;
-  fontStyle?: FontStyle;
-  baselineFactor?: number;
-  textKey?: string;
-  elementTextKey?: string;
-  text?: string;
-  showLabel?: boolean;
-  separator?: string;
-  labelKey?: string;
-  animationTime?: number;
-  formatter?: (value: number) => string;
-  image?: ImageRef;
-  images?: ImageRef[];
-  imageFlag?: boolean;
-  type?: number;
-  alpha?: number;
-  scale?: number;
-  intro?: Record<string, unknown>;
-  onRequest?: boolean;
-  round?: boolean;
-  stars?: { x?: number; y?: number; diameter?: number };
-  starPositions?: number[];
-  overlayX?: number;
-  overlayY?: number;
-  mode?: number;
-  fillImage?: ImageRef;
-  pendingImage?: ImageRef;
-  overlayImage?: ImageRef;
-  frameImage?: ImageRef;
-  color?: string;
-  pendingColor?: string;
-  blinkColor?: string;
-  blinkDuration?: number;
-  className?: string;
-  [field: string]: unknown;
-}
+};
 
 export interface BackgroundSettings {
   image?: ImageRef;
-  elements?: Record<string, ComponentSettings>;
+  elements?: Record<string, ComponentSection>;
   offsetX?: number;
   offsetY?: number;
   elementsLive?: boolean;
@@ -66,60 +19,46 @@ export interface BackgroundSettings {
 export interface GameUISettings {
   layer?: string;
   background?: BackgroundSettings;
-  score?: ComponentSettings;
-  scoreImage?: ComponentSettings;
-  highScore?: ComponentSettings;
-  highScoreImage?: ComponentSettings;
-  stage?: ComponentSettings;
-  lives?: ComponentSettings;
-  livesImage?: ComponentSettings;
-  time?: ComponentSettings;
-  progress?: ComponentSettings;
-  progressFill?: ComponentSettings;
-  difficulty?: ComponentSettings;
-  difficultyImage?: ComponentSettings;
-  itemImages?: ComponentSettings | ComponentSettings[];
-  itemTexts?: ComponentSettings | ComponentSettings[];
-  buttons?: Record<string, ComponentSettings>;
-  pauseButtonSettings?: ComponentSettings;
-  custom?: Record<string, ComponentSettings>;
+  score?: ComponentSection;
+  scoreImage?: ComponentSection;
+  highScore?: ComponentSection;
+  highScoreImage?: ComponentSection;
+  stage?: ComponentSection;
+  lives?: ComponentSection;
+  livesImage?: ComponentSection;
+  time?: ComponentSection;
+  progress?: ComponentSection;
+  progressFill?: ComponentSection;
+  difficulty?: ComponentSection;
+  difficultyImage?: ComponentSection;
+  itemImages?: ComponentSection | ComponentSection[];
+  itemTexts?: ComponentSection | ComponentSection[];
+  buttons?: Record<string, ComponentSection>;
+  pauseButtonSettings?: ComponentSection;
+  custom?: Record<string, ComponentSection>;
   [section: string]: unknown;
 }
 
-/** This game's layout; a new record every call, since building a display writes into its sections. */
+/** This game's layout, a new record every call. */
 export function defaultGameUiSettings(): GameUISettings {
-  const labelStyle = (): FontStyle => ({
-    fillColor: "#5E83B0",
-    fontSize: 16,
-    align: "left",
-    baseline: "middle",
+  /** A small value with its label ("HIGH SCORE: 120") in a box 28 high. */
+  const labelled = (x: number, y: number, width: number): ComponentSection => ({
+    x,
+    y,
+    width,
+    height: 28,
+    baselineFactor: 0.2,
+    showLabel: true,
+    separator: ": ",
+    font: "hudLabelFont",
+    fontStyle: { fillColor: "#5E83B0", fontSize: 16, align: "left", baseline: "middle" },
   });
   return {
     background: { image: "hudBackgroundImage" },
     buttons: { pauseButton: { x: 530, y: 12, type: 0 } },
-    difficulty: {
-      x: 416,
-      y: 80,
-      width: 110,
-      height: 28,
-      baselineFactor: 0.2,
-      showLabel: true,
-      separator: ": ",
-      font: "hudLabelFont",
-      fontStyle: labelStyle(),
-    },
+    difficulty: labelled(416, 80, 110),
     difficultyImage: { x: 400, y: 92, image: "difficultyIconMedium", imageFlag: true },
-    highScore: {
-      x: 152,
-      y: 80,
-      width: 234,
-      height: 28,
-      baselineFactor: 0.2,
-      showLabel: true,
-      separator: ": ",
-      font: "hudLabelFont",
-      fontStyle: labelStyle(),
-    },
+    highScore: labelled(152, 80, 234),
     highScoreImage: { x: 134, y: 90, image: "highScoreIcon", imageFlag: true },
     score: {
       x: 148,
@@ -132,21 +71,4 @@ export function defaultGameUiSettings(): GameUISettings {
       font: "hudScoreFont",
     },
   };
-}
-
-/** A copy deep enough that building never writes into the caller's sections; resources stay shared. */
-export function cloneGameUiSettings(settings: GameUISettings): GameUISettings {
-  const copy = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(copy);
-    if (value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
-      const out: Record<string, unknown> = {};
-      for (const [key, v] of Object.entries(value)) {
-        if (key === "__proto__" || key === "constructor" || key === "prototype") continue;
-        out[key] = copy(v);
-      }
-      return out;
-    }
-    return value;
-  };
-  return copy(settings) as GameUISettings;
 }

@@ -4,13 +4,7 @@ import { applyFontStyle, easeGlide, Font, Picture } from "../../engine";
 import { hudLabelFallback, plainKeyFallback } from "../../localisation";
 import { advanceAnimatedValue, AnimatedValue, retargetAnimatedValue } from "../../shell";
 import { GameUIComponent, type HudOwner } from "./GameUIComponent";
-import type { ComponentSettings } from "./GameUISettings";
-
-export const DEFAULT_BASELINE_FACTOR = 0.2;
-export const DEFAULT_VALUE_ANIMATION_MS = 500;
-
-const num = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;
+import { defaultComponentSettings, type ComponentSettings } from "./componentSettings";
 
 function resolveFont(hud: HudOwner, settings: ComponentSettings): Font {
   const ref = settings.font;
@@ -40,12 +34,13 @@ export class GameUIText extends GameUIComponent {
 
   /** (hud, text, settings), or (hud, settings) taking the words from `textKey` or `text`. */
   constructor(hud: HudOwner, textOrSettings: string | ComponentSettings, maybeSettings?: ComponentSettings) {
-    const settings = (typeof textOrSettings === "string" ? maybeSettings : textOrSettings) ?? {};
+    const given = typeof textOrSettings === "string" ? maybeSettings : textOrSettings;
+    const settings = given ?? defaultComponentSettings();
     const q = hud.env.qgScale;
-    const bx = q(num(settings.x, 0));
-    const by = q(num(settings.y, 0));
-    const bw = q(num(settings.width, 0));
-    const bh = q(num(settings.height, 0));
+    const bx = q(settings.x);
+    const by = q(settings.y);
+    const bw = q(settings.width ?? 0);
+    const bh = q(settings.height ?? 0);
     super(
       hud,
       settings,
@@ -56,9 +51,9 @@ export class GameUIText extends GameUIComponent {
     );
     let text: string;
     if (typeof textOrSettings === "string") text = textOrSettings;
-    else if (typeof settings.textKey === "string")
+    else if (settings.textKey !== undefined)
       text = hud.env.getText(settings.textKey, plainKeyFallback(settings.textKey));
-    else text = typeof settings.text === "string" ? settings.text : "";
+    else text = settings.text ?? "";
     this.text = text;
     this.font = resolveFont(hud, settings);
     this.boxX = bx;
@@ -66,7 +61,7 @@ export class GameUIText extends GameUIComponent {
     this.boxWidth = bw;
     this.boxHeight = bh;
     this.baseFillColor = this.font.fillColor;
-    this.baselineFactor = num(settings.baselineFactor, DEFAULT_BASELINE_FACTOR);
+    this.baselineFactor = settings.baselineFactor;
     this.surface = new Picture(hud.env.painter, this.width, this.height);
     this.anchorX = textAnchorX(this.font.align, bw);
     this.anchorY = textAnchorY(this.font.baseline, bh, Math.floor(this.baselineFactor * this.font.fontSize));
@@ -158,9 +153,9 @@ export class GameUIValue extends GameUIText {
     formatter?: (value: number) => string,
   ) {
     const format = settings.formatter ?? formatter ?? ((v: number) => String(v));
-    const duration = num(settings.animationTime, DEFAULT_VALUE_ANIMATION_MS);
+    const duration = settings.animationTime;
     const easing = animated && duration !== 0 ? easeGlide : stepEasing;
-    const labelKey = typeof settings.labelKey === "string" ? `game_ui_${settings.labelKey}` : undefined;
+    const labelKey = settings.labelKey === undefined ? undefined : `game_ui_${settings.labelKey}`;
     super(hud, valueLabelPrefixOf(hud, settings, label, labelKey) + format(start), settings);
     this.value = start;
     this.startValue = start;
@@ -201,10 +196,9 @@ function valueLabelPrefixOf(
   label: string,
   labelKey: string | undefined,
 ): string {
-  if (settings.showLabel !== true) return "";
+  if (!settings.showLabel) return "";
   const key = labelKey ?? `game_ui_${label}`;
-  const separator = typeof settings.separator === "string" ? settings.separator : "";
-  return hud.env.getText(key, hudLabelFallback(label, labelKey)) + separator;
+  return hud.env.getText(key, hudLabelFallback(label, labelKey)) + settings.separator;
 }
 
 /** "HIGH SCORE: " from the label's text in the current language and the separator, when shown. */

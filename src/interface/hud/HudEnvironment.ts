@@ -1,6 +1,7 @@
-// What the heads-up display reaches outside itself: the scene, the painter, the layer canvases and
-// their origins, its images and fonts, texts, the difficulty, and the buttons' actions.
+// What the heads-up display is handed: the scene, the painter, the layer canvases and their origins,
+// its images and fonts, texts, the difficulty, the buttons' actions and the page's layout offsets.
 import type { DrawSurface, Font, Painter, SceneManager, Sprite } from "../../engine";
+import type { SettingsReport } from "../../shell";
 
 export interface HudEnvironment {
   scene: SceneManager;
@@ -24,16 +25,14 @@ export interface HudEnvironment {
   isLevelEnding(): boolean;
   showOptions(tutorialFirst?: boolean, challenge?: unknown, pauseWhileOpen?: unknown): void;
   showChallengeQuitDialog(pauseWhileOpen: boolean): void;
+  /** The page's `GameUISettingsOffsets` record, which the layout tool's lines allow for; or none. */
+  layoutOffsets(): LayoutOffsets | null;
+  /** Where a layout's values of the wrong type are told, by their path. */
+  report: SettingsReport;
 }
 
-let installed: HudEnvironment | null = null;
-
-/** The composition root installs the game's environment; a controller may also be given its own. */
-export function installHudEnvironment(environment: HudEnvironment | null): void {
-  installed = environment;
-}
-
-export function installedHudEnvironment(): HudEnvironment {
-  if (!installed) throw new Error("heads-up display: no environment installed");
-  return installed;
+/** Base offsets a page's settings add to every component's place. */
+export interface LayoutOffsets {
+  X?: number;
+  Y?: number;
 }

@@ -1,5 +1,4 @@
 // Whether a section becomes a component: hidden names win, on-request sections need an extra name.
-import type { ComponentSettings } from "./GameUISettings";
 
 export type NameList = readonly string[] | Readonly<Record<string, unknown>>;
 
@@ -13,14 +12,14 @@ export function listHasName(list: NameList | null | undefined, name: string): bo
 
 export function shouldBuild(
   names: string | readonly string[],
-  settings: ComponentSettings | readonly ComponentSettings[] | null | undefined,
+  settings: { onRequest?: boolean } | readonly unknown[] | null | undefined,
   hidden: NameList,
   extra: NameList,
 ): boolean {
   if (!settings) return false;
   const all = typeof names === "string" ? [names] : names;
   if (all.some((n) => listHasName(hidden, n))) return false;
-  const onRequest = !Array.isArray(settings) && (settings as ComponentSettings).onRequest === true;
+  const onRequest = !Array.isArray(settings) && (settings as { onRequest?: boolean }).onRequest === true;
   if (onRequest) return all.some((n) => listHasName(extra, n));
   return true;
 }

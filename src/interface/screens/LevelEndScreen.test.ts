@@ -4,7 +4,7 @@ import type { LevelEndAction, LevelResult } from "../../shell";
 import { createScreensHarness } from "../../../test/support/screens";
 import type { RecordingCanvas } from "../../../test/support/paint";
 import type { Button } from "../widgets";
-import { DEPTH_AT_REST, DEPTH_POPPING, SLIDE_BASE_DEPTH, SLIDE_DEPTH_PER_CELL } from "../../puzzle/pieces";
+import { DEPTH_AT_REST, DEPTH_POPPING, SLIDE_BASE_DEPTH, SLIDE_DEPTH_PER_CELL } from "../level";
 import { LEVEL_END_DEPTH, LevelEndScreen } from "./LevelEndScreen";
 
 const FRAME = 50;

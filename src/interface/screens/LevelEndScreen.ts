@@ -14,38 +14,40 @@ import {
 import {
   computePosition,
   computeTextPosition,
+  isPlainRecord,
+  readSection,
   screenLayerId,
   systemLayerId,
   type GameSystem,
   type LevelEndAction,
   type LevelResult,
-  type PlainRecord,
 } from "../../shell";
 import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
 import { QG_StatObject } from "../stats";
 import {
-  cancelTweens,
-  countUpValueBox,
   markDirty,
   placeOnLayer,
+  shrinkToFit,
   SpriteEntity,
+  styledFont,
   TextButton,
-  tween,
   ValueBox,
-  widgetServices,
+  type WidgetServices,
 } from "../widgets";
-import { num, screenSettings, styleOf } from "./screenSettings";
-import { shrinkToFit, styledFont } from "./screenText";
+import {
+  LEVEL_END_SECTION,
+  levelEndTypeSchema,
+  type LevelEndScreenSettings,
+  type LevelEndTypeSettings,
+} from "./levelEndScreenSettings";
+import type { FontStyle } from "./fontStyles";
+import { readScreenSettings } from "./screenSection";
 
 const CHOICE_LABELS: Record<string, string> = {
   retry: "optionsRestart",
   exit: "optionsStartScreen",
   next: "optionsResume",
 };
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * In front of the board pieces (depths -10 to -100 while they rest, slide and pop), which share the main
@@ -60,8 +62,8 @@ export class LevelEndScreen implements Entity {
   visible = true;
   active = true;
   readonly type: string;
-  readonly settings: PlainRecord;
-  readonly typeSettings: PlainRecord;
+  readonly settings: LevelEndScreenSettings;
+  readonly typeSettings: LevelEndTypeSettings;
   valueBoxes: ValueBox[] = [];
   totalValueBox: ValueBox | null = null;
   readonly timeline: Timeline;
@@ -80,39 +82,42 @@ export class LevelEndScreen implements Entity {
     mode: string,
     readonly result: LevelResult,
     readonly onChoice: (choice: LevelEndAction) => void,
-    readonly onChoiceThis?: unknown,
+    readonly onChoiceThis: unknown,
+    readonly services: WidgetServices,
   ) {
     this.type = result.failed === true ? "failed" : String(mode);
     const framework = system.framework;
     const themeSection = framework.settings.themeSettings.levelEndSettings;
     const themeType =
-      isRecord(themeSection) && isRecord(themeSection.type) ? themeSection.type[this.type] : undefined;
-    this.settings = screenSettings(framework, "levelEndSettings", "levelEndLandscape", [themeType]);
-    const defaultTypes = isRecord(this.settings.type) ? this.settings.type : {};
+      isPlainRecord(themeSection) && isPlainRecord(themeSection.type)
+        ? themeSection.type[this.type]
+        : undefined;
+    this.settings = readScreenSettings(LEVEL_END_SECTION, framework, services.report, [themeType]);
+    // The type's own record, then the game's overrides: its record of the type and its plain fields,
+    // which a failed level does not take.
     const game = framework.settings.gameSettings.levelEndSettings;
-    const ownType = defaultTypes[this.type];
-    const typeSettings: PlainRecord = isRecord(ownType) ? { ...ownType } : {};
-    if (isRecord(game)) {
-      const gameTypes = isRecord(game.type) ? game.type : {};
-      if (this.type === "failed")
-        Object.assign(typeSettings, isRecord(gameTypes.failed) ? gameTypes.failed : {});
-      else {
-        if (isRecord(gameTypes[this.type])) Object.assign(typeSettings, gameTypes[this.type]);
-        for (const [key, value] of Object.entries(game)) if (key !== "type") typeSettings[key] = value;
-      }
-    }
-    this.typeSettings = typeSettings;
-    placeOnLayer(this, screenLayerId);
-    this.timeline = new Timeline(widgetServices().scene, this);
-    widgetServices().scene.addEntity(this, false);
+    const gameTypes = isPlainRecord(game) && isPlainRecord(game.type) ? game.type : {};
+    const typeSources =
+      this.type === "failed"
+        ? [gameTypes.failed]
+        : [gameTypes[this.type], isPlainRecord(game) ? game : undefined];
+    this.typeSettings = readSection(
+      levelEndTypeSchema,
+      [this.settings.type[this.type], ...typeSources],
+      `levelEndSettings.type.${this.type}`,
+      services.report,
+    );
+    placeOnLayer(this, screenLayerId, services.layout);
+    this.timeline = new Timeline(services.scene, this);
+    services.scene.addEntity(this, false);
   }
 
-  private sprite(name: unknown): Sprite | null {
-    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+  private sprite(name: string): Sprite | null {
+    return this.services.getSprite(name) ?? null;
   }
 
   private canvasSize(): { width: number; height: number } {
-    return widgetServices().layout.canvasSize(this.layer);
+    return this.services.layout.canvasSize(this.layer);
   }
 
   /** The panel's resting place; specs in canvas units are measured from the nominal place. */
@@ -134,7 +139,7 @@ export class LevelEndScreen implements Entity {
   }
 
   onAdded(): void {
-    const services = widgetServices();
+    const services = this.services;
     const s = this.settings;
     const image = this.sprite(s.panelImage);
     if (!image) throw new Error(`level end screen: unknown panel image "${String(s.panelImage)}"`);
@@ -142,6 +147,7 @@ export class LevelEndScreen implements Entity {
       this.depth - 50,
       this.layer,
       new Picture(services.painter, image.width, image.height),
+      services,
     );
     this.panel = panel;
     const place = this.nominal();
@@ -159,8 +165,8 @@ export class LevelEndScreen implements Entity {
     this.addChoiceButtons();
     const rest = this.restingY();
     panel.y = -panel.height;
-    const slide = num(s.panelSlideTime, 0);
-    tween(panel, "y", rest, slide, easeOutCubic, () => {
+    const slide = s.panelSlideTime;
+    services.tweens.tween(panel, "y", rest, slide, easeOutCubic, () => {
       if (this.removed) return;
       for (const button of this.buttons) button.clickable = true;
       const total = Number(this.result.totalScore ?? 0);
@@ -168,13 +174,18 @@ export class LevelEndScreen implements Entity {
         if (this.typeSettings.flagA === false) {
           this.totalValueBox.value = total;
           this.totalValueBox.redraw();
-        } else countUpValueBox(this.totalValueBox, Number.isFinite(total) ? total : 0, num(s.countTime, 0));
+        } else
+          services.tweens.countUpValueBox(
+            this.totalValueBox,
+            Number.isFinite(total) ? total : 0,
+            s.countTime,
+          );
       }
     });
     if (this.result.isNewHighScore === true) {
       // The glow comes no later than the medal, whose scale-in end takes it away.
-      const medalAt = slide + num(s.medalEventTime, 0);
-      this.timeline.addEntry(Math.min(medalAt, slide + num(s.glowEventTime, 0)), () => this.showMedalGlow());
+      const medalAt = slide + s.medalEventTime;
+      this.timeline.addEntry(Math.min(medalAt, slide + s.glowEventTime), () => this.showMedalGlow());
       this.timeline.addEntry(medalAt, () => this.showMedal());
     }
     this.timeline.start();
@@ -185,18 +196,11 @@ export class LevelEndScreen implements Entity {
     const s = this.settings;
     const key =
       this.type === "failed" ? "levelEndScreenSubTitle_levelFailed" : `levelEndScreenTitle_${this.type}`;
-    const text = widgetServices()
+    const text = this.services
       .getText(key, keyFallback(key))
       .split("<VALUE>")
       .join(String((this.result.level ?? 0) + 1));
-    this.drawScreenText(
-      styleOf(s.titleFont),
-      text,
-      s.titleX,
-      s.titleY,
-      num(s.titleWidth, 0),
-      num(s.titleHeight, 0),
-    );
+    this.drawScreenText(s.titleFont, text, s.titleX, s.titleY, s.titleWidth, s.titleHeight);
   }
 
   private addLine(name: unknown): void {
@@ -214,17 +218,17 @@ export class LevelEndScreen implements Entity {
   private plainValueY(): unknown {
     const s = this.settings;
     const spec = this.lineSpec(s.valueY);
-    return typeof spec === "number" ? spec + num(s.valuePaddingY, 0) + num(s.valueBoxHeight, 0) / 2 : spec;
+    return typeof spec === "number" ? spec + s.valuePaddingY + s.valueBoxHeight / 2 : spec;
   }
 
   /** Specs of the current line: the settings' place moved down by one gap per earlier line. */
   private lineSpec(spec: unknown): unknown {
-    const gap = num(this.settings.lineGap, 0) * this.lineIndex;
+    const gap = this.settings.lineGap * this.lineIndex;
     return typeof spec === "number" ? spec + gap : spec;
   }
 
   drawScreenText(
-    style: PlainRecord | null,
+    style: FontStyle,
     text: string,
     xSpec: unknown,
     ySpec: unknown,
@@ -232,7 +236,7 @@ export class LevelEndScreen implements Entity {
     boxHeight?: number,
   ): void {
     if (text === "") return;
-    const font = styledFont(style);
+    const font = styledFont(style, this.services.defaultFont);
     const boxed =
       typeof boxWidth === "number" && boxWidth > 0 && typeof boxHeight === "number" && boxHeight > 0;
     if (boxed) shrinkToFit(font, text, boxWidth, boxHeight);
@@ -250,11 +254,11 @@ export class LevelEndScreen implements Entity {
     const s = this.settings;
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const font = styledFont(styleOf(s.valueFont));
+    const font = styledFont(s.valueFont, this.services.defaultFont);
     // Centred on the clone only: the shared style record stays as it was.
     font.setAlign("center");
-    const width = num(s.valueBoxWidth, 300);
-    const height = num(s.valueBoxHeight, 60);
+    const width = s.valueBoxWidth;
+    const height = s.valueBoxHeight;
     const box = new ValueBox(
       computePosition(s.valueX, canvas.width, width) - place.x,
       computePosition(this.lineSpec(s.valueY), canvas.height, height) - place.y,
@@ -263,42 +267,38 @@ export class LevelEndScreen implements Entity {
       this.depth - 100,
       start,
       font,
-      num(s.valuePaddingX, 0),
-      num(s.valuePaddingY, 0),
+      s.valuePaddingX,
+      s.valuePaddingY,
       this.panel,
       formatter,
+      this.services,
     );
-    placeOnLayer(box.sprite, this.layer);
+    placeOnLayer(box.sprite, this.layer, this.services.layout);
     this.valueBoxes.push(box);
     return box;
   }
 
   addStatLine(stat: QG_StatObject): void {
     const s = this.settings;
-    const label = widgetServices().getText(stat.key, keyFallback(stat.key));
-    this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
+    const label = this.services.getText(stat.key, keyFallback(stat.key));
+    this.drawScreenText(s.labelFont, label, s.labelX, this.lineSpec(s.labelY));
     if (stat.animated) {
       stat.valueBox = this.valueBox(Number(stat.shownValue) || 0, (v) => stat.toString(v));
     } else {
-      this.drawScreenText(styleOf(s.valueFont), stat.toString(stat.value), s.valueX, this.plainValueY());
+      this.drawScreenText(s.valueFont, stat.toString(stat.value), s.valueX, this.plainValueY());
     }
   }
 
   addScoreLine(name: string): void {
     const s = this.settings;
     if (name === "totalScore") {
-      const label = widgetServices().getText("levelEndScreenTotalScore", FIXED_FALLBACKS.levelEndTotalScore);
-      this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
+      const label = this.services.getText("levelEndScreenTotalScore", FIXED_FALLBACKS.levelEndTotalScore);
+      this.drawScreenText(s.labelFont, label, s.labelX, this.lineSpec(s.labelY));
       this.totalValueBox = this.valueBox(0, (v) => String(Math.round(Number(v) || 0)));
     } else if (name === "timeLeft") {
-      const label = widgetServices().getText("levelEndScreenTimeLeft", FIXED_FALLBACKS.levelEndTimeLeft);
-      this.drawScreenText(styleOf(s.labelFont), label, s.labelX, this.lineSpec(s.labelY));
-      this.drawScreenText(
-        styleOf(s.valueFont),
-        String(this.result.timeLeft ?? ""),
-        s.valueX,
-        this.lineSpec(s.valueY),
-      );
+      const label = this.services.getText("levelEndScreenTimeLeft", FIXED_FALLBACKS.levelEndTimeLeft);
+      this.drawScreenText(s.labelFont, label, s.labelX, this.lineSpec(s.labelY));
+      this.drawScreenText(s.valueFont, String(this.result.timeLeft ?? ""), s.valueX, this.lineSpec(s.valueY));
     }
   }
 
@@ -309,13 +309,13 @@ export class LevelEndScreen implements Entity {
       (c): c is LevelEndAction => c === "retry" || c === "exit" || c === "next",
     );
     if (choices.length === 0) choices.push("retry");
-    const gap = num(s.buttonGap, 0);
-    const width = num(s.buttonsWidth, 400);
-    const height = widgetServices().getSprite("btn_default_text")?.height ?? 88;
+    const gap = s.buttonGap;
+    const width = s.buttonsWidth;
+    const height = this.services.getSprite("btn_default_text")?.height ?? 88;
     const canvas = this.canvasSize();
     const place = this.nominal();
     const left = computePosition(s.buttonsX, canvas.width, width) - place.x;
-    const lastTop = num(s.buttonsY, 0) - place.y;
+    const lastTop = s.buttonsY - place.y;
     choices.forEach((choice, i) => {
       const button = new TextButton(
         "default_text",
@@ -326,8 +326,9 @@ export class LevelEndScreen implements Entity {
         width,
         { handler: () => this.choose(choice), context: this },
         this.panel,
+        this.services,
       );
-      placeOnLayer(button, this.layer);
+      placeOnLayer(button, this.layer, this.services.layout);
       button.clickable = false;
       this.buttons.push(button);
     });
@@ -337,7 +338,7 @@ export class LevelEndScreen implements Entity {
   choose(choice: LevelEndAction): true {
     if (this.chosen) return true;
     this.chosen = true;
-    widgetServices().scene.removeEntity(this);
+    this.services.scene.removeEntity(this);
     this.onChoice.call(this.onChoiceThis ?? undefined, choice);
     return true;
   }
@@ -345,13 +346,13 @@ export class LevelEndScreen implements Entity {
   showMedal(): void {
     if (this.removed || !this.panel) return;
     const s = this.settings;
-    const services = widgetServices();
+    const services = this.services;
     const sprite = this.sprite(s.medalImage);
     if (!sprite) return;
     const text = services.getText("levelEndScreenMedal", keyFallback("levelEndScreenMedal"));
-    const font = styledFont(styleOf(s.medalFont));
-    const tw = num(s.medalTextWidth, sprite.width);
-    shrinkToFit(font, text, tw, num(s.medalTextHeight, 40));
+    const font = styledFont(s.medalFont, services.defaultFont);
+    const tw = s.medalTextWidth;
+    shrinkToFit(font, text, tw, s.medalTextHeight);
     const x = computeTextPosition(s.medalTextX, sprite.width, font.measureWidth(text, tw), font.align);
     const y = computeTextPosition(s.medalTextY, sprite.height, font.measureHeight(text, tw), font.baseline);
     const frames: Picture[] = [];
@@ -368,31 +369,38 @@ export class LevelEndScreen implements Entity {
     }
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const medal = new SpriteEntity(this.depth - 120, systemLayerId, frames);
-    medal.pivotX = num(s.medalPivotX, 0);
-    medal.pivotY = num(s.medalPivotY, 0);
+    const medal = new SpriteEntity(this.depth - 120, systemLayerId, frames, services);
+    medal.pivotX = s.medalPivotX;
+    medal.pivotY = s.medalPivotY;
     medal.parent = this.panel;
     medal.x = computePosition("center", canvas.width, sprite.width) - place.x;
     // Places inside the panel are offset-free: the panel's own place already allows for the layout's offset.
     medal.y = computePosition(s.medalY, canvas.height, sprite.height) - place.y;
-    medal.xScale = medal.yScale = num(s.medalStartScale, 1);
+    medal.xScale = medal.yScale = s.medalStartScale;
     medal.alpha = 0;
     this.medal = medal;
-    const time = num(s.medalTime, 0);
-    tween(medal, "scale", 1, time, easeInQuad, () => {
-      if (this.glow) widgetServices().scene.removeEntity(this.glow);
+    const time = s.medalTime;
+    const tweens = services.tweens;
+    tweens.tween(medal, "scale", 1, time, easeInQuad, () => {
+      if (this.glow) services.scene.removeEntity(this.glow);
       this.glow = null;
     });
-    tween(medal, "x", computePosition(s.medalX, canvas.width, sprite.width) - place.x, time, easeInQuad);
-    tween(medal, "alpha", 1, 0, easeInQuad);
-    tween(
+    tweens.tween(
+      medal,
+      "x",
+      computePosition(s.medalX, canvas.width, sprite.width) - place.x,
+      time,
+      easeInQuad,
+    );
+    tweens.tween(medal, "alpha", 1, 0, easeInQuad);
+    tweens.tween(
       medal,
       "subImage",
       frames.length,
-      num(s.medalShineTime, 0),
+      s.medalShineTime,
       easeInQuad,
       null,
-      time + num(s.medalShineDelay, 0) + num(s.medalShineOffset, 0),
+      time + s.medalShineDelay + s.medalShineOffset,
       true,
       s.medalShineExtra,
     );
@@ -405,28 +413,29 @@ export class LevelEndScreen implements Entity {
     if (!sprite) return;
     const canvas = this.canvasSize();
     const place = this.nominal();
-    const glow = new SpriteEntity(this.depth - 110, systemLayerId, sprite);
+    const glow = new SpriteEntity(this.depth - 110, systemLayerId, sprite, this.services);
     // Its own centre is the pivot: the glow then sits centred behind the medal's pivot, the disc.
     glow.pivotX = Math.floor(sprite.width / 2);
     glow.pivotY = Math.floor(sprite.height / 2);
     glow.parent = this.panel;
     glow.alpha = 0;
-    glow.xScale = glow.yScale = num(s.medalStartScale, 1) * num(s.glowScale, 1);
+    glow.xScale = glow.yScale = s.medalStartScale * s.glowScale;
     glow.x = computePosition(s.medalX, canvas.width, sprite.width) - place.x;
     const restY = computePosition(s.medalY, canvas.height, sprite.height) - place.y;
-    glow.y = restY + num(s.glowOffsetY, 0);
+    glow.y = restY + s.glowOffsetY;
     this.glow = glow;
-    const time = num(s.medalTime, 0);
-    tween(glow, "y", restY, time, easeInQuad);
-    tween(glow, "scale", 1, time, easeInQuad);
-    tween(glow, "alpha", 1, time, easeInQuad);
+    const time = s.medalTime;
+    const tweens = this.services.tweens;
+    tweens.tween(glow, "y", restY, time, easeInQuad);
+    tweens.tween(glow, "scale", 1, time, easeInQuad);
+    tweens.tween(glow, "alpha", 1, time, easeInQuad);
   }
 
   /** The dim fade: linear to dimAlpha, then the screen rests inactive. */
   update(deltaMs: number): void {
     const s = this.settings;
-    const dimAlpha = num(s.dimAlpha, 0.5);
-    const fadeTime = num(s.fadeTime, 0);
+    const dimAlpha = s.dimAlpha;
+    const fadeTime = s.fadeTime;
     this.alpha = fadeTime > 0 ? (dimAlpha * this.fadeElapsed) / fadeTime : dimAlpha;
     this.fadeElapsed += deltaMs;
     if (this.alpha >= dimAlpha) {
@@ -434,16 +443,16 @@ export class LevelEndScreen implements Entity {
       this.active = false;
     }
     // The page around the canvases dims with them, so no bright band frames the screen.
-    widgetServices().layout.shadePage?.(this.dimColour(), this.alpha);
+    this.services.layout.shadePage?.(this.dimColour(), this.alpha);
     markDirty(this);
   }
 
   private dimColour(): string {
-    return String(this.settings.dimColor ?? "black");
+    return this.settings.dimColor;
   }
 
   render(): void {
-    const painter = widgetServices().painter;
+    const painter = this.services.painter;
     const ctx = painter.context;
     if (!ctx) return;
     const canvas = this.canvasSize();
@@ -456,15 +465,15 @@ export class LevelEndScreen implements Entity {
   onRemoved(): void {
     this.removed = true;
     this.timeline.stop();
-    widgetServices().layout.shadePage?.(this.dimColour(), 0);
-    const scene = widgetServices().scene;
+    const { layout, scene, tweens } = this.services;
+    layout.shadePage?.(this.dimColour(), 0);
     for (const entity of [this.panel, this.medal, this.glow]) {
       if (!entity) continue;
-      cancelTweens(entity);
+      tweens.cancelAll(entity);
       scene.removeEntity(entity);
     }
     for (const box of this.valueBoxes) {
-      cancelTweens(box);
+      tweens.cancelAll(box);
       scene.removeEntity(box);
     }
     for (const button of this.buttons) scene.removeEntity(button);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createScreensHarness } from "../../../test/support/screens";
+import { createScreensHarness, type ScreensHarness } from "../../../test/support/screens";
+import type { LoadingScreenOptions } from "../../shell";
 import type { LoadingScreen } from "./LoadingScreen";
 
 interface Case {
@@ -18,6 +19,12 @@ interface Case {
 }
 
 const FRAME = 100;
+
+/** A visible loading screen made through the factory table, with do-nothing callbacks unless given. */
+function loadingScreen(h: ScreensHarness, options: Partial<LoadingScreenOptions> = {}): LoadingScreen {
+  const given = { onComplete: () => {}, onProgress: () => {}, visible: true, ...options };
+  return h.system.screens.LoadingScreen(h.system, given) as LoadingScreen;
+}
 
 // Defaults: minTime 1200, maxWaitTime 6000, backendWaitTime 8000; "start" and "load" are in at once.
 const cases: Case[] = [
@@ -74,11 +81,7 @@ function run(c: Case) {
     h.system.backendProvider = { isStarted: () => false } as never;
   }
   const done: number[] = [];
-  const screen = h.system.screens.LoadingScreen(h.system, {
-    onComplete: () => done.push(screen.elapsed),
-    onProgress: () => {},
-    visible: true,
-  }) as LoadingScreen;
+  const screen = loadingScreen(h, { onComplete: () => done.push(screen.elapsed) });
   for (let t = 0; t < 20_000 && done.length === 0; t += FRAME) h.frame(FRAME);
   h.frames(5, FRAME);
   return { h, screen, done };
@@ -88,12 +91,7 @@ describe("a held loading screen (the boot still waits)", () => {
   it("shows while held, starts nothing and never completes; released, it loads and counts its time from then", () => {
     const h = createScreensHarness();
     const done: number[] = [];
-    const screen = h.system.screens.LoadingScreen(h.system, {
-      onComplete: () => done.push(screen.elapsed),
-      onProgress: () => {},
-      visible: true,
-      held: true,
-    }) as LoadingScreen;
+    const screen = loadingScreen(h, { onComplete: () => done.push(screen.elapsed), held: true });
     h.frames(50, FRAME);
     expect([h.loader.started, done, screen.visible, screen.forceDraw]).toEqual([[], [], true, true]);
     // The background fades in while held; the throbber turns.
@@ -108,12 +106,7 @@ describe("a held loading screen (the boot still waits)", () => {
   it("released before the start group is in, it starts the groups when that group comes", () => {
     const h = createScreensHarness();
     h.loader.completeGroups.delete("start");
-    const screen = h.system.screens.LoadingScreen(h.system, {
-      onComplete: () => {},
-      onProgress: () => {},
-      visible: true,
-      held: true,
-    }) as LoadingScreen;
+    const screen = loadingScreen(h, { held: true });
     h.frame(FRAME);
     h.loader.finish("start");
     h.frame(FRAME);
@@ -137,11 +130,7 @@ describe("LoadingScreen ready and completion", () => {
 
   it("begins once when the start group's message follows an onAdded that already began", () => {
     const h = createScreensHarness();
-    const screen = h.system.screens.LoadingScreen(h.system, {
-      onComplete: () => {},
-      onProgress: () => {},
-      visible: true,
-    }) as LoadingScreen;
+    const screen = loadingScreen(h);
     h.frame(FRAME);
     const fade = screen.fadeElapsed;
     h.scene.sendMessage("Load Complete", { group: "start" });
@@ -164,11 +153,7 @@ describe("LoadingScreen ready and completion", () => {
     const h = createScreensHarness();
     let done = 0;
     h.loader.completes.delete("fonts");
-    const screen = h.system.screens.LoadingScreen(h.system, {
-      onComplete: () => void done++,
-      onProgress: () => {},
-      visible: true,
-    }) as LoadingScreen;
+    const screen = loadingScreen(h, { onComplete: () => void done++ });
     h.frame(FRAME);
     screen.showError("challengeLoadingError_notValid");
     expect([h.canvases.main.dirty, screen.visible, screen.forceDraw]).toEqual([true, false, false]);
@@ -191,11 +176,7 @@ describe("LoadingScreen ready and completion", () => {
     h.loader.completeGroups.delete("load");
     h.loader.completes.delete("audio");
     h.loader.progress = 0;
-    const screen = h.system.screens.LoadingScreen(h.system, {
-      onComplete: () => {},
-      onProgress: () => {},
-      visible: true,
-    }) as LoadingScreen;
+    const screen = loadingScreen(h);
     h.frame(FRAME);
     expect(screen.barShare()).toBeLessThan(0.6);
     screen.elapsed = 6000;
@@ -217,11 +198,7 @@ describe("LoadingScreen ready and completion", () => {
         openUrl: (_s, url) => void opened.push(url),
       },
     });
-    const screen = h.system.screens.LoadingScreen(h.system, {
-      onComplete: () => {},
-      onProgress: () => {},
-      visible: true,
-    }) as LoadingScreen;
+    const screen = loadingScreen(h);
     h.framework.visibleArea = { top: 0, left: 0, width: 640, height: 1136 };
     screen.strip.reposition(h.framework);
     const { x, y, width } = { x: screen.strip.x, y: screen.strip.y + 50, width: screen.strip.width };

@@ -3,6 +3,7 @@
 // it into a permanent message on the background layer. Held (while the boot still waits) it shows only
 // its background and throbber; a start-up whose textures failed ends on the error, not an empty screen.
 
+import { SpriteName } from "../../assets";
 import { easeInCubic, type DrawSurface, type Entity, type Sprite } from "../../engine";
 import {
   computePosition,
@@ -10,14 +11,13 @@ import {
   screenLayerId,
   type GameSystem,
   type LoadingScreenOptions,
-  type PlainRecord,
 } from "../../shell";
-import { lookUpText, markDirty, placeOnLayer, widgetServices } from "../widgets";
+import { lookUpText, markDirty, placeOnLayer, styledFont } from "../widgets";
 import { drawBackdrop } from "./backdrop";
 import { LogoStrip } from "./LogoStrip";
-import type { ScreenParts } from "./screenServices";
-import { num, screenSettings, styleOf } from "./screenSettings";
-import { styledFont } from "./screenText";
+import type { ScreenServices } from "./screenServices";
+import { LOADING_SCREEN_SECTION, type LoadingScreenSettings } from "./loadingScreenSettings";
+import { readScreenSettings } from "./screenSection";
 
 export const LOADING_GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"] as const;
 export type LoadingGroup = (typeof LOADING_GROUPS)[number];
@@ -27,6 +27,8 @@ export const DRAWING_GROUPS = ["start", "load", "game"] as const;
 /** The text shown when the game's files did not all arrive. */
 export const LOAD_ERROR_TEXT_KEY = "challengeLoadingError_notStarted";
 
+const finiteOr0 = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+
 export class LoadingScreen implements Entity {
   depth = 1000;
   layer = "";
@@ -34,7 +36,7 @@ export class LoadingScreen implements Entity {
   visible: boolean;
   active = true;
   forceDraw: boolean;
-  readonly settings: PlainRecord;
+  readonly settings: LoadingScreenSettings;
   readonly onComplete: () => void;
   readonly onProgress: (value: number) => void;
   done = false;
@@ -67,16 +69,14 @@ export class LoadingScreen implements Entity {
   held: boolean;
   private begun = false;
   private groupsStarted = false;
-  private fillOffsetX = 0;
-  private fillOffsetY = 0;
   private fillMiddle = 0;
 
   constructor(
     private readonly system: GameSystem,
     options: LoadingScreenOptions,
-    private readonly parts: ScreenParts,
+    private readonly services: ScreenServices,
   ) {
-    this.settings = screenSettings(system.framework, "loadingScreenSettings", "loadingScreenLandscape", [
+    this.settings = readScreenSettings(LOADING_SCREEN_SECTION, system.framework, services.report, [
       system.framework.gameConfiguration.loadingScreenSettings,
     ]);
     this.onComplete = options.onComplete;
@@ -84,34 +84,40 @@ export class LoadingScreen implements Entity {
     this.visible = options.visible !== false;
     this.forceDraw = this.visible;
     this.held = options.held === true;
-    this.strip = new LogoStrip(system, this.settings);
-    placeOnLayer(this, screenLayerId);
-    widgetServices().scene.addEntity(this);
+    this.strip = new LogoStrip(system, this.settings, services);
+    placeOnLayer(this, screenLayerId, services.layout);
+    this.services.scene.addEntity(this);
   }
 
   get minTime(): number {
     const configured = this.system.framework.gameConfiguration.loadingMinTime;
-    return typeof configured === "number" && Number.isFinite(configured)
-      ? configured
-      : num(this.settings.minTime, 0);
+    return typeof configured === "number" && Number.isFinite(configured) ? configured : this.settings.minTime;
   }
 
   get maxWaitTime(): number {
     // A wait of 0 or less would make the bar's time curve divide by zero.
-    return Math.max(1, num(this.settings.maxWaitTime, 5000));
+    return Math.max(1, this.settings.maxWaitTime);
   }
 
   get giveUpTime(): number {
-    return this.minTime + num(this.settings.backendWaitTime, 0);
+    return this.minTime + this.settings.backendWaitTime;
   }
 
   get timeCurveFactor(): number {
     return 0.6 / Math.log(this.maxWaitTime + 1);
   }
 
-  private sprite(field: string): Sprite | null {
-    const name = this.settings[field];
-    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+  private sprite(name: string): Sprite | null {
+    return this.services.getSprite(name) ?? null;
+  }
+
+  /** The bar's sheets; a name the atlas lacks draws the generated bar. */
+  private barImages(): { frame: Sprite | null; fill: Sprite | null } {
+    const s = this.settings;
+    return {
+      frame: this.sprite(s.barFrame) ?? this.sprite(SpriteName.loadingBarFrame),
+      fill: this.sprite(s.barFill) ?? this.sprite(SpriteName.loadingBarFill),
+    };
   }
 
   onAdded(): void {
@@ -123,12 +129,9 @@ export class LoadingScreen implements Entity {
     this.splash = null;
     this.flags.audio = this.flags.audio_music = this.flags.fonts = false;
     const s = this.settings;
-    const frame = this.sprite("barFrame") ?? widgetServices().getSprite("loadingBarFrame") ?? null;
-    const fill = this.sprite("barFill") ?? widgetServices().getSprite("loadingBarFill") ?? null;
-    this.fillOffsetX = num(s.fillOffsetX, num(s.barLeftWidth, 0) - num(s.fillLeftWidth, 0));
-    this.fillOffsetY = num(s.fillOffsetY, Math.floor(((frame?.height ?? 0) - (fill?.height ?? 0)) / 2));
-    this.fillMiddle = (fill?.width ?? 0) - num(s.fillLeftWidth, 0) - num(s.fillRightWidth, 0);
-    const loader = this.parts.loader;
+    const { fill } = this.barImages();
+    this.fillMiddle = (fill?.width ?? 0) - s.fillLeftWidth - s.fillRightWidth;
+    const loader = this.services.loader;
     this.flags.start = loader.complete("start");
     if (this.flags.start) this.beginLoading();
     this.flags.load = loader.complete("load");
@@ -137,8 +140,8 @@ export class LoadingScreen implements Entity {
   }
 
   private placeThrobber(): void {
-    const size = num(this.settings.throbberSize, 64);
-    const canvas = widgetServices().layout.canvasSize(screenLayerId);
+    const size = this.settings.throbberSize;
+    const canvas = this.services.layout.canvasSize(screenLayerId);
     this.throbberX = computePosition(this.settings.throbberX, canvas.width, size);
     this.throbberY = computePosition(this.settings.throbberY, canvas.height, size);
   }
@@ -168,7 +171,7 @@ export class LoadingScreen implements Entity {
       this.strip.drawLogos();
       this.askSplash();
     }
-    const loader = this.parts.loader;
+    const loader = this.services.loader;
     if (this.system.sfxAvailable) loader.loadGroup("audio");
     if (this.system.musicAvailable) loader.loadGroup("audio_music");
     loader.loadGroup("fonts");
@@ -189,9 +192,9 @@ export class LoadingScreen implements Entity {
     this.splashAsked = true;
     const p = picture as { width?: unknown; height?: unknown; draw?: unknown };
     if (!this.visible || typeof p.draw !== "function") return;
-    const canvas = widgetServices().layout.canvasSize(screenLayerId);
-    const w = num(p.width, 0);
-    const h = num(p.height, 0);
+    const canvas = this.services.layout.canvasSize(screenLayerId);
+    const w = finiteOr0(p.width);
+    const h = finiteOr0(p.height);
     this.splash = {
       picture: p as never,
       x: Math.floor((canvas.width - w) / 2),
@@ -207,13 +210,13 @@ export class LoadingScreen implements Entity {
       return;
     }
     if (!this.splashAsked) this.askSplash();
-    const splashTime = num(this.settings.splashTime, -1);
+    const splashTime = this.settings.splashTime;
     if (this.splash && splashTime >= 0 && this.elapsed >= splashTime) this.splash = null;
     this.stepFade(deltaMs);
     if (this.flags.start) this.waitingTime += deltaMs;
     this.stepThrobber();
-    this.strip.stepFade(deltaMs, num(this.settings.logoFadeTime, 0));
-    const loader = this.parts.loader;
+    this.strip.stepFade(deltaMs, this.settings.logoFadeTime);
+    const loader = this.services.loader;
     this.onProgress(
       Math.round(
         loader.loadProgress("load") + loader.loadProgress("audio") + loader.loadProgress("audio_music"),
@@ -233,7 +236,7 @@ export class LoadingScreen implements Entity {
 
   private stepFade(deltaMs: number): void {
     if (!this.fadeRunning) return;
-    const fadeIn = num(this.settings.fadeInTime, 0);
+    const fadeIn = this.settings.fadeInTime;
     this.fadeElapsed += deltaMs;
     if (this.fadeElapsed >= fadeIn) {
       this.fadeRunning = false;
@@ -242,8 +245,8 @@ export class LoadingScreen implements Entity {
   }
 
   private stepThrobber(): void {
-    const frameTime = Math.max(1, num(this.settings.throbberFrameTime, 70));
-    const frames = Math.max(2, num(this.settings.throbberFrames, 12));
+    const frameTime = Math.max(1, this.settings.throbberFrameTime);
+    const frames = Math.max(2, this.settings.throbberFrames);
     this.throbberFrame = Math.round((this.elapsed / frameTime) % (frames - 1));
   }
 
@@ -254,7 +257,7 @@ export class LoadingScreen implements Entity {
   isReady(): boolean {
     const f = this.flags;
     const waited = this.waitingTime >= this.maxWaitTime;
-    const html5Waited = this.parts.audio?.html5Audio === true && waited;
+    const html5Waited = this.services.audio?.html5Audio === true && waited;
     return (
       f.load &&
       f.game &&
@@ -288,7 +291,7 @@ export class LoadingScreen implements Entity {
 
   render(): void {
     if (this.error) return;
-    const painter = widgetServices().painter;
+    const painter = this.services.painter;
     if (this.flags.start) this.drawBackground();
     else painter.clear();
     this.drawThrobber();
@@ -300,10 +303,10 @@ export class LoadingScreen implements Entity {
   }
 
   private drawThrobber(): void {
-    const image = this.parts.throbberImage?.() ?? null;
-    const ctx = widgetServices().painter.context;
+    const image = this.services.throbberImage?.() ?? null;
+    const ctx = this.services.painter.context;
     if (!image || !ctx) return;
-    const size = num(this.settings.throbberSize, 64);
+    const size = this.settings.throbberSize;
     try {
       ctx.drawImage(
         image,
@@ -323,8 +326,8 @@ export class LoadingScreen implements Entity {
 
   private barPlace(frame: Sprite): { left: number; top: number } {
     const s = this.settings;
-    const canvas = widgetServices().layout.canvasSize(screenLayerId);
-    const full = num(s.barLeftWidth, 0) + num(s.barRightWidth, 0) + num(s.barWidth, 0);
+    const canvas = this.services.layout.canvasSize(screenLayerId);
+    const full = s.barLeftWidth + s.barRightWidth + s.barWidth;
     return {
       left: computePosition(s.barX, canvas.width, full),
       top: computePosition(s.barY, canvas.height, frame.height),
@@ -332,13 +335,19 @@ export class LoadingScreen implements Entity {
   }
 
   drawBackground(): void {
-    const services = widgetServices();
+    const services = this.services;
     services.painter.clear();
-    const background = this.sprite("backgroundImage");
+    const background = this.sprite(this.settings.backgroundImage);
     if (background)
-      drawBackdrop(background, this.system.framework, this.fadeAlpha, this.sprite("backdropTile"));
+      drawBackdrop(
+        background,
+        this.system.framework,
+        this.fadeAlpha,
+        this.sprite(this.settings.backdropTile),
+        services.layout,
+      );
     // The game's title over the background, fading in with it, below the visible top.
-    const title = this.sprite("titleImage");
+    const title = this.sprite(this.settings.titleImage);
     if (title) {
       const canvas = services.layout.canvasSize(screenLayerId);
       const top = Math.abs(this.system.framework.verticalOffset);
@@ -349,14 +358,14 @@ export class LoadingScreen implements Entity {
         this.fadeAlpha,
       );
     }
-    const frame = this.sprite("barFrame") ?? services.getSprite("loadingBarFrame") ?? null;
+    const { frame } = this.barImages();
     // Held, the screen is only its background and throbber: no bar before anything loads.
     if (!frame || this.held) return;
     const s = this.settings;
     const { left, top } = this.barPlace(frame);
-    const lw = num(s.barLeftWidth, 0);
-    const rw = num(s.barRightWidth, 0);
-    const bw = num(s.barWidth, 0);
+    const lw = s.barLeftWidth;
+    const rw = s.barRightWidth;
+    const bw = s.barWidth;
     const middle = frame.width - lw - rw;
     frame.drawPart(0, 0, 0, lw, frame.height, left, top);
     frame.tilePart(0, lw, 0, middle, frame.height, left + lw, top, bw, frame.height);
@@ -365,23 +374,21 @@ export class LoadingScreen implements Entity {
 
   /** The share of the bar: 40 % real progress of two groups, 60 % a time curve done at maxWaitTime. */
   barShare(): number {
-    const loader = this.parts.loader;
+    const loader = this.services.loader;
     const real = (loader.loadProgress("load") + loader.loadProgress("audio")) / 500;
     return Math.min(real + this.timeCurveFactor * Math.log(this.elapsed + 1), 1);
   }
 
   private drawFill(): void {
-    const services = widgetServices();
-    const frame = this.sprite("barFrame") ?? services.getSprite("loadingBarFrame") ?? null;
-    const fill = this.sprite("barFill") ?? services.getSprite("loadingBarFill") ?? null;
+    const { frame, fill } = this.barImages();
     if (!frame || !fill) return;
     const s = this.settings;
     const { left, top } = this.barPlace(frame);
-    const flw = num(s.fillLeftWidth, 0);
-    const frw = num(s.fillRightWidth, 0);
-    const bw = num(s.barWidth, 0);
-    const x = left + this.fillOffsetX;
-    const y = top + this.fillOffsetY;
+    const flw = s.fillLeftWidth;
+    const frw = s.fillRightWidth;
+    const bw = s.barWidth;
+    const x = left + s.fillOffsetX;
+    const y = top + s.fillOffsetY;
     fill.drawPart(0, 0, 0, flw, fill.height, x, y);
     if (this.ready) {
       fill.tilePart(0, flw, 0, this.fillMiddle, fill.height, x + flw, y, bw, fill.height);
@@ -402,19 +409,19 @@ export class LoadingScreen implements Entity {
 
   /** A white background layer with the message; the screen draws nothing more and never completes. */
   showError(textKey: string): void {
-    const services = widgetServices();
+    const services = this.services;
     const framework = this.system.framework;
     const background = framework.layerCanvases.get(screenBackgroundLayerId) ?? null;
     const canvas = services.layout.canvasSize(screenLayerId);
     const painter = services.painter;
     if (background) painter.selectCanvas(background);
     painter.drawRect(0, 0, canvas.width, canvas.height, "white");
-    const font = styledFont(styleOf(this.settings.errorFont));
+    const font = styledFont(this.settings.errorFont, services.defaultFont);
     font.draw(
-      lookUpText(textKey),
+      lookUpText(textKey, services),
       canvas.width / 2,
       canvas.height / 2,
-      num(this.settings.errorWrapWidth, 500),
+      this.settings.errorWrapWidth,
     );
     this.error = true;
     this.visible = false;

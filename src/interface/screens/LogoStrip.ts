@@ -3,15 +3,16 @@
 
 import { Picture, type Sprite } from "../../engine";
 import { computePosition, type Framework, type GameSystem } from "../../shell";
-import { widgetServices } from "../widgets";
-import { num } from "./screenSettings";
+import type { Place, WidgetServices } from "../widgets";
 
+/** The strip's fields of a screen's settings: its size, where it stands in the visible area. */
 export interface StripSettings {
-  logoStripWidth?: unknown;
-  logoStripHeight?: unknown;
-  logoAlign?: unknown;
-  logoStripX?: unknown;
-  logoStripY?: unknown;
+  logoStripWidth: number;
+  logoStripHeight: number;
+  /** "center" centres each logo in its cell; any other value puts it 10 units left of the cell's end. */
+  logoAlign: string;
+  logoStripX: Place;
+  logoStripY: Place;
 }
 
 interface StripLogo {
@@ -19,6 +20,9 @@ interface StripLogo {
   url?: string;
   action?: () => void;
 }
+
+/** A logo's size; the hook's images come from the publisher, so a missing one counts as 0. */
+const sizeOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 const isSprite = (image: unknown): image is Sprite =>
   typeof (image as Sprite | null)?.drawTransformed === "function" &&
@@ -37,14 +41,15 @@ export class LogoStrip {
   constructor(
     private readonly system: GameSystem,
     private readonly settings: StripSettings,
+    private readonly services: WidgetServices,
   ) {}
 
   get width(): number {
-    return num(this.settings.logoStripWidth, 0);
+    return this.settings.logoStripWidth;
   }
 
   get height(): number {
-    return num(this.settings.logoStripHeight, 0);
+    return this.settings.logoStripHeight;
   }
 
   /** Draws the hook's logos into the strip; false when there are none. */
@@ -59,7 +64,7 @@ export class LogoStrip {
       return false;
     }
     if (!Array.isArray(list) || list.length === 0) return false;
-    const services = widgetServices();
+    const services = this.services;
     this.logos = list.map((entry: Record<string, unknown>) => ({
       image:
         typeof entry?.image === "string"
@@ -79,8 +84,8 @@ export class LogoStrip {
       const cell = w / this.logos.length;
       this.logos.forEach((logo, i) => {
         const image = logo.image as { width?: number; height?: number } | null;
-        const iw = num(image?.width, 0);
-        const ih = num(image?.height, 0);
+        const iw = sizeOf(image?.width);
+        const ih = sizeOf(image?.height);
         if (!image || iw <= 0 || ih <= 0) return;
         try {
           const d = Math.min(1, (cell - 20) / iw, h / ih);

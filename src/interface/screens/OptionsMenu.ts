@@ -2,28 +2,20 @@
 // entries' actions and analytics, the slide-in and slide-out, and modality on both input roads. The
 // sub-pages (tutorial, about, versions, confirmations, messages) are in menuPages.
 
-import {
-  easeInQuad,
-  easeOutCubic,
-  getSpriteBounds,
-  Picture,
-  type DrawSurface,
-  type Entity,
-  type Sprite,
-} from "../../engine";
+import { getSpriteBounds, Picture, type DrawSurface, type Entity, type Sprite } from "../../engine";
 import {
   computePosition,
+  isPlainRecord,
   screenLayerId,
   showStartScreen,
   type GameSystem,
   type OptionsMenuType,
-  type PlainRecord,
 } from "../../shell";
 import { FIXED_FALLBACKS } from "../../localisation";
-import type { ScreenParts } from "./screenServices";
+import type { ScreenServices } from "./screenServices";
 import {
   Button,
-  cancelTweens,
+  drawFittedText,
   getButtonDefinition,
   ImageButton,
   isRegistered,
@@ -31,18 +23,17 @@ import {
   placeOnLayer,
   rowHeight,
   SpriteEntity,
+  takeInput,
   TextButton,
   ToggleButton,
   ToggleTextButton,
-  tween,
-  widgetServices,
   type ButtonAction,
 } from "../widgets";
 import { filterMenuEntries, type MenuItem } from "./menuEntries";
 import { sendMenuEvent } from "./menuAnalytics";
 import * as pages from "./menuPages";
-import { easingOr, num, screenSettings, styleOf } from "./screenSettings";
-import { drawFittedText } from "./screenText";
+import { CHALLENGE_OPTIONS_SECTION, OPTIONS_SECTION, type OptionsSettings } from "./optionsSettings";
+import { readScreenSettings } from "./screenSection";
 
 type EntryAction = (this: OptionsMenu, value?: unknown) => unknown;
 
@@ -88,7 +79,7 @@ export const OptionsMenuActions = {
     return true;
   },
   close(this: OptionsMenu): true {
-    widgetServices().scene.removeEntity(this);
+    this.services.scene.removeEntity(this);
     markDirty(this);
     return true;
   },
@@ -100,19 +91,13 @@ export const OptionsMenuActions = {
     if (this.closeButton) this.closeButton.clickable = false;
     const panel = this.panel;
     const target = this.type === "inGame" ? this.canvasSize().height : -panel.height;
-    cancelTweens(panel);
-    tween(
-      panel,
-      "y",
-      target,
-      num(this.settings.closeTime, 300),
-      easingOr(this.settings.closeEasing, easeInQuad),
-      () => {
-        if (!isRegistered(this)) return;
-        OptionsMenuActions.close.call(this);
-        if (typeof followUp === "function") (followUp as EntryAction).call(this);
-      },
-    );
+    const tweens = this.services.tweens;
+    tweens.cancelAll(panel);
+    tweens.tween(panel, "y", target, this.settings.closeTime, this.settings.closeEasing, () => {
+      if (!isRegistered(this, this.services.scene)) return;
+      OptionsMenuActions.close.call(this);
+      if (typeof followUp === "function") (followUp as EntryAction).call(this);
+    });
     return true;
   },
   leaveToStartScreen(this: OptionsMenu): true {
@@ -205,7 +190,7 @@ export class OptionsMenu implements Entity {
   canvas: DrawSurface | null = null;
   visible = false;
   active = true;
-  readonly settings: PlainRecord;
+  readonly settings: OptionsSettings;
   readonly challenge: boolean;
   readonly pauseWhileOpen: boolean;
   panel: SpriteEntity | null = null;
@@ -226,31 +211,28 @@ export class OptionsMenu implements Entity {
     readonly tutorialFirst: boolean,
     challenge: unknown,
     pauseWhileOpen: unknown,
-    readonly parts: ScreenParts = {
-      loader: { complete: () => true, loadGroup() {}, loadProgress: () => 100, failedCount: () => 0 },
-    },
+    readonly services: ScreenServices,
   ) {
     this.challenge = challenge !== undefined && challenge !== null && challenge !== false;
     this.pauseWhileOpen = pauseWhileOpen !== false;
-    const section = this.challenge ? "challengeOptions" : "options";
+    const section = this.challenge ? CHALLENGE_OPTIONS_SECTION : OPTIONS_SECTION;
     const configured = system.framework.gameConfiguration.options as { buttons?: unknown } | undefined;
-    const settings = screenSettings(system.framework, section, `${section}Landscape`);
+    const configuredLists = configured?.buttons;
+    const settings = readScreenSettings(section, system.framework, services.report);
     // Only the entry lists come from the configuration, list by list.
-    const lists = { ...((settings.buttons as PlainRecord | undefined) ?? {}) };
-    if (configured && typeof configured.buttons === "object" && configured.buttons !== null)
-      for (const [key, list] of Object.entries(configured.buttons))
-        if (Array.isArray(list)) lists[key] = list;
-    settings.buttons = lists;
-    this.settings = settings;
-    placeOnLayer(this, screenLayerId);
-    widgetServices().scene.addEntity(this);
+    const lists: Record<string, readonly MenuItem[]> = { ...settings.buttons };
+    if (isPlainRecord(configuredLists))
+      for (const [key, list] of Object.entries(configuredLists)) if (Array.isArray(list)) lists[key] = list;
+    this.settings = { ...settings, buttons: lists };
+    placeOnLayer(this, screenLayerId, services.layout);
+    services.scene.addEntity(this);
   }
 
   // ---- places -------------------------------------------------------------------------------------
 
   moreGamesAction(): (() => void) | undefined {
     try {
-      return this.parts.getMoreGamesAction?.();
+      return this.services.getMoreGamesAction?.();
     } catch (error) {
       console.error("options: the more-games action failed:", error);
       return undefined;
@@ -258,7 +240,7 @@ export class OptionsMenu implements Entity {
   }
 
   canvasSize(): { width: number; height: number } {
-    return widgetServices().layout.canvasSize(this.layer);
+    return this.services.layout.canvasSize(this.layer);
   }
 
   /** Where the panel would stand in the full design: canvas-unit specs inside it are measured from here. */
@@ -300,7 +282,7 @@ export class OptionsMenu implements Entity {
   // ---- set-up and removal -------------------------------------------------------------------------
 
   onAdded(): void {
-    const services = widgetServices();
+    const services = this.services;
     // Paused first: the panel, its buttons and its slide made below are the only things that run.
     if (this.pauseWhileOpen) {
       this.system.pauseForDialog(this);
@@ -314,6 +296,7 @@ export class OptionsMenu implements Entity {
       this.depth - 10,
       this.layer,
       new Picture(services.painter, background.width, background.height),
+      services,
     );
     this.panel = panel;
     const left = this.restingLeft();
@@ -324,25 +307,18 @@ export class OptionsMenu implements Entity {
     this.addCloseButton();
     this.visible = true;
     panel.y = -panel.height;
-    tween(
-      panel,
-      "y",
-      top,
-      num(this.settings.openTime, 400),
-      easingOr(this.settings.openEasing, easeOutCubic),
-      () => {
-        if (this.closing) return;
-        for (const button of this.buttons) button.clickable = true;
-        if (this.closeButton) this.closeButton.clickable = true;
-      },
-    );
+    services.tweens.tween(panel, "y", top, this.settings.openTime, this.settings.openEasing, () => {
+      if (this.closing) return;
+      for (const button of this.buttons) button.clickable = true;
+      if (this.closeButton) this.closeButton.clickable = true;
+    });
     if (this.tutorialFirst) pages.showTutorialPage.call(this);
     markDirty(this);
   }
 
   private addCloseButton(): void {
     const name = this.settings.closeImage;
-    const sprite = typeof name === "string" ? widgetServices().getSprite(name) : undefined;
+    const sprite = typeof name === "string" ? this.services.getSprite(name) : undefined;
     if (!sprite || !this.panel) return;
     const width = this.background?.width ?? 0;
     const button = new Button(
@@ -353,14 +329,15 @@ export class OptionsMenu implements Entity {
       [sprite],
       { handler: () => this.close(), context: this },
       this.panel,
+      this.services,
     );
-    placeOnLayer(button, this.layer);
+    placeOnLayer(button, this.layer, this.services.layout);
     button.clickable = false;
     this.closeButton = button;
   }
 
   removeButtons(): void {
-    const scene = widgetServices().scene;
+    const scene = this.services.scene;
     for (const button of this.buttons) scene.removeEntity(button);
     this.buttons = [];
     markDirty(this);
@@ -368,9 +345,9 @@ export class OptionsMenu implements Entity {
 
   onRemoved(): void {
     this.removed = true;
-    const scene = widgetServices().scene;
-    if (this.panel) cancelTweens(this.panel);
-    cancelTweens(this);
+    const scene = this.services.scene;
+    if (this.panel) this.services.tweens.cancelAll(this.panel);
+    this.services.tweens.cancelAll(this);
     this.removeButtons();
     if (this.closeButton) scene.removeEntity(this.closeButton);
     if (this.panel) scene.removeEntity(this.panel);
@@ -394,27 +371,30 @@ export class OptionsMenu implements Entity {
     const picture = this.picture();
     const background = this.background;
     if (!picture || !background) return;
-    const services = widgetServices();
+    const services = this.services;
     const s = this.settings;
     services.painter.beginDraw(picture);
     try {
       picture.clear();
       background.draw(0, background.originX, background.originY);
       const title = services.getText("optionsTitle", FIXED_FALLBACKS.optionsTitle);
-      const boxed = typeof s.titleWidth === "number" && typeof s.titleHeight === "number";
-      drawFittedText({
-        text: title,
-        style: styleOf(s.titleFont),
-        width: boxed ? (s.titleWidth as number) : 0,
-        height: boxed ? (s.titleHeight as number) : 0,
-        x: s.titleX,
-        y: s.titleY,
-        containerWidth: this.canvasSize().width,
-        containerHeight: this.canvasSize().height,
-        offsetX: -this.nominalLeft(),
-        offsetY: -this.nominalTop(),
-        noWrap: true,
-      });
+      // A box of 0 on either axis draws the title at its own size.
+      drawFittedText(
+        {
+          text: title,
+          style: s.titleFont,
+          width: s.titleWidth,
+          height: s.titleHeight,
+          x: s.titleX,
+          y: s.titleY,
+          containerWidth: this.canvasSize().width,
+          containerHeight: this.canvasSize().height,
+          offsetX: -this.nominalLeft(),
+          offsetY: -this.nominalTop(),
+          noWrap: true,
+        },
+        services.defaultFont,
+      );
     } finally {
       services.painter.endDraw(picture);
     }
@@ -423,8 +403,7 @@ export class OptionsMenu implements Entity {
   }
 
   entryList(): MenuItem[] {
-    const lists = this.settings.buttons as Record<string, unknown>;
-    let list: unknown = lists?.[this.type];
+    let list: unknown = this.settings.buttons[this.type];
     const items = this.system.progression.optionsMenuItems;
     if (this.type === "inGame" && Array.isArray(items)) list = items;
     return Array.isArray(list) ? (list as MenuItem[]) : [];
@@ -447,10 +426,10 @@ export class OptionsMenu implements Entity {
   layoutMenuButtons(_panelLeft: number, _panelTop: number, clickable: boolean): void {
     const s = this.settings;
     const items = this.filteredEntries();
-    const h = rowHeight();
+    const h = rowHeight(this.services);
     const n = items.length;
-    const gap = num(s.buttonGap, 0);
-    const width = num(s.buttonsWidth, 400);
+    const gap = s.buttonGap;
+    const width = s.buttonsWidth;
     const left = this.inPanelX(s.buttonsX, width);
     let top = computePosition(s.buttonsY, this.background?.height ?? 0, h * n + gap * Math.max(0, n - 1));
     for (const item of items) {
@@ -481,7 +460,7 @@ export class OptionsMenu implements Entity {
     }
     let type: string;
     try {
-      type = getButtonDefinition(definitionKey).type;
+      type = getButtonDefinition(definitionKey, this.services).type;
     } catch (error) {
       console.warn(`options: entry "${entry}" has no button:`, error);
       return null;
@@ -493,17 +472,18 @@ export class OptionsMenu implements Entity {
     const record = { handler, context: this, immediate: spec.immediate === true };
     const depth = this.depth - 20;
     const state = this.stateOf(spec.label);
+    const { panel, services } = this;
     let button: Button;
     if (type === "image")
-      button = new ImageButton(definitionKey, x, y, depth, image as string, width, record, this.panel);
+      button = new ImageButton(definitionKey, x, y, depth, image as string, width, record, panel, services);
     else if (type === "toggle")
-      button = new ToggleButton(definitionKey, x, y, depth, state, record, this.panel);
+      button = new ToggleButton(definitionKey, x, y, depth, state, record, panel, services);
     else if (type === "toggleText")
-      button = new ToggleTextButton(definitionKey, x, y, depth, state, width, record, this.panel);
+      button = new ToggleTextButton(definitionKey, x, y, depth, state, width, record, panel, services);
     else if (type === "text")
-      button = new TextButton(definitionKey, x, y, depth, spec.textKey ?? "", width, record, this.panel);
+      button = new TextButton(definitionKey, x, y, depth, spec.textKey ?? "", width, record, panel, services);
     else return null;
-    placeOnLayer(button, this.layer);
+    placeOnLayer(button, this.layer, services.layout);
     button.clickable = clickable === true;
     this.buttons.push(button);
     return button;
@@ -590,16 +570,9 @@ export class OptionsMenu implements Entity {
     markDirty(this);
   }
 
-  pointerDown(): true {
-    return true;
-  }
-  pointerUp(): true {
-    return true;
-  }
-  pointerDownImmediate(): true {
-    return true;
-  }
-  pointerUpImmediate(): true {
-    return true;
-  }
+  // Modal: every press and release on both roads is taken, so nothing behind it reacts.
+  readonly pointerDown = takeInput;
+  readonly pointerUp = takeInput;
+  readonly pointerDownImmediate = takeInput;
+  readonly pointerUpImmediate = takeInput;
 }

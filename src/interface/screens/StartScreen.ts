@@ -20,6 +20,7 @@ import {
   computePosition,
   getChallenge,
   isPlainRecord,
+  readSection,
   screenLayerId,
   startLevel,
   type GameSystem,
@@ -34,12 +35,13 @@ import {
   queueAnimation,
   TextButton,
   ToggleTextButton,
-  widgetServices,
+  type Place,
 } from "../widgets";
 import { Backdrop } from "./backdrop";
 import { LogoStrip } from "./LogoStrip";
-import type { ScreenParts } from "./screenServices";
-import { easingOr, num, screenSettings } from "./screenSettings";
+import type { ScreenServices } from "./screenServices";
+import { readScreenSettings } from "./screenSection";
+import { musicSchema, START_SCREEN_SECTION, type StartScreenSettings } from "./startScreenSettings";
 
 const popEasing: Easing = (t, b, c, d) => easePower(t, b, c, d, 15);
 const pulseEasing: Easing = wrapEasing(
@@ -63,6 +65,13 @@ export function applyLandscapeButtons(defaults: PlainRecord): void {
   }
 }
 
+interface CentredPlace {
+  x: number;
+  y: number;
+  pivotX: number;
+  pivotY: number;
+}
+
 interface TitleState {
   startX: number;
   endX: number;
@@ -83,7 +92,7 @@ export class StartScreen implements Entity {
   visible = true;
   active = true;
   forceDraw = true;
-  readonly settings: PlainRecord;
+  readonly settings: StartScreenSettings;
   readonly buttons: Button[] = [];
   readonly timeline: Timeline;
   readonly hasChallenge: boolean;
@@ -102,23 +111,22 @@ export class StartScreen implements Entity {
 
   constructor(
     private readonly system: GameSystem,
-    private readonly parts: ScreenParts,
+    private readonly services: ScreenServices,
   ) {
     const framework = system.framework;
-    this.settings = screenSettings(framework, "startScreenSettings", "startScreenLandscape");
+    this.settings = readScreenSettings(START_SCREEN_SECTION, framework, services.report);
     if (framework.orientation === "landscape") applyLandscapeButtons(framework.settings.frameworkDefaults);
     this.hasChallenge = getChallenge(system) !== null;
-    this.strip = new LogoStrip(system, this.settings);
-    placeOnLayer(this, screenLayerId);
-    const services = widgetServices();
+    this.strip = new LogoStrip(system, this.settings, services);
+    placeOnLayer(this, screenLayerId, services.layout);
     this.timeline = new Timeline(services.scene, this);
     const s = this.settings;
-    this.timeline.addEntry(num(s.titleTime, 0), () => this.showTitle());
-    this.timeline.addEntry(num(s.buttonsTime, 0), () => this.addDifficultyToggle());
-    this.timeline.addEntry(this.showsToggle() ? num(s.playTimeWithToggle, 0) : num(s.buttonsTime, 0), () =>
+    this.timeline.addEntry(s.titleTime, () => this.showTitle());
+    this.timeline.addEntry(s.buttonsTime, () => this.addDifficultyToggle());
+    this.timeline.addEntry(this.showsToggle() ? s.playTimeWithToggle : s.buttonsTime, () =>
       this.addPlayButton(),
     );
-    this.timeline.addEntry(num(s.optionsTime, 0), () => this.addOptionsButton());
+    this.timeline.addEntry(s.optionsTime, () => this.addOptionsButton());
     services.scene.addEntity(this, false);
   }
 
@@ -126,13 +134,12 @@ export class StartScreen implements Entity {
     return this.system.progression.difficultyToggle === true && !this.hasChallenge;
   }
 
-  private sprite(field: string): Sprite | null {
-    const name = this.settings[field];
-    return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+  private sprite(name: string): Sprite | null {
+    return this.services.getSprite(name) ?? null;
   }
 
   private canvasSize(): { width: number; height: number } {
-    return widgetServices().layout.canvasSize(screenLayerId);
+    return this.services.layout.canvasSize(screenLayerId);
   }
 
   onAdded(): void {
@@ -144,16 +151,22 @@ export class StartScreen implements Entity {
   }
 
   drawBackground(): void {
-    const background = this.sprite("backgroundImage");
+    const background = this.sprite(this.settings.backgroundImage);
     if (!background) return;
     if (this.backdrop) this.backdrop.refresh();
-    else this.backdrop = new Backdrop(background, this.system.framework, this.sprite("backdropTile"));
+    else
+      this.backdrop = new Backdrop(
+        background,
+        this.system.framework,
+        this.sprite(this.settings.backdropTile),
+        this.services,
+      );
   }
 
   showTitle(): void {
     if (this.removed) return;
     this.titleShown = true;
-    const image = this.sprite("titleImage");
+    const image = this.sprite(this.settings.titleImage);
     if (!image) return;
     const s = this.settings;
     const canvas = this.canvasSize();
@@ -168,16 +181,16 @@ export class StartScreen implements Entity {
       endY,
       x: startX,
       y: startY - this.system.framework.verticalOffset,
-      xScale: num(s.titleStartXScale, 1),
-      yScale: num(s.titleStartYScale, 1),
-      alpha: num(s.titleStartAlpha, 1),
+      xScale: s.titleStartXScale,
+      yScale: s.titleStartYScale,
+      alpha: s.titleStartAlpha,
       elapsed: 0,
     };
     this.reposition();
   }
 
   private titleRunning(): boolean {
-    return this.title !== null && this.title.elapsed < num(this.settings.titleDuration, 0);
+    return this.title !== null && this.title.elapsed < this.settings.titleDuration;
   }
 
   update(deltaMs: number): void {
@@ -185,31 +198,28 @@ export class StartScreen implements Entity {
     const t = this.title;
     const s = this.settings;
     if (t && this.titleShown) {
-      const d = num(s.titleDuration, 0);
+      const d = s.titleDuration;
       const offset = this.system.framework.verticalOffset;
       if (t.elapsed < d) {
-        const ease = (field: string, from: unknown, to: unknown): number => {
-          const b = num(from, 1);
-          return easingOr(s[field], easeLinear)(t.elapsed, b, num(to, 1) - b, d);
-        };
-        t.x = easingOr(s.titleEaseX, easeLinear)(t.elapsed, t.startX, t.endX - t.startX, d);
-        t.y = easingOr(s.titleEaseY, easeLinear)(t.elapsed, t.startY, t.endY - t.startY, d) - offset;
-        t.xScale = ease("titleEaseXScale", s.titleStartXScale, s.titleEndXScale);
-        t.yScale = ease("titleEaseYScale", s.titleStartYScale, s.titleEndYScale);
-        t.alpha = ease("titleEaseAlpha", s.titleStartAlpha, s.titleEndAlpha);
+        const ease = (easing: Easing, from: number, to: number): number =>
+          easing(t.elapsed, from, to - from, d);
+        t.x = ease(s.titleEaseX, t.startX, t.endX);
+        t.y = ease(s.titleEaseY, t.startY, t.endY) - offset;
+        t.xScale = ease(s.titleEaseXScale, s.titleStartXScale, s.titleEndXScale);
+        t.yScale = ease(s.titleEaseYScale, s.titleStartYScale, s.titleEndYScale);
+        t.alpha = ease(s.titleEaseAlpha, s.titleStartAlpha, s.titleEndAlpha);
         t.elapsed += deltaMs;
       }
       if (t.elapsed >= d) {
         t.x = t.endX;
         t.y = t.endY - offset;
-        t.xScale = num(s.titleEndXScale, 1);
-        t.yScale = num(s.titleEndYScale, 1);
-        t.alpha = num(s.titleEndAlpha, 1);
+        t.xScale = s.titleEndXScale;
+        t.yScale = s.titleEndYScale;
+        t.alpha = s.titleEndAlpha;
       }
     }
     if (this.play) {
-      if (!this.pulseStarted && this.playTimer >= num(s.playPopTime, 0) + num(s.pulseDelay, 0))
-        this.startPlayPulse();
+      if (!this.pulseStarted && this.playTimer >= s.playPopTime + s.pulseDelay) this.startPlayPulse();
       this.playTimer += deltaMs;
     }
   }
@@ -220,21 +230,44 @@ export class StartScreen implements Entity {
     this.reposition();
   }
 
+  /** Where a button of the definition stands by its specs, turning and scaling about its centre. */
+  private centredPlace(definitionKey: string, width: number, xSpec: Place, ySpec: Place): CentredPlace {
+    const canvas = this.canvasSize();
+    const height = getButtonDefinition(definitionKey, this.services).sprite.height;
+    const pivotX = Math.floor(width / 2);
+    const pivotY = Math.floor(height / 2);
+    return {
+      x: computePosition(xSpec, canvas.width, width, pivotX),
+      y: computePosition(ySpec, canvas.height, height, pivotY),
+      pivotX,
+      pivotY,
+    };
+  }
+
+  /** Puts a new button on the screen's layer about its centre; it pops in unless animate is false. */
+  private popIn(button: Button, place: CentredPlace, popTime: number, animate: boolean): void {
+    placeOnLayer(button, screenLayerId, this.services.layout);
+    button.pivotX = place.pivotX;
+    button.pivotY = place.pivotY;
+    if (animate) {
+      queueAnimation(button, "xScale", popEasing, 0, 1, popTime);
+      queueAnimation(button, "yScale", popEasing, 0, 1, popTime);
+      button.xScale = button.yScale = 0;
+    }
+    this.remember(button);
+  }
+
   addDifficultyToggle(animate = true): void {
     if (this.removed || !this.showsToggle() || this.toggle) return;
     const s = this.settings;
-    const canvas = this.canvasSize();
-    const width = num(s.toggleWidth, 300);
-    const height = getButtonDefinition("difficulty_toggle").sprite.height;
-    const pivotX = Math.floor(width / 2);
-    const pivotY = Math.floor(height / 2);
-    const toggle = new ToggleTextButton(
+    const place = this.centredPlace("difficulty_toggle", s.toggleWidth, s.toggleX, s.toggleY);
+    this.toggle = new ToggleTextButton(
       "difficulty_toggle",
-      computePosition(s.toggleX, canvas.width, width, pivotX),
-      computePosition(s.toggleY, canvas.height, height, pivotY),
+      place.x,
+      place.y,
       this.depth - 20,
       String(this.system.getDifficulty()),
-      width,
+      s.toggleWidth,
       {
         handler: (state: string) => {
           this.system.setDifficulty(parseInt(state, 10));
@@ -242,49 +275,30 @@ export class StartScreen implements Entity {
         },
         immediate: true,
       },
+      null,
+      this.services,
     );
-    placeOnLayer(toggle, screenLayerId);
-    toggle.pivotX = pivotX;
-    toggle.pivotY = pivotY;
-    if (animate) {
-      queueAnimation(toggle, "xScale", popEasing, 0, 1, num(s.togglePopTime, 0));
-      queueAnimation(toggle, "yScale", popEasing, 0, 1, num(s.togglePopTime, 0));
-      toggle.xScale = toggle.yScale = 0;
-    }
-    this.toggle = toggle;
-    this.remember(toggle);
+    this.popIn(this.toggle, place, s.togglePopTime, animate);
   }
 
   addPlayButton(animate = true): void {
     if (this.removed || this.play) return;
     const s = this.settings;
-    const canvas = this.canvasSize();
-    const width = num(s.playWidth, 340);
-    const height = getButtonDefinition("bigPlay").sprite.height;
-    const pivotX = Math.floor(width / 2);
-    const pivotY = Math.floor(height / 2);
-    const play = new TextButton(
+    const place = this.centredPlace("bigPlay", s.playWidth, s.playX, s.playY);
+    this.play = new TextButton(
       "bigPlay",
-      computePosition(s.playX, canvas.width, width, pivotX),
-      computePosition(s.playY, canvas.height, height, pivotY),
+      place.x,
+      place.y,
       this.depth - 20,
       "startScreenPlay",
-      width,
+      s.playWidth,
       { handler: () => this.onPlay(), immediate: true },
+      null,
+      this.services,
     );
-    placeOnLayer(play, screenLayerId);
-    play.pivotX = pivotX;
-    play.pivotY = pivotY;
-    if (animate) {
-      queueAnimation(play, "xScale", popEasing, 0, 1, num(s.playPopTime, 0));
-      queueAnimation(play, "yScale", popEasing, 0, 1, num(s.playPopTime, 0));
-      play.xScale = play.yScale = 0;
-      this.playTimer = 0;
-    } else {
-      this.playTimer = num(s.playPopTime, 0);
-    }
-    this.play = play;
-    this.remember(play);
+    // The pulse counts from the pop-in's start; without a pop-in the button is already at rest.
+    this.playTimer = animate ? 0 : s.playPopTime;
+    this.popIn(this.play, place, s.playPopTime, animate);
   }
 
   /** Runs inside the page's input event, so the music may start there. */
@@ -298,22 +312,21 @@ export class StartScreen implements Entity {
 
   private startMusic(): void {
     const system = this.system;
-    const audio = this.parts.audio;
+    const audio = this.services.audio;
     if (system.musicInstance || !audio) return;
+    // The theme names the sound, or gives a record with it and how it starts.
     const record = system.framework.settings.themeSettings.music;
-    const r = (typeof record === "object" && record !== null ? record : { sound: record }) as Record<
-      string,
-      unknown
-    >;
-    const soundName = typeof r.sound === "string" ? r.sound : "music";
-    const sound = this.parts.getSound?.(soundName);
-    if (typeof r.volume === "number" && Number.isFinite(r.volume)) {
-      audio.setVolume("music", r.volume);
+    const source =
+      record === undefined || record === null || isPlainRecord(record) ? record : { sound: record };
+    const music = readSection(musicSchema, [source], "themeSettings.music", this.services.report);
+    const sound = this.services.getSound?.(music.sound);
+    if (music.volume !== undefined) {
+      audio.setVolume("music", music.volume);
       if (!system.preferences.playMusic) audio.mute("music");
-      system.musicVolume = r.volume;
+      system.musicVolume = music.volume;
     }
     if (!sound) return;
-    const instance = audio.play(sound, num(r.delay, 0), num(r.position, 0));
+    const instance = audio.play(sound, music.delay, music.position);
     if (!instance) return;
     system.musicInstance = instance;
     audio.addToChannel(instance as never, "music");
@@ -322,8 +335,8 @@ export class StartScreen implements Entity {
 
   addOptionsButton(animate = true): void {
     if (this.removed || this.options) return;
-    const image = widgetServices().getSprite(String(this.settings.optionsImage ?? "optionsIcon"));
-    const sprite = image ?? widgetServices().getSprite("s_btn_close");
+    const image = this.services.getSprite(this.settings.optionsImage);
+    const sprite = image ?? this.services.getSprite("s_btn_close");
     if (!sprite) return;
     const s = this.settings;
     const canvas = this.canvasSize();
@@ -334,10 +347,12 @@ export class StartScreen implements Entity {
       getSpriteBounds(sprite),
       [sprite],
       { handler: () => void this.system.showOptions(), immediate: true },
+      null,
+      this.services,
     );
-    placeOnLayer(button, screenLayerId);
+    placeOnLayer(button, screenLayerId, this.services.layout);
     if (animate) {
-      queueAnimation(button, "alpha", easeLinear, 0, 1, num(s.optionsFadeTime, 0));
+      queueAnimation(button, "alpha", easeLinear, 0, 1, s.optionsFadeTime);
       button.alpha = 0;
     }
     this.options = button;
@@ -354,7 +369,7 @@ export class StartScreen implements Entity {
   reposition(): void {
     const framework = this.system.framework;
     const area = framework.visibleArea;
-    const minVisible = num(this.settings.minVisibleHeight, 0);
+    const minVisible = this.settings.minVisibleHeight;
     const shift = area.height > 0 && area.height < minVisible ? minVisible - area.height : 0;
     for (const button of [this.play, this.toggle, this.options]) {
       if (!button) continue;
@@ -380,7 +395,7 @@ export class StartScreen implements Entity {
     if (!this.skipRequested) return;
     this.skipRequested = false;
     this.timeline.stop();
-    const d = num(this.settings.titleDuration, 0);
+    const d = this.settings.titleDuration;
     if (!this.titleShown) this.showTitle();
     if (this.title && this.title.elapsed < d) this.title.elapsed = Math.max(0, d - 1);
     if (this.toggle) finishAnimations(this.toggle);
@@ -401,7 +416,7 @@ export class StartScreen implements Entity {
   }
 
   render(): void {
-    const image = this.sprite("titleImage");
+    const image = this.sprite(this.settings.titleImage);
     const t = this.title;
     // Specs place the title's box; the sprite turns and scales about its own origin (its centre).
     if (this.titleShown && image && t)
@@ -421,7 +436,7 @@ export class StartScreen implements Entity {
   onRemoved(): void {
     this.removed = true;
     this.timeline.stop();
-    const scene = widgetServices().scene;
+    const scene = this.services.scene;
     for (const button of this.buttons) scene.removeEntity(button);
     if (this.backdrop) scene.removeEntity(this.backdrop);
     markDirty(this);

@@ -4,15 +4,20 @@
 
 import type { DrawSurface, Entity, Sprite } from "../../engine";
 import { screenBackgroundLayerId, screenLayerId, type Framework } from "../../shell";
-import { placeOnLayer, widgetServices } from "../widgets";
+import { placeOnLayer, type WidgetLayout, type WidgetServices } from "../widgets";
 
 /**
  * The level background's tiles over the whole canvas, laid as the level lays them, from (0, playAreaTop):
  * the page around the game repeats the same tiles in the same places, so a picture whose edges fade out
  * over them meets the page without a seam.
  */
-export function drawBackdropTiles(tile: Sprite, framework: Framework, alpha = 1): void {
-  const canvas = widgetServices().layout.canvasSize(screenLayerId);
+export function drawBackdropTiles(
+  tile: Sprite,
+  framework: Framework,
+  alpha: number,
+  layout: WidgetLayout,
+): void {
+  const canvas = layout.canvasSize(screenLayerId);
   const grid = tile.gridColumns > 0 && tile.fullWidth > 0 && tile.fullHeight > 0;
   const columns = grid ? tile.gridColumns : 1;
   const fullWidth = grid ? tile.fullWidth : tile.width;
@@ -29,9 +34,15 @@ export function drawBackdropTiles(tile: Sprite, framework: Framework, alpha = 1)
 }
 
 /** Draws on the painter's current surface, from |verticalOffset| down to the canvas's bottom. */
-export function drawBackdrop(sprite: Sprite, framework: Framework, alpha = 1, tile?: Sprite | null): void {
-  if (tile) drawBackdropTiles(tile, framework, alpha);
-  const canvas = widgetServices().layout.canvasSize(screenLayerId);
+export function drawBackdrop(
+  sprite: Sprite,
+  framework: Framework,
+  alpha: number,
+  tile: Sprite | null,
+  layout: WidgetLayout,
+): void {
+  if (tile) drawBackdropTiles(tile, framework, alpha, layout);
+  const canvas = layout.canvasSize(screenLayerId);
   const top = Math.abs(framework.verticalOffset);
   const grid = sprite.gridColumns > 0 && sprite.fullWidth > 0 && sprite.fullHeight > 0;
   const fullWidth = grid ? sprite.fullWidth : sprite.width;
@@ -65,14 +76,15 @@ export class Backdrop implements Entity {
   constructor(
     readonly sprite: Sprite,
     private readonly framework: Framework,
-    readonly tile: Sprite | null = null,
+    readonly tile: Sprite | null,
+    private readonly services: WidgetServices,
   ) {
-    placeOnLayer(this, screenBackgroundLayerId);
-    widgetServices().scene.addEntity(this);
+    placeOnLayer(this, screenBackgroundLayerId, services.layout);
+    services.scene.addEntity(this);
   }
 
   render(): void {
-    drawBackdrop(this.sprite, this.framework, 1, this.tile);
+    drawBackdrop(this.sprite, this.framework, 1, this.tile, this.services.layout);
     this.forceDraw = false;
   }
 

@@ -6,21 +6,22 @@ import { standInScreens, type ScreenFactories } from "../../shell";
 import { LevelEndScreen } from "./LevelEndScreen";
 import { LoadingScreen } from "./LoadingScreen";
 import { OptionsMenu } from "./OptionsMenu";
-import type { ScreenParts } from "./screenServices";
+import type { ScreenServices } from "./screenServices";
 import { StartScreen } from "./StartScreen";
 import { createGameDefinition } from "./tutorialPages";
 
 export function createScreenFactories(
-  parts: ScreenParts,
+  services: ScreenServices,
   base: ScreenFactories = standInScreens(),
 ): ScreenFactories {
   return {
     ...base,
-    LoadingScreen: (system, options) => new LoadingScreen(system, options, parts),
-    StartScreen: (system) => new StartScreen(system, parts),
-    LevelEndScreen: (system, mode, result, onChoice) => new LevelEndScreen(system, mode, result, onChoice),
+    LoadingScreen: (system, options) => new LoadingScreen(system, options, services),
+    StartScreen: (system) => new StartScreen(system, services),
+    LevelEndScreen: (system, mode, result, onChoice) =>
+      new LevelEndScreen(system, mode, result, onChoice, undefined, services),
     OptionsMenu: (system, type, tutorialFirst, challenge, pauseWhileOpen) =>
-      new OptionsMenu(system, type, tutorialFirst, challenge, pauseWhileOpen, parts),
-    GameDefinition: () => createGameDefinition(),
+      new OptionsMenu(system, type, tutorialFirst, challenge, pauseWhileOpen, services),
+    GameDefinition: () => createGameDefinition(services),
   };
 }

@@ -1,8 +1,13 @@
 // The screens' public surface: loading, start, level end and options screens with their pages, the
 // settings sections they read, and the constructor table for the game system.
 export * from "./screenServices";
-export * from "./screenSettings";
-export * from "./screenText";
+export * from "./fontStyles";
+export * from "./screenSection";
+export * from "./loadingScreenSettings";
+export * from "./startScreenSettings";
+export * from "./optionsSettings";
+export * from "./levelEndScreenSettings";
+export * from "./buildScreenSettings";
 export * from "./backdrop";
 export * from "./LogoStrip";
 export * from "./LoadingScreen";

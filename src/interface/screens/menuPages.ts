@@ -17,19 +17,19 @@ import {
 } from "../../shell";
 import {
   Button,
+  drawFittedText,
   LEVEL_START_GROUP,
   lookUpText,
   markDirty,
   placeOnLayer,
+  styledFont,
   TextButton,
-  widgetServices,
+  type FittedText,
 } from "../widgets";
 import { keyFallback } from "../../localisation";
 import { endTimedLevelEvents, sendMenuEvent } from "./menuAnalytics";
 import { tutorialEventName } from "./menuEntries";
 import type { OptionsMenu } from "./OptionsMenu";
-import { num, styleOf } from "./screenSettings";
-import { drawFittedText, styledFont } from "./screenText";
 
 export interface TutorialPage {
   title: string;
@@ -44,15 +44,20 @@ function tutorialPages(system: GameSystem): TutorialPage[] {
   return Array.isArray(list) ? (list as TutorialPage[]) : [];
 }
 
-function sprite(name: unknown): Sprite | null {
-  return typeof name === "string" ? (widgetServices().getSprite(name) ?? null) : null;
+function sprite(menu: OptionsMenu, name: unknown): Sprite | null {
+  return typeof name === "string" ? (menu.services.getSprite(name) ?? null) : null;
+}
+
+/** Fitted text with the menu's default font, on the picture being drawn. */
+function drawText(menu: OptionsMenu, spec: FittedText): void {
+  drawFittedText(spec, menu.services.defaultFont);
 }
 
 /** Draws into the panel picture; `clear` empties it first (challenge pages), else it draws over. */
 function drawInto(menu: OptionsMenu, draw: () => void): void {
   const picture = menu.picture();
   if (!picture) return;
-  const painter = widgetServices().painter;
+  const painter = menu.services.painter;
   painter.beginDraw(picture);
   try {
     draw();
@@ -77,7 +82,7 @@ function startPage(menu: OptionsMenu): void {
   } else {
     menu.drawBackground(menu.restingLeft(), menu.restingTop());
   }
-  const page = sprite(menu.settings.pageBackground);
+  const page = sprite(menu, menu.settings.pageBackground);
   if (!page) return;
   const size = panelSize(menu);
   drawInto(menu, () =>
@@ -98,8 +103,9 @@ function pageButton(menu: OptionsMenu, image: Sprite, x: number, y: number, acti
     [image],
     { handler: action, context: menu },
     menu.panel,
+    menu.services,
   );
-  placeOnLayer(button, menu.layer);
+  placeOnLayer(button, menu.layer, menu.services.layout);
   menu.buttons.push(button);
   return button;
 }
@@ -123,11 +129,11 @@ export function showTutorialPage(this: OptionsMenu): true {
   const page = index >= 0 && index < pages.length ? pages[index] : null;
   drawInto(this, () => {
     const title = pages[index]?.title ?? "";
-    drawFittedText({
+    drawText(this, {
       text: String(title ?? ""),
-      style: styleOf(s.tutorialTitleFont),
-      width: num(s.tutorialTitleWidth, 0),
-      height: num(s.tutorialTitleHeight, 0),
+      style: s.tutorialTitleFont,
+      width: s.tutorialTitleWidth,
+      height: s.tutorialTitleHeight,
       x: s.tutorialTitleX,
       y: s.tutorialTitleY,
       containerWidth: size.width,
@@ -141,20 +147,20 @@ export function showTutorialPage(this: OptionsMenu): true {
         computePosition(s.tutorialImageX, size.width, page.image.width) + page.image.originX,
         computePosition(s.tutorialImageY, size.height, page.image.height) + page.image.originY,
       );
-    drawFittedText({
+    drawText(this, {
       text: String(page.text ?? ""),
-      style: styleOf(s.tutorialTextFont),
-      width: num(s.tutorialTextWidth, 0),
-      height: num(s.tutorialTextHeight, 0),
+      style: s.tutorialTextFont,
+      width: s.tutorialTextWidth,
+      height: s.tutorialTextHeight,
       x: s.tutorialTextX,
       y: s.tutorialTextY,
       containerWidth: size.width,
       containerHeight: size.height,
     });
   });
-  const back = sprite(s.tutorialBackImage);
-  const previous = sprite(s.previousImage ?? "arrowPrevious");
-  const next = sprite(s.nextImage ?? "arrowNext");
+  const back = sprite(this, s.tutorialBackImage);
+  const previous = sprite(this, s.previousImage);
+  const next = sprite(this, s.nextImage);
   const goBack = () => backToMain.call(this);
   const place = (image: Sprite, xSpec: unknown, ySpec: unknown, shown: Sprite) => ({
     x: this.inPanelX(xSpec, image.width) + Math.floor((image.width - shown.width) / 2),
@@ -173,15 +179,29 @@ export function showTutorialPage(this: OptionsMenu): true {
   return true;
 }
 
-function versionLine(system: GameSystem): string {
-  const size = system.framework.size === "big" ? "b" : "s";
-  return `${lookUpText("optionsAbout_version")} ${getVersionString(system.framework.version)}${size}`;
+function versionLine(menu: OptionsMenu): string {
+  const framework = menu.system.framework;
+  const size = framework.size === "big" ? "b" : "s";
+  return `${lookUpText("optionsAbout_version", menu.services)} ${getVersionString(framework.version)}${size}`;
 }
 
-/** Most tables leave the about header empty; the page then carries the entry's own label as its title. */
-function aboutHeader(): string {
-  const header = widgetServices().getText("optionsAbout_header", keyFallback("optionsAbout_header"));
-  return header !== "" ? header : lookUpText("optionsAbout");
+/**
+ * The about and versions pages' header. Most tables leave it empty; the page then carries the entry's
+ * own label as its title.
+ */
+function drawAboutHeader(menu: OptionsMenu, size: { width: number; height: number }): void {
+  const s = menu.settings;
+  const header = menu.services.getText("optionsAbout_header", keyFallback("optionsAbout_header"));
+  drawText(menu, {
+    text: header !== "" ? header : lookUpText("optionsAbout", menu.services),
+    style: s.aboutHeaderFont,
+    width: s.aboutHeaderWidth,
+    height: s.aboutHeaderHeight,
+    x: s.aboutHeaderX,
+    y: s.aboutHeaderY,
+    containerWidth: size.width,
+    containerHeight: size.height,
+  });
 }
 
 export function showAbout(this: OptionsMenu): true {
@@ -189,28 +209,11 @@ export function showAbout(this: OptionsMenu): true {
   sendMenuEvent(this.system, "about", "options");
   startPage(this);
   const size = panelSize(this);
-  const logo = sprite(s.aboutLogo ?? "aboutLogo");
+  const logo = sprite(this, s.aboutLogo);
   let logoTop = 0;
   drawInto(this, () => {
-    const text = (value: string, font: unknown, x: unknown, y: unknown, w: unknown, h: unknown) =>
-      drawFittedText({
-        text: value,
-        style: styleOf(font),
-        width: num(w, 0),
-        height: num(h, 0),
-        x,
-        y,
-        containerWidth: size.width,
-        containerHeight: size.height,
-      });
-    text(
-      aboutHeader(),
-      s.aboutHeaderFont,
-      s.aboutHeaderX,
-      s.aboutHeaderY,
-      s.aboutHeaderWidth,
-      s.aboutHeaderHeight,
-    );
+    const box = { containerWidth: size.width, containerHeight: size.height };
+    drawAboutHeader(this, size);
     if (logo) {
       logoTop = computePosition(s.aboutLogoY, size.height, logo.height);
       logo.draw(
@@ -219,23 +222,43 @@ export function showAbout(this: OptionsMenu): true {
         logoTop + logo.originY,
       );
     }
-    const body = widgetServices().getText("optionsAbout_text", keyFallback("optionsAbout_text"));
-    text(body, s.aboutTextFont, s.aboutTextX, s.aboutTextY, s.aboutTextWidth, s.aboutTextHeight);
-    text(versionLine(this.system), s.versionFont, s.versionX, s.versionY, s.versionWidth, s.versionHeight);
+    const body = this.services.getText("optionsAbout_text", keyFallback("optionsAbout_text"));
+    drawText(this, {
+      text: body,
+      style: s.aboutTextFont,
+      width: s.aboutTextWidth,
+      height: s.aboutTextHeight,
+      x: s.aboutTextX,
+      y: s.aboutTextY,
+      ...box,
+    });
+    drawText(this, {
+      text: versionLine(this),
+      style: s.versionFont,
+      width: s.versionWidth,
+      height: s.versionHeight,
+      x: s.versionX,
+      y: s.versionY,
+      ...box,
+    });
   });
   const url = this.system.framework.gameConfiguration.developerUrl;
   if (typeof url === "string" && url !== "" && logo) {
-    const height = num(s.aboutTextY, 0) + num(s.aboutTextHeight, 0) - logoTop;
+    // The link covers the logo and the text below it, down to the text's box; a text placed by a
+    // position text instead of a number counts from the panel's top.
+    const textTop = typeof s.aboutTextY === "number" ? s.aboutTextY : 0;
+    const height = textTop + s.aboutTextHeight - logoTop;
     const link = new Button(
       computePosition(s.aboutLogoX, size.width, logo.width),
       logoTop,
       this.depth - 10,
-      createRectangle(0, 0, num(s.aboutTextWidth, 0), Math.max(0, height)),
+      createRectangle(0, 0, s.aboutTextWidth, Math.max(0, height)),
       null,
       { handler: () => void this.system.hooks.openUrl(this.system, url), immediate: true },
       this.panel,
+      this.services,
     );
-    placeOnLayer(link, this.layer);
+    placeOnLayer(link, this.layer, this.services.layout);
     this.buttons.push(link);
   }
   addBackButton(this, () => {
@@ -248,18 +271,19 @@ export function showAbout(this: OptionsMenu): true {
 
 function addBackButton(menu: OptionsMenu, action: () => unknown): void {
   const s = menu.settings;
-  const width = num(s.backWidth, 280);
+  const width = s.backWidth;
   const button = new TextButton(
     "default_text",
     computePosition(s.backX, panelSize(menu).width, width),
-    num(s.backY, 0),
+    s.backY,
     menu.depth - 20,
     "optionsAbout_backBtn",
     width,
     { handler: action, context: menu },
     menu.panel,
+    menu.services,
   );
-  placeOnLayer(button, menu.layer);
+  placeOnLayer(button, menu.layer, menu.services.layout);
   menu.buttons.push(button);
 }
 
@@ -268,7 +292,7 @@ export function showVersions(this: OptionsMenu): true {
   sendMenuEvent(this.system, "versions", "options");
   this.removeButtons();
   this.drawBackground(this.restingLeft(), this.restingTop());
-  const page = sprite(s.pageBackground);
+  const page = sprite(this, s.pageBackground);
   drawInto(this, () => {
     if (page && this.panel)
       page.draw(
@@ -276,24 +300,15 @@ export function showVersions(this: OptionsMenu): true {
         computePosition(s.pageBackgroundX, this.panel.width, page.width),
         computePosition(s.pageBackgroundY, this.panel.height, page.height),
       );
-    drawFittedText({
-      text: aboutHeader(),
-      style: styleOf(s.aboutHeaderFont),
-      width: num(s.aboutHeaderWidth, 0),
-      height: num(s.aboutHeaderHeight, 0),
-      x: s.aboutHeaderX,
-      y: s.aboutHeaderY,
-      containerWidth: panelSize(this).width,
-      containerHeight: panelSize(this).height,
-    });
-    const font = styledFont(styleOf(s.versionFont));
+    drawAboutHeader(this, panelSize(this));
+    const font = styledFont(s.versionFont, this.services.defaultFont);
     font.setAlign("left");
     font.setBaseline("top");
-    let y = num(s.versionsY, 0);
+    let y = s.versionsY;
     for (const [key, value] of Object.entries(this.system.framework.version)) {
       const line = `${key}: ${String(value)}`;
-      font.draw(line, num(s.versionsX, 0), y);
-      y += font.measureHeight(line) + num(s.versionsLineGap, 0);
+      font.draw(line, s.versionsX, y);
+      y += font.measureHeight(line) + s.versionsLineGap;
     }
   });
   addBackButton(this, () => backToMain.call(this, false));
@@ -309,14 +324,14 @@ export function showConfirmation(
 ): true {
   const s = this.settings;
   this.removeButtons();
-  const text = lookUpText(textKey);
+  const text = lookUpText(textKey, this.services);
   const size = panelSize(this);
   drawInto(this, () =>
-    drawFittedText({
+    drawText(this, {
       text,
-      style: styleOf(s.confirmFont) ?? styleOf(s.fallbackTextFont),
-      width: num(s.confirmWidth, 0),
-      height: num(s.confirmHeight, 0),
+      style: s.confirmFont ?? s.fallbackTextFont,
+      width: s.confirmWidth,
+      height: s.confirmHeight,
       x: s.confirmX,
       y: s.confirmY,
       containerWidth: size.width,
@@ -324,8 +339,8 @@ export function showConfirmation(
       margin: 10,
     }),
   );
-  const width = num(s.confirmButtonWidth, 220);
-  const height = widgetServices().getSprite("btn_default_text")?.height ?? 88;
+  const width = s.confirmButtonWidth;
+  const height = this.services.getSprite("btn_default_text")?.height ?? 88;
   const add = (key: string, xSpec: unknown, ySpec: unknown, action: () => unknown) => {
     const button = new TextButton(
       "default_text",
@@ -336,8 +351,9 @@ export function showConfirmation(
       width,
       { handler: action, context: this },
       this.panel,
+      this.services,
     );
-    placeOnLayer(button, this.layer);
+    placeOnLayer(button, this.layer, this.services.layout);
     this.buttons.push(button);
   };
   add(noKey, s.noX, s.noY, () => backToMain.call(this));
@@ -418,7 +434,7 @@ export function confirmRestart(this: OptionsMenu): true {
 function challengeAnswer(menu: OptionsMenu, prefix: string): (ok: boolean) => void {
   return (ok) => {
     if (menu.removed) return;
-    showMessage.call(menu, lookUpText(`${prefix}_${ok ? "success" : "error"}`));
+    showMessage.call(menu, lookUpText(`${prefix}_${ok ? "success" : "error"}`, menu.services));
     if (!ok) return;
     if (menu.closeButton) menu.closeButton.clickable = false;
     if (!menu.pauseWhileOpen) menu.system.pauseForDialog();
@@ -460,11 +476,11 @@ export function showMessage(this: OptionsMenu, text: string): true {
   this.drawBackground(this.restingLeft(), this.restingTop());
   const size = panelSize(this);
   drawInto(this, () =>
-    drawFittedText({
+    drawText(this, {
       text: String(text ?? ""),
-      style: styleOf(s.messageFont),
-      width: num(s.messageWidth, 0),
-      height: num(s.messageHeight, 0),
+      style: s.messageFont,
+      width: s.messageWidth,
+      height: s.messageHeight,
       x: s.messageX,
       y: s.messageY,
       containerWidth: size.width,

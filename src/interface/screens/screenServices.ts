@@ -1,8 +1,9 @@
-// What the screens reach beyond the widgets' services: the loader's groups, the audio manager for the
-// music and the back end in use, the sounds by name and the page's throbber strip. The factory table
-// is handed one record of these; tests hand fakes.
+// What the screens are handed: the widgets' services, and beyond them the loader's groups, the audio
+// manager for the music and the back end in use, the sounds by name and the page's throbber strip. The
+// factory table is handed one record of these and passes it to every screen; tests hand fakes.
 
 import type { Sound } from "../../engine";
+import type { WidgetServices } from "../widgets";
 
 export interface ScreenLoader {
   complete(group: string): boolean;
@@ -24,7 +25,7 @@ export interface ScreenAudio {
 /** A drawable the throbber strip comes from: the page's hidden image element. */
 export type ThrobberImage = CanvasImageSource & { width: number; height: number };
 
-export interface ScreenParts {
+export interface ScreenServices extends WidgetServices {
   loader: ScreenLoader;
   audio?: ScreenAudio | null;
   getSound?(name: string): Sound | undefined;

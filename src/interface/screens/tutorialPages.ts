@@ -2,7 +2,7 @@
 // one of the generated tutorial images and a text, looked up in the current language when asked.
 
 import { SpriteName } from "../../assets";
-import { lookUpText, widgetServices } from "../widgets";
+import { lookUpText, type WidgetServices } from "../widgets";
 import type { TutorialPage } from "./menuPages";
 
 export const TUTORIAL_IMAGES = [
@@ -19,13 +19,13 @@ export interface GameDefinition {
   getTutorialPages(): TutorialPage[];
 }
 
-export function createGameDefinition(): GameDefinition {
+export function createGameDefinition(services: WidgetServices): GameDefinition {
   return {
     getTutorialPages: () =>
       TUTORIAL_IMAGES.map((image, n) => ({
-        title: lookUpText(`TutorialTitle_${n}`),
-        image: widgetServices().getSprite(image) ?? null,
-        text: lookUpText(`TutorialText_${n}`),
+        title: lookUpText(`TutorialTitle_${n}`, services),
+        image: services.getSprite(image) ?? null,
+        text: lookUpText(`TutorialText_${n}`, services),
       })),
   };
 }

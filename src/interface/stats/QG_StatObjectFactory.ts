@@ -1,5 +1,5 @@
 // The four ready-made statistic lines. The score order is read when a bonus or penalty is made, not
-// when its modifier runs; the best score comes from the save data through the caller.
+// when its modifier runs; the best score comes from the save data through the sources handed in.
 
 import { QG_StatObject, TOTAL_SCORE_ID, type StatType } from "./QG_StatObject";
 
@@ -42,22 +42,5 @@ export function createStatObjectFactory(sources: StatSources) {
   };
 }
 
-export type QG_StatObjectFactoryType = ReturnType<typeof createStatObjectFactory>;
-
-let installed: QG_StatObjectFactoryType | null = null;
-
-/** The game's factory, bound to its progression settings and save data by the composition root. */
-export const QG_StatObjectFactory: QG_StatObjectFactoryType = {
-  createTotalScore: (type) => factory().createTotalScore(type),
-  createHighScore: (type) => factory().createHighScore(type),
-  createBonus: (id, type, key, amount, visible) => factory().createBonus(id, type, key, amount, visible),
-  createPenalty: (id, type, key, amount, visible) => factory().createPenalty(id, type, key, amount, visible),
-};
-
-export function installStatSources(sources: StatSources): void {
-  installed = createStatObjectFactory(sources);
-}
-
-function factory(): QG_StatObjectFactoryType {
-  return (installed ??= createStatObjectFactory({ scoreOrder: () => "max", getBestScore: () => 0 }));
-}
+/** The four create operations, bound to the game's progression settings and save data. */
+export type QG_StatObjectFactory = ReturnType<typeof createStatObjectFactory>;

@@ -29,6 +29,8 @@ function makeButton(handler: ButtonHandler = () => log.push("clicked"), images?:
     createRectangle(0, 0, 100, 50),
     images === undefined ? [sprite] : images,
     handler,
+    null,
+    h.services,
   );
 }
 
@@ -117,7 +119,16 @@ describe("Button press and release", () => {
 
   it("hit tests subtract the canvas origin and add the parent offset", () => {
     const parent = { x: 100, y: 0 };
-    const b = new Button(10, 20, 0, createRectangle(0, 0, 100, 50), null, () => log.push("clicked"), parent);
+    const b = new Button(
+      10,
+      20,
+      0,
+      createRectangle(0, 0, 100, 50),
+      null,
+      () => log.push("clicked"),
+      parent,
+      h.services,
+    );
     h.origin.x = 5;
     h.tap(50 + 5, 40);
     expect(log).not.toContain("clicked");
@@ -134,7 +145,7 @@ describe("Button looks", () => {
     expect([a.frameIndex, a.imageIndex]).toEqual([1, 0]);
     h.up(50, 40);
     const pictures = [new Picture(h.painterObject, 100, 50), new Picture(h.painterObject, 100, 50)];
-    const b = new Button(10, 200, 0, createRectangle(0, 0, 100, 50), pictures, () => {});
+    const b = new Button(10, 200, 0, createRectangle(0, 0, 100, 50), pictures, () => {}, null, h.services);
     h.down(50, 220);
     expect([b.frameIndex, b.imageIndex]).toEqual([0, 1]);
   });

@@ -10,8 +10,7 @@ import {
   type Sprite,
 } from "../../engine";
 import { stepAnimations, type AnimationRecord } from "./animationQueue";
-import { markDirty, placeOnLayer, widgetServices } from "./services";
-import { cancelTweens } from "./tween";
+import { markDirty, placeOnLayer, type WidgetServices } from "./services";
 
 export const BUTTON_GROUP = "QG_Token";
 export const SCREEN_LAYER = "screen";
@@ -86,11 +85,12 @@ export class Button implements Entity {
     hitShape: Shape,
     images: ButtonImage[] | null,
     handler: ButtonHandler,
-    parent?: ParentOffset | null,
+    parent: ParentOffset | null | undefined,
+    readonly services: WidgetServices,
     register = true,
   ) {
     this.depth = depth;
-    placeOnLayer(this, SCREEN_LAYER);
+    placeOnLayer(this, SCREEN_LAYER, services.layout);
     this.x = x;
     this.y = y;
     this.hitShape = hitShape;
@@ -109,7 +109,7 @@ export class Button implements Entity {
       this.pointerDown = down;
       this.pointerUp = up;
     }
-    if (register) widgetServices().scene.addEntity(this);
+    if (register) services.scene.addEntity(this);
   }
 
   private setHandler(handler: ButtonHandler): void {
@@ -132,7 +132,7 @@ export class Button implements Entity {
   }
 
   private contains(x: number, y: number): boolean {
-    const origin = widgetServices().layout.getCanvasOrigin(this.canvas);
+    const origin = this.services.layout.getCanvasOrigin(this.canvas);
     return shapeContainsPoint(this.hitShape, this.drawX(), this.drawY(), x - origin.x, y - origin.y);
   }
 
@@ -149,7 +149,7 @@ export class Button implements Entity {
       else if (isSprite(images[0]) && images[0].frameCount > 1) this.frameIndex = 1;
       markDirty(this);
     }
-    widgetServices().playSound?.(CLICK_SOUND);
+    this.services.playSound?.(CLICK_SOUND);
     this.pressPointerId = pointerId;
     return true;
   }
@@ -175,7 +175,7 @@ export class Button implements Entity {
   /** The drag-off check: the pointer that pressed has left the shape, so the press is cancelled. */
   lateUpdate(): void {
     if (!this.pressed) return;
-    const scene = widgetServices().scene;
+    const scene = this.services.scene;
     const id = this.pressPointerId;
     if (this.contains(scene.pointerX(id), scene.pointerY(id))) return;
     if (this.images) {
@@ -200,7 +200,7 @@ export class Button implements Entity {
   }
 
   onRemoved(): void {
-    cancelTweens(this);
+    this.services.tweens.cancelAll(this);
     if (this.images) markDirty(this);
   }
 

@@ -1,9 +1,10 @@
 // An image over a three-slice background; no label, no colour scheme.
 
-import { createRectangle, type Picture } from "../../engine";
+import type { Picture } from "../../engine";
 import { Button, type ButtonHandler, type ParentOffset } from "./Button";
-import { renderFace, type FaceImage } from "./buttonFaces";
+import { faceShape, renderFace, sliceOf, type FaceImage } from "./buttonFaces";
 import { getButtonDefinition, resolveImage, type ResolvedDefinition } from "./buttonLook";
+import type { WidgetServices } from "./services";
 import type { Slice, WidthSpec } from "./threeSlice";
 
 export class ImageButton extends Button {
@@ -19,23 +20,26 @@ export class ImageButton extends Button {
     image: FaceImage | string | null,
     width: WidthSpec,
     handler: ButtonHandler,
-    parent?: ParentOffset | null,
+    parent: ParentOffset | null | undefined,
+    services: WidgetServices,
   ) {
-    const definition = getButtonDefinition(definitionKey);
-    const shown = resolveImage(image, `image button "${definitionKey}"`);
-    const slice: Slice = {
-      source: definition.sprite,
-      leftCap: definition.leftCap,
-      rightCap: definition.rightCap,
-    };
-    const images = renderFace({ definition, slice, width, image: shown });
-    super(x, y, depth, createRectangle(0, 0, images[0].width, images[0].height), images, handler, parent);
+    const definition = getButtonDefinition(definitionKey, services);
+    const shown = resolveImage(image, `image button "${definitionKey}"`, services);
+    const slice = sliceOf(definition);
+    const images = renderFace({ definition, slice, width, image: shown, services });
+    super(x, y, depth, faceShape(images), images, handler, parent, services);
     this.definition = definition;
     this.slice = slice;
     this.image = shown;
   }
 
   renderImages(slice: Slice = this.slice): Picture[] {
-    return renderFace({ definition: this.definition, slice, width: this.width, image: this.image });
+    return renderFace({
+      definition: this.definition,
+      slice,
+      width: this.width,
+      image: this.image,
+      services: this.services,
+    });
   }
 }

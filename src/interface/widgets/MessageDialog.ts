@@ -1,21 +1,15 @@
 // A modal panel with a message and rows of text buttons that slides in from above the canvas and may
 // pause the game while open. It swallows every press and release on both input roads.
 
-import {
-  applyFontStyle,
-  fitFontSize,
-  Picture,
-  type DrawSurface,
-  type Entity,
-  type Sprite,
-} from "../../engine";
-import { computePosition, computeTextPosition } from "../../shell";
+import { Picture, type DrawSurface, type Entity, type Sprite } from "../../engine";
+import { computePosition } from "../../shell";
 import { messageDialogSettings, resolveSprite, rowHeight } from "./buttonLook";
-import { markDirty, placeOnLayer, widgetServices } from "./services";
+import { drawFittedText, type FittedText } from "./fittedText";
+import { markDirty, placeOnLayer, takeInput, type WidgetServices } from "./services";
 import { SpriteEntity } from "./SpriteEntity";
 import { TextButton } from "./TextButton";
-import { cancelTweens, tween, type Tween } from "./tween";
-import type { MessageDialogSettings } from "./widgetSettings";
+import type { Tween } from "./Tweens";
+import type { MessageDialogSettings } from "./dialogSettings";
 
 export const NO_TEXT_KEY = "NO_TEXT_KEY_GIVEN";
 /** Room around the measured message, as the panel's text box. */
@@ -47,30 +41,36 @@ export class MessageDialog implements Entity {
   private pausedGame = false;
   private slide: Tween | null = null;
 
-  constructor(text: string, buttonRows: readonly DialogRow[] | null | undefined, pauseWhileOpen: boolean) {
+  constructor(
+    text: string,
+    buttonRows: readonly DialogRow[] | null | undefined,
+    pauseWhileOpen: boolean,
+    readonly services: WidgetServices,
+  ) {
     this.text = String(text ?? "");
     this.buttonRows = Array.isArray(buttonRows) ? buttonRows : [];
     this.pauseWhileOpen = pauseWhileOpen === true;
-    this.settings = messageDialogSettings();
+    this.settings = messageDialogSettings(services);
     this.depth = this.settings.depth;
-    placeOnLayer(this, this.settings.layer);
-    widgetServices().scene.addEntity(this);
+    placeOnLayer(this, this.settings.layer, services.layout);
+    services.scene.addEntity(this);
   }
 
   onAdded(): void {
-    const services = widgetServices();
+    const services = this.services;
     const s = this.settings;
     // Paused first: the panel, buttons and slide made afterwards are the only things that run.
     if (this.pauseWhileOpen) {
       services.dialogHost.pauseForDialog(this);
       this.pausedGame = true;
     }
-    const background = resolveSprite(s.backgroundImage, "message dialog");
+    const background = resolveSprite(s.backgroundImage, "message dialog", services);
     this.background = background;
     const panel = new SpriteEntity(
       this.depth - 10,
       this.layer,
       new Picture(services.painter, background.width, background.height),
+      services,
     );
     this.panel = panel;
     const canvas = services.layout.canvasSize(this.layer);
@@ -81,7 +81,7 @@ export class MessageDialog implements Entity {
     this.drawBackground(targetX, targetY);
     this.layoutMenuButtons(targetX, false);
     panel.y = -panel.height;
-    this.slide = tween(panel, "y", targetY, s.slideTime, s.slideEasing, () => {
+    this.slide = services.tweens.tween(panel, "y", targetY, s.slideTime, s.slideEasing, () => {
       this.slide = null;
       for (const button of this.buttons) button.clickable = true;
     });
@@ -94,30 +94,10 @@ export class MessageDialog implements Entity {
 
   /** Redraws the panel: the background and the message (the given text, else the dialog's own). */
   drawBackground(_x: number, _y: number, text?: string): void {
-    const picture = this.panelPicture();
-    if (!picture) return;
-    const services = widgetServices();
     const s = this.settings;
     const message = typeof text === "string" ? text : this.text;
-    const font = services.defaultFont.clone();
-    if (s.textFont) applyFontStyle(font, s.textFont);
-    services.painter.beginDraw(picture);
-    try {
-      picture.clear();
-      this.background?.draw(0, this.background.originX, this.background.originY);
-      const fitted = fitFontSize(font, message, s.textWidth, s.textHeight, true);
-      if (fitted < font.fontSize) font.setFontSize(fitted);
-      const w = font.measureWidth(message, s.textWidth) + TEXT_MARGIN;
-      const h = font.measureHeight(message, s.textWidth) + TEXT_MARGIN;
-      const x = computeTextPosition(s.textX, picture.width, w, font.align);
-      const y = computeTextPosition(s.textY, picture.height - this.dialogButtonsTop(), h, font.baseline);
-      // Drawn at the width it was measured at, so the lines break where they were measured.
-      font.draw(message, x, y, s.textWidth);
-    } finally {
-      services.painter.endDraw(picture);
-    }
-    if (this.panel) this.panel.forceDraw = true;
-    markDirty(this);
+    const line = { text: message, style: s.textFont, width: s.textWidth, height: s.textHeight };
+    this.drawLine({ ...line, x: s.textX, y: s.textY }, true);
   }
 
   /**
@@ -125,23 +105,30 @@ export class MessageDialog implements Entity {
    * result), placed like the message and wrapped at the width it was measured at.
    */
   drawWinningsLine(text: string): void {
-    const picture = this.panelPicture();
-    if (!picture || text === "") return;
-    const services = widgetServices();
+    if (text === "") return;
     const s = this.settings;
-    const font = services.defaultFont.clone();
-    if (s.winningsFont) applyFontStyle(font, s.winningsFont);
-    services.painter.beginDraw(picture);
+    const line = { text, style: s.winningsFont, width: s.winningsWidth, height: s.winningsHeight };
+    this.drawLine({ ...line, x: s.winningsX, y: s.winningsY }, false);
+  }
+
+  /** A text in the room above the buttons, measured with a margin; `fresh` redraws the background first. */
+  private drawLine(line: Omit<FittedText, "containerWidth" | "containerHeight">, fresh: boolean): void {
+    const picture = this.panelPicture();
+    if (!picture) return;
+    const painter = this.services.painter;
+    painter.beginDraw(picture);
     try {
-      const fitted = fitFontSize(font, text, s.winningsWidth, s.winningsHeight, true);
-      if (fitted < font.fontSize) font.setFontSize(fitted);
-      const w = font.measureWidth(text, s.winningsWidth) + TEXT_MARGIN;
-      const h = font.measureHeight(text, s.winningsWidth) + TEXT_MARGIN;
-      const x = computeTextPosition(s.winningsX, picture.width, w, font.align);
-      const y = computeTextPosition(s.winningsY, picture.height - this.dialogButtonsTop(), h, font.baseline);
-      font.draw(text, x, y, s.winningsWidth);
+      if (fresh) {
+        picture.clear();
+        this.background?.draw(0, this.background.originX, this.background.originY);
+      }
+      const room = {
+        containerWidth: picture.width,
+        containerHeight: picture.height - this.dialogButtonsTop(),
+      };
+      drawFittedText({ ...line, ...room, margin: TEXT_MARGIN }, this.services.defaultFont);
     } finally {
-      services.painter.endDraw(picture);
+      painter.endDraw(picture);
     }
     if (this.panel) this.panel.forceDraw = true;
     markDirty(this);
@@ -163,16 +150,16 @@ export class MessageDialog implements Entity {
   dialogButtonsTop(): number {
     const picture = this.panelPicture();
     const n = this.rows().length;
-    const block = n * rowHeight() + this.settings.buttonGap * Math.max(0, n - 1);
+    const block = n * rowHeight(this.services) + this.settings.buttonGap * Math.max(0, n - 1);
     return computePosition(this.settings.buttonsY, picture?.height ?? 0, block);
   }
 
   /** Rows bottom-up: the last row at the block's top line, earlier rows above it. */
   layoutMenuButtons(panelX: number, clickable = false): void {
     const s = this.settings;
-    const canvas = widgetServices().layout.canvasSize(this.layer);
+    const canvas = this.services.layout.canvasSize(this.layer);
     const blockX = computePosition(s.buttonsX, canvas.width, s.buttonsWidth) - panelX;
-    const step = rowHeight() + s.buttonGap;
+    const step = rowHeight(this.services) + s.buttonGap;
     let y = this.dialogButtonsTop();
     const rows = this.rows();
     for (let r = rows.length - 1; r >= 0; r--) {
@@ -204,8 +191,9 @@ export class MessageDialog implements Entity {
       width,
       action,
       this.panel,
+      this.services,
     );
-    placeOnLayer(button, this.layer);
+    placeOnLayer(button, this.layer, this.services.layout);
     if (typeof entry.text === "string") button.setContent(button.slice, entry.text);
     button.clickable = clickable === true;
     this.buttons.push(button);
@@ -219,14 +207,14 @@ export class MessageDialog implements Entity {
   }
 
   close(): true {
-    widgetServices().scene.removeEntity(this);
+    this.services.scene.removeEntity(this);
     markDirty(this);
     return true;
   }
 
   /** Removes the buttons (a dialog turned into a plain message). */
   removeButtons(): void {
-    const scene = widgetServices().scene;
+    const scene = this.services.scene;
     for (const button of this.buttons) scene.removeEntity(button);
     this.buttons = [];
     markDirty(this);
@@ -234,23 +222,16 @@ export class MessageDialog implements Entity {
 
   selectLanguage(): void {}
 
-  pointerDown(): true {
-    return true;
-  }
-  pointerUp(): true {
-    return true;
-  }
-  pointerDownImmediate(): true {
-    return true;
-  }
-  pointerUpImmediate(): true {
-    return true;
-  }
+  // Modal: every press and release on both roads is taken, so nothing behind it reacts.
+  readonly pointerDown = takeInput;
+  readonly pointerUp = takeInput;
+  readonly pointerDownImmediate = takeInput;
+  readonly pointerUpImmediate = takeInput;
 
   onRemoved(): void {
-    const services = widgetServices();
+    const services = this.services;
     this.slide?.cancel();
-    cancelTweens(this);
+    services.tweens.cancelAll(this);
     if (this.pausedGame) {
       this.pausedGame = false;
       services.dialogHost.resumeFromDialog();
@@ -263,8 +244,8 @@ export class MessageDialog implements Entity {
 }
 
 /** Turns the game system's open challenge dialog into a message without buttons. */
-export function setDialogMessage(text: string): void {
-  const dialog = widgetServices().dialogHost.challengeDialog;
+export function setDialogMessage(text: string, services: Pick<WidgetServices, "dialogHost">): void {
+  const dialog = services.dialogHost.challengeDialog;
   if (!(dialog instanceof MessageDialog)) return;
   dialog.drawBackground(dialog.panel?.x ?? 0, dialog.panel?.y ?? 0, String(text ?? ""));
   dialog.removeButtons();

@@ -3,8 +3,7 @@
 
 import type { DrawSurface, Entity, Picture, Sprite } from "../../engine";
 import type { ParentOffset } from "./Button";
-import { cancelTweens } from "./tween";
-import { placeOnLayer, widgetServices } from "./services";
+import { placeOnLayer, type WidgetServices } from "./services";
 
 export type SpriteImage = Picture | Sprite | Picture[];
 
@@ -31,11 +30,16 @@ export class SpriteEntity implements Entity {
   alpha = 1;
   parent: ParentOffset = { x: 0, y: 0 };
 
-  constructor(depth: number, layer: string, image: SpriteImage | null) {
+  constructor(
+    depth: number,
+    layer: string,
+    image: SpriteImage | null,
+    readonly services: WidgetServices,
+  ) {
     this.depth = depth;
-    placeOnLayer(this, layer);
+    placeOnLayer(this, layer, services.layout);
     this.image = image;
-    widgetServices().scene.addEntity(this);
+    services.scene.addEntity(this);
   }
 
   get width(): number {
@@ -73,7 +77,7 @@ export class SpriteEntity implements Entity {
   }
 
   onRemoved(): void {
-    cancelTweens(this);
+    this.services.tweens.cancelAll(this);
     if (this.canvas) this.canvas.dirty = true;
   }
 }

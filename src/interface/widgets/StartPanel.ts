@@ -2,9 +2,9 @@
 // closes on a tap once at rest or by itself after a while, slides out and then calls its callback once.
 
 import type { DrawSurface, Easing, Entity } from "../../engine";
-import { markDirty, widgetServices } from "./services";
+import { markDirty, takeInput, type WidgetServices } from "./services";
 import type { SpriteEntity } from "./SpriteEntity";
-import { cancelTweens, tween, type Tween } from "./tween";
+import type { Tween } from "./Tweens";
 
 /** Called once the panel has left, as a method of its object when one is given. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -37,7 +37,12 @@ export abstract class StartPanel implements Entity {
   private slide: Tween | null = null;
   private doneCalled = false;
 
-  constructor(timing: StartPanelTiming, onDone: PanelCallback | null | undefined, onDoneThis?: unknown) {
+  constructor(
+    timing: StartPanelTiming,
+    onDone: PanelCallback | null | undefined,
+    onDoneThis: unknown,
+    readonly services: WidgetServices,
+  ) {
     this.timing = timing;
     this.onDone = typeof onDone === "function" ? onDone : null;
     this.onDoneThis = onDoneThis;
@@ -48,11 +53,18 @@ export abstract class StartPanel implements Entity {
     const panel = this.panel;
     if (!panel) return;
     panel.y = -panel.height;
-    this.slide = tween(panel, "y", targetY, this.timing.slideTime, this.timing.slideEasing, () => {
-      this.slide = null;
-      // A leave that began during the slide-in keeps its phase.
-      if (this.phase !== "leaving") this.phase = "paused";
-    });
+    this.slide = this.services.tweens.tween(
+      panel,
+      "y",
+      targetY,
+      this.timing.slideTime,
+      this.timing.slideEasing,
+      () => {
+        this.slide = null;
+        // A leave that began during the slide-in keeps its phase.
+        if (this.phase !== "leaving") this.phase = "paused";
+      },
+    );
   }
 
   /** The count includes the slide-in and runs only while the panel is updated (active, not paused). */
@@ -72,12 +84,8 @@ export abstract class StartPanel implements Entity {
   }
 
   // Nothing behind the panel answers the immediate road either.
-  pointerDownImmediate(): true {
-    return true;
-  }
-  pointerUpImmediate(): true {
-    return true;
-  }
+  readonly pointerDownImmediate = takeInput;
+  readonly pointerUpImmediate = takeInput;
 
   /** Runs once: the slide-in stops where it is and the panel leaves upwards. */
   leavePanel(): void {
@@ -90,11 +98,18 @@ export abstract class StartPanel implements Entity {
       this.finish();
       return;
     }
-    tween(panel, "y", -panel.height, this.timing.leaveTime, this.timing.leaveEasing, () => this.finish());
+    this.services.tweens.tween(
+      panel,
+      "y",
+      -panel.height,
+      this.timing.leaveTime,
+      this.timing.leaveEasing,
+      () => this.finish(),
+    );
   }
 
   private finish(): void {
-    widgetServices().scene.removeEntity(this);
+    this.services.scene.removeEntity(this);
     if (this.doneCalled) return;
     this.doneCalled = true;
     const done = this.onDone;
@@ -105,8 +120,8 @@ export abstract class StartPanel implements Entity {
   /** Removed before it closed (the options menu's quit): its tweens die with it, onDone never runs. */
   onRemoved(): void {
     this.slide?.cancel();
-    cancelTweens(this);
-    if (this.panel) widgetServices().scene.removeEntity(this.panel);
+    this.services.tweens.cancelAll(this);
+    if (this.panel) this.services.scene.removeEntity(this.panel);
     markDirty(this);
   }
 }

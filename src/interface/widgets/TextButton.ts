@@ -1,11 +1,11 @@
 // A localised label over a three-slice background. The width is fixed once built: later labels (a new
 // language, a new key, a literal) are fitted into it, shrinking the font rather than resizing the button.
 
-import { applyFontStyle, createRectangle, type Font, type Picture, type Sprite } from "../../engine";
+import { applyFontStyle, type Font, type Picture, type Sprite } from "../../engine";
 import { Button, type ButtonHandler, type ParentOffset } from "./Button";
-import { renderFace } from "./buttonFaces";
+import { faceShape, renderFace, sliceOf } from "./buttonFaces";
 import { buttonFont, getButtonDefinition, type ResolvedDefinition } from "./buttonLook";
-import { lookUpText } from "./services";
+import { lookUpText, type WidgetServices } from "./services";
 import type { Slice, WidthSpec } from "./threeSlice";
 
 export const LANGUAGE_SET = "languageSet";
@@ -37,18 +37,15 @@ export class TextButton extends Button {
     textKey: string,
     width: WidthSpec,
     handler: ButtonHandler,
-    parent?: ParentOffset | null,
+    parent: ParentOffset | null | undefined,
+    services: WidgetServices,
   ) {
-    const definition = getButtonDefinition(definitionKey);
-    const font = buttonFont(definition);
-    const text = lookUpText(textKey);
-    const slice: Slice = {
-      source: definition.sprite,
-      leftCap: definition.leftCap,
-      rightCap: definition.rightCap,
-    };
-    const images = renderFace({ definition, slice, width, font, text });
-    super(x, y, depth, createRectangle(0, 0, images[0].width, images[0].height), images, handler, parent);
+    const definition = getButtonDefinition(definitionKey, services);
+    const font = buttonFont(definition, services);
+    const text = lookUpText(textKey, services);
+    const slice = sliceOf(definition);
+    const images = renderFace({ definition, slice, width, font, text, services });
+    super(x, y, depth, faceShape(images), images, handler, parent, services);
     this.definition = definition;
     this.font = font;
     this.textKey = textKey;
@@ -63,6 +60,7 @@ export class TextButton extends Button {
       width: this.width,
       font: this.font,
       text: this.text,
+      services: this.services,
     });
   }
 
@@ -71,7 +69,7 @@ export class TextButton extends Button {
   }
 
   refreshText(style?: FontStyle | null): void {
-    this.text = lookUpText(this.textKey);
+    this.text = lookUpText(this.textKey, this.services);
     if (style) applyFontStyle(this.font, style);
     this.rerender();
   }

@@ -4,21 +4,21 @@
 
 import { applyFontStyle, createRectangle, type Font, type Picture } from "../../engine";
 import { Button, type ButtonAction, type ButtonHandler, type ParentOffset } from "./Button";
-import { renderFace, type FaceImage } from "./buttonFaces";
+import { faceShape, renderFace, sliceOf, type FaceImage } from "./buttonFaces";
 import { buttonFont, getButtonDefinition, resolveImage, type ResolvedDefinition } from "./buttonLook";
 import { toggleFallback } from "../../localisation";
-import { widgetServices } from "./services";
+import type { WidgetServices } from "./services";
 import { LANGUAGE_SET, type FontStyle } from "./TextButton";
 import type { Slice, WidthSpec } from "./threeSlice";
-import type { ToggleState } from "./widgetSettings";
+import type { ToggleState } from "./buttonSettings";
 
 /** A state's label; the fallback is built from the state's id, not its key. */
-function stateText(state: ToggleState): string {
-  return widgetServices().getText(state.textKey, toggleFallback(state.id));
+function stateText(state: ToggleState, services: WidgetServices): string {
+  return services.getText(state.textKey, toggleFallback(state.id));
 }
 
-function stateImage(state: ToggleState, key: string): FaceImage | null {
-  return resolveImage(state.image, `toggle "${key}" state "${state.id}"`);
+function stateImage(state: ToggleState, key: string, services: WidgetServices): FaceImage | null {
+  return resolveImage(state.image, `toggle "${key}" state "${state.id}"`, services);
 }
 
 type ToggleHandler = ((id: string) => unknown) | ButtonHandler;
@@ -49,7 +49,7 @@ function wrapHandler(handler: ToggleHandler): ButtonHandler {
 export class ToggleTextButton extends Button {
   declare definition: ResolvedDefinition;
   declare font: Font;
-  declare states: ToggleState[];
+  declare states: readonly ToggleState[];
   declare stateIndex: number;
   declare text: string;
   declare stateImage: FaceImage | null;
@@ -63,19 +63,16 @@ export class ToggleTextButton extends Button {
     stateId: string | number,
     width: WidthSpec,
     handler: ToggleHandler,
-    parent?: ParentOffset | null,
+    parent: ParentOffset | null | undefined,
+    services: WidgetServices,
   ) {
-    const definition = getButtonDefinition(definitionKey);
-    const states = Array.isArray(definition.states) ? definition.states : [];
-    const font = buttonFont(definition);
-    const slice: Slice = {
-      source: definition.sprite,
-      leftCap: definition.leftCap,
-      rightCap: definition.rightCap,
-    };
+    const definition = getButtonDefinition(definitionKey, services);
+    const states = definition.states;
+    const font = buttonFont(definition, services);
+    const slice = sliceOf(definition);
     if (states.length === 0) {
       // Nothing to cycle through: never registered, never drawn; removing it later is harmless.
-      super(x, y, depth, createRectangle(0, 0, 0, 0), null, null, parent, false);
+      super(x, y, depth, createRectangle(0, 0, 0, 0), null, null, parent, services, false);
       this.visible = false;
       this.active = false;
       Object.assign(this, { definition, font, states, stateIndex: 0, text: "", stateImage: null, slice });
@@ -83,18 +80,10 @@ export class ToggleTextButton extends Button {
     }
     const found = states.findIndex((s) => s.id === String(stateId));
     const stateIndex = found >= 0 ? found : 0;
-    const text = stateText(states[stateIndex]);
-    const image = stateImage(states[stateIndex], definitionKey);
-    const images = renderFace({ definition, slice, width, font, text, image });
-    super(
-      x,
-      y,
-      depth,
-      createRectangle(0, 0, images[0].width, images[0].height),
-      images,
-      wrapHandler(handler),
-      parent,
-    );
+    const text = stateText(states[stateIndex], services);
+    const image = stateImage(states[stateIndex], definitionKey, services);
+    const images = renderFace({ definition, slice, width, font, text, image, services });
+    super(x, y, depth, faceShape(images), images, wrapHandler(handler), parent, services);
     Object.assign(this, { definition, font, states, stateIndex, text, stateImage: image, slice });
   }
 
@@ -110,6 +99,7 @@ export class ToggleTextButton extends Button {
       font: this.font,
       text: this.text,
       image: this.stateImage,
+      services: this.services,
     });
   }
 
@@ -123,15 +113,15 @@ export class ToggleTextButton extends Button {
     if (this.states.length === 0) return;
     this.stateIndex = (this.stateIndex + 1) % this.states.length;
     const state = this.states[this.stateIndex];
-    this.text = stateText(state);
-    this.stateImage = stateImage(state, this.definition.key);
+    this.text = stateText(state, this.services);
+    this.stateImage = stateImage(state, this.definition.key, this.services);
     this.rerender();
   }
 
   refreshText(style?: FontStyle | null): void {
     if (style) applyFontStyle(this.font, style);
     const state = this.states[this.stateIndex];
-    if (state) this.text = stateText(state);
+    if (state) this.text = stateText(state, this.services);
     this.rerender();
   }
 
@@ -140,7 +130,8 @@ export class ToggleTextButton extends Button {
     text?: string | null,
     style?: FontStyle | null,
   ): void {
-    if (image !== undefined) this.stateImage = resolveImage(image, `toggle "${this.definition.key}"`);
+    if (image !== undefined)
+      this.stateImage = resolveImage(image, `toggle "${this.definition.key}"`, this.services);
     if (typeof text === "string") this.text = text;
     if (style) applyFontStyle(this.font, style);
     this.rerender();
@@ -160,7 +151,8 @@ export class ToggleButton extends ToggleTextButton {
     depth: number,
     stateId: string | number,
     handler: ToggleHandler,
-    parent?: ParentOffset | null,
+    parent: ParentOffset | null | undefined,
+    services: WidgetServices,
   ) {
     super(
       definitionKey,
@@ -168,9 +160,10 @@ export class ToggleButton extends ToggleTextButton {
       y,
       depth,
       stateId,
-      getButtonDefinition(definitionKey).sprite.width,
+      getButtonDefinition(definitionKey, services).sprite.width,
       handler,
       parent,
+      services,
     );
   }
 }

@@ -4,8 +4,7 @@
 import { fitFontSize, Picture, type Entity, type Font, type Sprite } from "../../engine";
 import type { ParentOffset } from "./Button";
 import { SpriteEntity } from "./SpriteEntity";
-import { cancelTweens } from "./tween";
-import { widgetServices } from "./services";
+import type { WidgetServices } from "./services";
 
 export interface BackgroundRegion {
   sprite: Sprite;
@@ -57,8 +56,9 @@ export class ValueBox implements Entity {
     font: Font,
     paddingX: number,
     paddingY: Padding,
-    parent?: ParentOffset | null,
-    formatter?: ((value: unknown) => string) | null,
+    parent: ParentOffset | null | undefined,
+    formatter: ((value: unknown) => string) | null | undefined,
+    readonly services: WidgetServices,
   ) {
     this.depth = depth;
     this.x = x;
@@ -78,13 +78,13 @@ export class ValueBox implements Entity {
     this.font = font;
     this.formatter = typeof formatter === "function" ? formatter : (v) => String(v);
     this.parent = parent ?? { x: 0, y: 0 };
-    this.surface = new Picture(widgetServices().painter, this.width, this.height);
-    this.sprite = new SpriteEntity(depth, VALUE_BOX_LAYER, this.surface);
+    this.surface = new Picture(services.painter, this.width, this.height);
+    this.sprite = new SpriteEntity(depth, VALUE_BOX_LAYER, this.surface, services);
     this.sprite.x = x - this.paddingX;
     this.sprite.y = y - this.paddingTop;
     this.sprite.parent = this.parent;
     this.redraw();
-    widgetServices().scene.addEntity(this, false);
+    services.scene.addEntity(this, false);
   }
 
   /**
@@ -92,7 +92,7 @@ export class ValueBox implements Entity {
    * otherwise keep the old text under the new one. The canvas is marked so the layer redraws clean.
    */
   redraw(): void {
-    const painter = widgetServices().painter;
+    const painter = this.services.painter;
     const font = this.font;
     painter.beginDraw(this.surface);
     try {
@@ -117,7 +117,7 @@ export class ValueBox implements Entity {
   }
 
   onRemoved(): void {
-    cancelTweens(this);
-    widgetServices().scene.removeEntity(this.sprite);
+    this.services.tweens.cancelAll(this);
+    this.services.scene.removeEntity(this.sprite);
   }
 }

@@ -3,7 +3,6 @@ import { easeLinear, Font, Picture } from "../../engine";
 import { createWidgetHarness, type WidgetHarness } from "../../../test/support";
 import { finishAnimations, queueAnimation, stepAnimations, type Animatable } from "./animationQueue";
 import { SpriteEntity } from "./SpriteEntity";
-import { countUpValueBox, hasTweens, tween } from "./tween";
 import { ValueBox } from "./ValueBox";
 
 let h: WidgetHarness;
@@ -58,18 +57,18 @@ describe("tween", () => {
   const picture = () => new Picture(h.painterObject, 10, 10);
 
   it("a duration of 0 sets the target in the same frame and runs onDone once", () => {
-    const s = new SpriteEntity(0, "screen", picture());
+    const s = new SpriteEntity(0, "screen", picture(), h.services);
     let done = 0;
-    tween(s, "x", 40, 0, easeLinear, () => done++);
+    h.services.tweens.tween(s, "x", 40, 0, easeLinear, () => done++);
     expect(s.x).toBe(40);
     h.frames(3);
     expect([s.x, done]).toEqual([40, 1]);
   });
 
   it("moves from the value at its start to the target, after the delay, and ends exactly there", () => {
-    const s = new SpriteEntity(0, "screen", picture());
+    const s = new SpriteEntity(0, "screen", picture(), h.services);
     let done = 0;
-    tween(s, "alpha", 0, 100, easeLinear, () => done++, 50);
+    h.services.tweens.tween(s, "alpha", 0, 100, easeLinear, () => done++, 50);
     h.frame(50);
     expect(s.alpha).toBe(1);
     h.frame(50);
@@ -79,8 +78,8 @@ describe("tween", () => {
   });
 
   it("a looping frame tween takes whole frames and wraps back to the first", () => {
-    const s = new SpriteEntity(0, "screen", [picture(), picture(), picture(), picture()]);
-    tween(s, "subImage", 4, 400, easeLinear, null, 0, true);
+    const s = new SpriteEntity(0, "screen", [picture(), picture(), picture(), picture()], h.services);
+    h.services.tweens.tween(s, "subImage", 4, 400, easeLinear, null, 0, true);
     const seen: number[] = [];
     for (let i = 0; i < 6; i++) {
       h.frame(100);
@@ -90,29 +89,29 @@ describe("tween", () => {
   });
 
   it('"scale" moves both scales together', () => {
-    const s = new SpriteEntity(0, "screen", picture());
-    tween(s, "scale", 3, 100, easeLinear);
+    const s = new SpriteEntity(0, "screen", picture(), h.services);
+    h.services.tweens.tween(s, "scale", 3, 100, easeLinear);
     h.frame(100);
     expect([s.xScale, s.yScale]).toEqual([3, 3]);
   });
 
   it("stops when its entity is removed: onDone never runs on a removed object", () => {
-    const s = new SpriteEntity(0, "screen", picture());
+    const s = new SpriteEntity(0, "screen", picture(), h.services);
     let done = 0;
-    tween(s, "y", 100, 100, easeLinear, () => done++);
+    h.services.tweens.tween(s, "y", 100, 100, easeLinear, () => done++);
     h.frame(50);
     h.scene.removeEntity(s);
     h.frames(5, 50);
     expect(done).toBe(0);
-    expect(hasTweens(s)).toBe(false);
+    expect(h.services.tweens.has(s)).toBe(false);
   });
 
   it("a tween made before a dialog pause waits; one made after it runs", () => {
-    const before = new SpriteEntity(0, "screen", picture());
-    tween(before, "x", 100, 100, easeLinear);
+    const before = new SpriteEntity(0, "screen", picture(), h.services);
+    h.services.tweens.tween(before, "x", 100, 100, easeLinear);
     h.host.pauseForDialog(null);
-    const after = new SpriteEntity(0, "screen", picture());
-    tween(after, "x", 100, 100, easeLinear);
+    const after = new SpriteEntity(0, "screen", picture(), h.services);
+    h.services.tweens.tween(after, "x", 100, 100, easeLinear);
     h.frame(100);
     expect([before.x, after.x]).toEqual([0, 100]);
     h.host.resumeFromDialog();
@@ -124,7 +123,7 @@ describe("tween", () => {
 describe("SpriteEntity", () => {
   it("shows list element subImage modulo the length", () => {
     const list = [0, 1, 2].map(() => new Picture(h.painterObject, 10 + 1, 10));
-    const s = new SpriteEntity(0, "screen", list);
+    const s = new SpriteEntity(0, "screen", list, h.services);
     s.subImage = 4;
     expect(s.width).toBe(11);
     const drawn: unknown[] = [];
@@ -144,14 +143,27 @@ describe("ValueBox", () => {
   };
 
   it("pads its surface: {top 4, bottom 8} around a 20-high box is 32 high, 4 above the box", () => {
-    const box = new ValueBox(100, 50, 80, 20, 0, 7, font(), 6, { top: 4, bottom: 8 });
+    const box = new ValueBox(100, 50, 80, 20, 0, 7, font(), 6, { top: 4, bottom: 8 }, null, null, h.services);
     expect([box.height, box.width, box.sprite.y, box.sprite.x]).toEqual([32, 92, 46, 94]);
     expect(box.active).toBe(false);
   });
 
   it("shows 0 for a missing value without a formatter, and the formatter's text with one", () => {
-    const plain = new ValueBox(0, 0, 200, 20, 0, undefined, font(), 0, 0);
-    const fancy = new ValueBox(0, 0, 200, 20, 0, 5, font(), 0, 0, null, (v) => `${String(v)} pts`);
+    const plain = new ValueBox(0, 0, 200, 20, 0, undefined, font(), 0, 0, null, null, h.services);
+    const fancy = new ValueBox(
+      0,
+      0,
+      200,
+      20,
+      0,
+      5,
+      font(),
+      0,
+      0,
+      null,
+      (v) => `${String(v)} pts`,
+      h.services,
+    );
     const texts = (box: ValueBox) =>
       (box.surface.canvas as unknown as { context: { ops(op: string): { args: unknown[] }[] } }).context
         .ops("fillText")
@@ -162,8 +174,8 @@ describe("ValueBox", () => {
 
   it("a long value shrinks a shared font for every box; a short one later keeps the smaller size", () => {
     const shared = font();
-    const a = new ValueBox(0, 0, 40, 20, 0, 1, shared, 0, 0);
-    new ValueBox(0, 0, 40, 20, 0, 2, shared, 0, 0);
+    const a = new ValueBox(0, 0, 40, 20, 0, 1, shared, 0, 0, null, null, h.services);
+    new ValueBox(0, 0, 40, 20, 0, 2, shared, 0, 0, null, null, h.services);
     a.value = 123456789;
     a.redraw();
     const shrunk = shared.fontSize;
@@ -174,7 +186,7 @@ describe("ValueBox", () => {
   });
 
   it("clears its surface before drawing, even over a background, and marks its canvas dirty", () => {
-    const box = new ValueBox(0, 0, 40, 20, 0, 1, font(), 0, 0);
+    const box = new ValueBox(0, 0, 40, 20, 0, 1, font(), 0, 0, null, null, h.services);
     box.background = { sprite: h.sprites.get("dialogPanel")!, left: 0, top: 0, width: 40, height: 20 };
     h.canvas.dirty = false;
     box.redraw();
@@ -184,16 +196,16 @@ describe("ValueBox", () => {
   });
 
   it("counts up in whole numbers to exactly the target, and removal takes the sprite and the count along", () => {
-    const box = new ValueBox(0, 0, 200, 20, 0, 0, font(), 0, 0);
-    countUpValueBox(box, 1000.5, 300);
+    const box = new ValueBox(0, 0, 200, 20, 0, 0, font(), 0, 0, null, null, h.services);
+    h.services.tweens.countUpValueBox(box, 1000.5, 300);
     const seen: unknown[] = [];
     for (let i = 0; i < 4; i++) {
       h.frame(100);
       seen.push(box.value);
     }
     expect(seen).toEqual([334, 667, 1000.5, 1000.5]);
-    const other = new ValueBox(0, 0, 200, 20, 0, 0, font(), 0, 0);
-    countUpValueBox(other, 50, 300);
+    const other = new ValueBox(0, 0, 200, 20, 0, 0, font(), 0, 0, null, null, h.services);
+    h.services.tweens.countUpValueBox(other, 50, 300);
     h.scene.removeEntity(other);
     h.frames(5, 100);
     expect(other.value).toBe(0);

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { SoundName } from "../../assets";
 import { createWidgetHarness } from "../../../test/support";
 import { CLICK_SOUND } from "./Button";
-import { buildWidgetSettings, type ButtonDefinition, type MessageDialogSettings } from "./widgetSettings";
+import { buildWidgetSettings, type ButtonDefinition } from "./buttonSettings";
+import type { MessageDialogSettings } from "./dialogSettings";
 
 describe("the widgets' settings name only generated art", () => {
   it("every button sheet and state image exists, with a normal and a pressed frame", () => {
@@ -13,7 +14,7 @@ describe("the widgets' settings name only generated art", () => {
       expect(sheet, key).toBeDefined();
       expect(sheet!.frameCount, key).toBeGreaterThanOrEqual(2);
       expect(def.leftCap + def.rightCap, key).toBeLessThan(sheet!.width);
-      for (const state of def.states ?? [])
+      for (const state of def.states)
         expect(h.sprites.get(state.image as string), `${key} ${state.id}`).toBeDefined();
     }
   });

@@ -1,11 +1,17 @@
 // The faces of the button kinds: a label, an image, or a state image beside a label, fitted into the
 // three-slice middle. The label may only shrink below the definition's size.
 
-import { fitFontSize, type Font, type Picture, type Sprite } from "../../engine";
+import { createRectangle, fitFontSize, type Font, type Picture, type Shape, type Sprite } from "../../engine";
 import type { ResolvedDefinition } from "./buttonLook";
-import { measuring, middleWidth, renderSlices, type Slice, type WidthSpec } from "./threeSlice";
+import {
+  measuring,
+  middleWidth,
+  renderSlices,
+  type Slice,
+  type SliceServices,
+  type WidthSpec,
+} from "./threeSlice";
 
-export const DEFAULT_LABEL_SIZE = 12;
 /** Space between a toggle's state image and its label. */
 export const IMAGE_GAP = 10;
 
@@ -28,45 +34,60 @@ export interface FaceOptions {
   font?: Font | null;
   text?: string | null;
   image?: FaceImage | null;
+  services: SliceServices;
 }
 
-/** Sets the font to the largest size up to the definition's at which the text fits the box. */
-function fitLabel(
-  font: Font,
-  text: string,
-  boxWidth: number,
-  boxHeight: number,
-  definitionSize: number,
-): void {
-  font.setFontSize(definitionSize);
-  const fitted = measuring(() => fitFontSize(font, text, boxWidth, boxHeight, true));
-  font.setFontSize(fitted < definitionSize ? fitted : definitionSize);
+/** The label's box, and the definition's size: the label may shrink below it, never grow past it. */
+interface LabelBox {
+  width: number;
+  height: number;
+  maxSize: number;
+}
+
+/** Sets the font to the largest size up to the box's maximum at which the text fits the box. */
+function fitLabel(font: Font, text: string, box: LabelBox, services: SliceServices): void {
+  font.setFontSize(box.maxSize);
+  const fitted = measuring(() => fitFontSize(font, text, box.width, box.height, true), services);
+  font.setFontSize(fitted < box.maxSize ? fitted : box.maxSize);
+}
+
+/** The definition's sheet cut at its caps. */
+export function sliceOf(definition: ResolvedDefinition): Slice {
+  return { source: definition.sprite, leftCap: definition.leftCap, rightCap: definition.rightCap };
+}
+
+/** The hit rectangle of a rendered face: its first picture's size. */
+export function faceShape(images: readonly Picture[]): Shape {
+  return createRectangle(0, 0, images[0].width, images[0].height);
 }
 
 /** Renders one picture per frame of the slice's sheet with the face drawn in. */
 export function renderFace(options: FaceOptions): Picture[] {
-  const { definition, slice, font } = options;
+  const { definition, slice, font, services } = options;
   const text = options.text ?? "";
   const image = options.image ?? null;
   const height = slice.source.height;
   const caps = slice.leftCap + slice.rightCap;
-  const boxHeight = Math.max(0, height - (definition.bottomInset ?? 0));
-  const definitionSize = typeof definition.fontSize === "number" ? definition.fontSize : DEFAULT_LABEL_SIZE;
+  const boxHeight = Math.max(0, height - definition.bottomInset);
+  const definitionSize = definition.fontSize;
   const imageSpace = image ? image.width + (text !== "" && font ? IMAGE_GAP : 0) : 0;
 
   let textWidth = 0;
   if (font && text !== "") {
     font.setFontSize(definitionSize);
-    textWidth = Math.ceil(measuring(() => font.measureWidth(text)));
+    textWidth = Math.ceil(measuring(() => font.measureWidth(text), services));
   }
   const middle = middleWidth(options.width, caps, imageSpace + textWidth);
   const textBox = Math.max(0, middle - imageSpace);
-  if (font && text !== "") fitLabel(font, text, textBox, boxHeight, definitionSize);
+  if (font && text !== "")
+    fitLabel(font, text, { width: textBox, height: boxHeight, maxSize: definitionSize }, services);
   const shownWidth =
-    font && text !== "" ? Math.min(textBox, Math.ceil(measuring(() => font.measureWidth(text)))) : 0;
+    font && text !== ""
+      ? Math.min(textBox, Math.ceil(measuring(() => font.measureWidth(text), services)))
+      : 0;
 
   // With an image the block (image, gap, label) is centred; a label alone follows the font's alignment.
-  const anchorY = Math.round(height / 2) + (definition.textOffsetY ?? 0);
+  const anchorY = Math.round(height / 2) + definition.textOffsetY;
   let imageX = slice.leftCap;
   let textLeft = slice.leftCap;
   let textArea = middle;
@@ -80,8 +101,14 @@ export function renderFace(options: FaceOptions): Picture[] {
   else if (font?.align === "right") anchorX += textArea;
   const imageY = Math.round((boxHeight - (image?.height ?? 0)) / 2);
 
-  return renderSlices(slice, middle, height, () => {
-    if (image) drawImageAt(image, imageX, imageY);
-    if (font && text !== "") font.draw(text, anchorX, anchorY, textBox > 0 ? textBox : undefined);
-  });
+  return renderSlices(
+    slice,
+    middle,
+    height,
+    () => {
+      if (image) drawImageAt(image, imageX, imageY);
+      if (font && text !== "") font.draw(text, anchorX, anchorY, textBox > 0 ? textBox : undefined);
+    },
+    services.painter,
+  );
 }

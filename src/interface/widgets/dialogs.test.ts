@@ -16,10 +16,19 @@ function addBehind(): void {
     pointerUp: () => void log.push("board up"),
   };
   h.scene.addEntity(board);
-  new Button(0, 0, 50, createRectangle(0, 0, 640, 1136), null, {
-    handler: () => void log.push("immediate button"),
-    immediate: true,
-  });
+  new Button(
+    0,
+    0,
+    50,
+    createRectangle(0, 0, 640, 1136),
+    null,
+    {
+      handler: () => void log.push("immediate button"),
+      immediate: true,
+    },
+    null,
+    h.services,
+  );
 }
 
 beforeEach(() => {
@@ -42,7 +51,7 @@ const tapBoth = (x: number, y: number) => {
 describe("MessageDialog", () => {
   it("while open, presses and releases anywhere reach nothing behind it, on either road", () => {
     for (const pause of [true, false]) {
-      const d = new MessageDialog("Quit?", [{ textKey: "yes" }], pause);
+      const d = new MessageDialog("Quit?", [{ textKey: "yes" }], pause, h.services);
       settle();
       tapBoth(20, 20);
       tapBoth(600, 1100);
@@ -59,6 +68,7 @@ describe("MessageDialog", () => {
       "Quit?",
       [{ textKey: "yes", handler: (e) => void log.push(`pressed ${e.textKey}`) }],
       true,
+      h.services,
     );
     expect(d.panel!.y).toBe(-400);
     h.frames(2, 50);
@@ -76,6 +86,7 @@ describe("MessageDialog", () => {
       "?",
       [{ textKey: "yes" }, [{ textKey: "a" }, { textKey: "b" }, { textKey: "c" }]],
       false,
+      h.services,
     );
     const [a, b, c, first] = d.buttons;
     expect(first.y).toBe(172 - 104);
@@ -87,12 +98,17 @@ describe("MessageDialog", () => {
   });
 
   it("an entry without a key shows the fallback of NO_TEXT_KEY_GIVEN; a literal text wins", () => {
-    const d = new MessageDialog("?", [{}, { textKey: "yes", text: "Sure" }], false);
+    const d = new MessageDialog("?", [{}, { textKey: "yes", text: "Sure" }], false, h.services);
     expect(d.buttons.map((b) => b.text)).toEqual(["Sure", "<NO_TEXT_KEY_GIVEN>"]);
   });
 
   it("a button that closes the dialog resumes the game, and the release does not reach the board", () => {
-    const d: MessageDialog = new MessageDialog("Quit?", [{ textKey: "yes", handler: () => d.close() }], true);
+    const d: MessageDialog = new MessageDialog(
+      "Quit?",
+      [{ textKey: "yes", handler: () => d.close() }],
+      true,
+      h.services,
+    );
     h.host.openDialog = d;
     settle();
     h.tap(300, 368 + 276 + 40);
@@ -106,7 +122,7 @@ describe("MessageDialog", () => {
   it("without pauseWhileOpen the game runs behind it and nothing is resumed on close", () => {
     let steps = 0;
     h.scene.addEntity({ depth: 200, update: () => void steps++ });
-    const d = new MessageDialog("Hi", [], false);
+    const d = new MessageDialog("Hi", [], false, h.services);
     h.frames(3);
     d.close();
     expect([steps, h.host.pauses, h.host.resumes]).toEqual([3, 0, 0]);
@@ -115,8 +131,8 @@ describe("MessageDialog", () => {
   it("nested pausing dialogs pause twice and each removal resumes once", () => {
     let steps = 0;
     h.scene.addEntity({ depth: 200, update: () => void steps++ });
-    const outer = new MessageDialog("1", [], true);
-    const inner = new MessageDialog("2", [], true);
+    const outer = new MessageDialog("1", [], true, h.services);
+    const inner = new MessageDialog("2", [], true, h.services);
     inner.close();
     h.frame();
     expect(steps).toBe(0);
@@ -126,18 +142,33 @@ describe("MessageDialog", () => {
   });
 
   it("setDialogMessage turns the open challenge dialog into a message without buttons", () => {
-    const d = new MessageDialog("Sending…", [{ textKey: "yes" }], true);
+    const d = new MessageDialog("Sending…", [{ textKey: "yes" }], true, h.services);
     h.host.challengeDialog = d;
     const [button] = d.buttons;
-    setDialogMessage("Sent");
+    setDialogMessage("Sent", h.services);
     expect(d.buttons).toEqual([]);
     expect(h.scene.entities).not.toContain(button);
     expect(d.text).toBe("Sending…");
   });
 
+  it("a theme's slide time of the wrong type is reported once by its path and the default slides", () => {
+    h = createWidgetHarness({ settings: { themeSettings: { messageDialog: { slideTime: "fast" } } } });
+    for (let i = 0; i < 2; i++) {
+      const d = new MessageDialog("?", [], false, h.services);
+      h.frames(7, 50);
+      expect(d.panel!.y).toBeLessThan(368);
+      settle();
+      expect(d.panel!.y).toBe(368);
+      d.close();
+    }
+    expect(h.reported).toEqual([
+      'settings: messageDialog.slideTime should be a finite number, got "fast"; using 400',
+    ]);
+  });
+
   it("the panel sits lower by the portrait layout's minTopOffset", () => {
     h = createWidgetHarness({ minTopOffset: -100 });
-    const d = new MessageDialog("?", [], false);
+    const d = new MessageDialog("?", [], false, h.services);
     settle();
     expect(d.panel!.y).toBe(368 + 100);
   });
@@ -152,7 +183,7 @@ describe("LevelStartDialog", () => {
   });
 
   it("a tap while sliding in does nothing; after rest one tap closes it, once; a tap while leaving changes nothing", () => {
-    const d = openLevelStartDialog(beginPlay);
+    const d = openLevelStartDialog(beginPlay, undefined, h.services);
     h.frame(100);
     h.tap(300, 500);
     h.frames(8, 50);
@@ -169,7 +200,7 @@ describe("LevelStartDialog", () => {
   });
 
   it("left alone it closes autoCloseTime after its start, the slide-in counted", () => {
-    const d = openLevelStartDialog(beginPlay);
+    const d = openLevelStartDialog(beginPlay, undefined, h.services);
     h.frames(59, 50);
     expect(d.phase).toBe("paused");
     h.frame(50);
@@ -182,7 +213,7 @@ describe("LevelStartDialog", () => {
     h = createWidgetHarness({
       settings: { frameworkDefaults: { levelStartDialog: { autoCloseTime: 200 } } },
     });
-    const d = openLevelStartDialog(beginPlay);
+    const d = openLevelStartDialog(beginPlay, undefined, h.services);
     h.frames(4, 50);
     expect(d.phase).toBe("leaving");
     for (let i = 0; i < 12; i++) {
@@ -193,7 +224,7 @@ describe("LevelStartDialog", () => {
   });
 
   it("removed by the quit before it closes, it never calls onDone", () => {
-    openLevelStartDialog(beginPlay);
+    openLevelStartDialog(beginPlay, undefined, h.services);
     h.frames(10, 50);
     for (const e of h.scene.getEntities(LEVEL_START_GROUP)) h.scene.removeEntity(e);
     h.frames(80, 50);
@@ -209,7 +240,7 @@ describe("LevelStartDialog", () => {
         this.count++;
       },
     };
-    const d = openLevelStartDialog(scene.beginPlay, scene);
+    const d = openLevelStartDialog(scene.beginPlay, scene, h.services);
     expect([d.header, d.text]).toEqual(["Goal", "<levelStartText>"]);
     h.frames(10, 50);
     h.tap(1, 1);
@@ -218,7 +249,7 @@ describe("LevelStartDialog", () => {
   });
 
   it("swallows both roads while it is up", () => {
-    openLevelStartDialog(beginPlay);
+    openLevelStartDialog(beginPlay, undefined, h.services);
     tapBoth(20, 20);
     expect(log).toEqual([]);
   });

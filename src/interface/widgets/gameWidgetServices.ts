@@ -2,8 +2,8 @@
 // system (dialog pause, open dialogs, sound availability), the media resources and the text lookup.
 
 import type { AudioManager, Font, Painter, SceneManager, Sound, Sprite } from "../../engine";
-import type { Framework } from "../../shell";
-import type { DialogHost, WidgetServices } from "./services";
+import type { Framework, SettingsReport } from "../../shell";
+import { createWidgetServices, type DialogHost, type WidgetServices } from "./services";
 
 export interface GameWidgetParts {
   scene: SceneManager;
@@ -12,13 +12,35 @@ export interface GameWidgetParts {
   media: { sprites: ReadonlyMap<string, Sprite>; sounds: ReadonlyMap<string, Sound> };
   audioManager?: AudioManager | null;
   framework: Framework;
-  gameSystem: DialogHost & { sfxAvailable?: boolean };
+  /** The game system; asked for when a dialog opens or a sound plays, so it may be built after these. */
+  gameSystem: () => DialogHost & { sfxAvailable?: boolean };
   getText(key: string, fallback: string): string;
+  report: SettingsReport;
+}
+
+/** The game system's dialog part, reached through the getter at every use. */
+function dialogHostOf(system: GameWidgetParts["gameSystem"]): DialogHost {
+  return {
+    pauseForDialog: (dialog) => system().pauseForDialog(dialog),
+    resumeFromDialog: () => system().resumeFromDialog(),
+    get openDialog() {
+      return system().openDialog;
+    },
+    set openDialog(dialog) {
+      system().openDialog = dialog;
+    },
+    get challengeDialog() {
+      return system().challengeDialog;
+    },
+    set challengeDialog(dialog) {
+      system().challengeDialog = dialog;
+    },
+  };
 }
 
 export function gameWidgetServices(parts: GameWidgetParts): WidgetServices {
   const { framework, gameSystem, media } = parts;
-  return {
+  return createWidgetServices({
     scene: parts.scene,
     painter: parts.painter,
     defaultFont: parts.defaultFont,
@@ -45,11 +67,12 @@ export function gameWidgetServices(parts: GameWidgetParts): WidgetServices {
       },
       shadePage: (colour, alpha) => framework.layout?.shadePage(colour, alpha),
     },
-    dialogHost: gameSystem,
+    dialogHost: dialogHostOf(gameSystem),
     playSound: (name) => {
       const sound = media.sounds.get(name);
-      if (!sound || !parts.audioManager || gameSystem.sfxAvailable === false) return;
+      if (!sound || !parts.audioManager || gameSystem().sfxAvailable === false) return;
       parts.audioManager.play(sound);
     },
-  };
+    report: parts.report,
+  });
 }

@@ -1,7 +1,9 @@
 // The widgets' public surface: buttons and their settings, the animation queue, sprite entity, value
-// box, tweens, the message dialog and the level start dialog.
+// box, tweens, fitted text, the message dialog and the level start dialog, and the services they take.
 export * from "./services";
-export * from "./widgetSettings";
+export * from "./dialogSettings";
+export * from "./buttonSettings";
+export * from "./freshDefaults";
 export * from "./buttonLook";
 export * from "./animationQueue";
 export * from "./threeSlice";
@@ -10,7 +12,7 @@ export * from "./Button";
 export * from "./TextButton";
 export * from "./ImageButton";
 export * from "./ToggleTextButton";
-export * from "./tween";
+export * from "./Tweens";
 export * from "./SpriteEntity";
 export * from "./ValueBox";
 export * from "./MessageDialog";
@@ -18,3 +20,4 @@ export * from "./StartPanel";
 export * from "./LevelStartDialog";
 export * from "./gameWidgetServices";
 export * from "./placeholders";
+export * from "./fittedText";

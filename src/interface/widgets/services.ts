@@ -1,8 +1,19 @@
-// What every widget reaches: the scene, the painter and default font, sprites, texts, settings, the
-// layout's canvases and the dialog pause. The composition root installs one record; tests install fakes.
+// What every widget is handed: the scene, the painter and default font, sprites, texts, settings, the
+// layout's canvases, the dialog pause and the tweens. The composition root builds one record and passes
+// it to every widget it makes; tests build theirs with fakes.
 
-import type { DrawSurface, Entity, Font, Painter, SceneManager, Sprite } from "../../engine";
+import {
+  Picture,
+  type DrawSurface,
+  type Entity,
+  type Font,
+  type Painter,
+  type SceneManager,
+  type Sprite,
+} from "../../engine";
 import { keyFallback } from "../../localisation";
+import type { SettingsReport } from "../../shell";
+import { Tweens } from "./Tweens";
 
 /** The layout's part the widgets use, in design units. */
 export interface WidgetLayout {
@@ -29,7 +40,8 @@ export interface SettingsSource {
   themeSettings: Readonly<Record<string, unknown>>;
 }
 
-export interface WidgetServices {
+/** What the root hands in; `createWidgetServices` adds the parts built from it. */
+export interface WidgetParts {
   scene: SceneManager;
   painter: Painter;
   /** The text style every widget clones; its canvas is the painter. */
@@ -41,17 +53,19 @@ export interface WidgetServices {
   dialogHost: DialogHost;
   /** Plays a sound effect by its generated name; absent where the game has no sound. */
   playSound?(name: string): void;
+  /** Where settings values of the wrong type are told, by their path. */
+  report: SettingsReport;
 }
 
-let installed: WidgetServices | null = null;
-
-export function installWidgets(services: WidgetServices): void {
-  installed = services;
+export interface WidgetServices extends WidgetParts {
+  /** The tweens and count-ups of every widget made with these services. */
+  readonly tweens: Tweens;
+  /** A one-pixel picture to select while fonts measure (they measure on the painter's context). */
+  readonly measureSurface: Picture;
 }
 
-export function widgetServices(): WidgetServices {
-  if (!installed) throw new Error("widgets: installWidgets has not run");
-  return installed;
+export function createWidgetServices(parts: WidgetParts): WidgetServices {
+  return { ...parts, tweens: new Tweens(parts.scene), measureSurface: new Picture(parts.painter, 1, 1) };
 }
 
 /** Marks the canvas an entity draws on as needing a redraw. */
@@ -60,17 +74,20 @@ export function markDirty(entity: { canvas?: DrawSurface | null }): void {
 }
 
 /** Puts an entity on a layer: its id and the canvas that layer draws on. */
-export function placeOnLayer(entity: Entity, layerId: string): void {
+export function placeOnLayer(entity: Entity, layerId: string, layout: WidgetLayout): void {
   entity.layer = layerId;
-  entity.canvas = widgetServices().layout.getLayerCanvas(layerId) ?? null;
+  entity.canvas = layout.getLayerCanvas(layerId) ?? null;
 }
 
 /** A text by its key; a missing one shows the index's key form (the key in capitals). */
-export function lookUpText(key: string): string {
-  return widgetServices().getText(key, keyFallback(key));
+export function lookUpText(key: string, services: Pick<WidgetParts, "getText">): string {
+  return services.getText(key, keyFallback(key));
 }
 
+/** An input slot of a modal panel: it takes the press or release, so nothing behind the panel has it. */
+export const takeInput = (): true => true;
+
 /** Whether the scene still holds the entity (removed entities leave the list at once). */
-export function isRegistered(entity: Entity): boolean {
-  return widgetServices().scene.entities.includes(entity as never);
+export function isRegistered(entity: Entity, scene: SceneManager): boolean {
+  return scene.entities.includes(entity as never);
 }

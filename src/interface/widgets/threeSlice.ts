@@ -2,7 +2,6 @@
 // frame of the sheet), the middle-width rule of configured widths, and text measuring off screen.
 
 import { Picture, type Painter, type Sprite } from "../../engine";
-import { widgetServices } from "./services";
 
 export interface Slice {
   source: Sprite;
@@ -29,13 +28,15 @@ export function middleWidth(spec: WidthSpec, caps: number, contentWidth: number)
   return Math.max(0, Math.round(middle));
 }
 
-let scratch: { painter: Painter; picture: Picture } | null = null;
+/** What measuring and baking take: the painter and a small picture to select while fonts measure. */
+export interface SliceServices {
+  painter: Painter;
+  measureSurface: Picture;
+}
 
 /** Runs fn with a canvas selected, so that fonts can measure (they measure on the painter's context). */
-export function measuring<T>(fn: () => T): T {
-  const painter = widgetServices().painter;
-  if (!scratch || scratch.painter !== painter) scratch = { painter, picture: new Picture(painter, 1, 1) };
-  const picture = scratch.picture;
+export function measuring<T>(fn: () => T, services: SliceServices): T {
+  const { painter, measureSurface: picture } = services;
   painter.beginDraw(picture);
   try {
     return fn();
@@ -50,8 +51,8 @@ export function renderSlices(
   middle: number,
   height: number,
   drawFace: (frame: number) => void,
+  painter: Painter,
 ): Picture[] {
-  const painter = widgetServices().painter;
   const { source, leftCap, rightCap } = slice;
   const caps = leftCap + rightCap;
   const sourceMiddle = Math.max(0, source.width - caps);

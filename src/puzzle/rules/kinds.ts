@@ -9,8 +9,6 @@ export const DESTROYER = -2;
 /** Never merges; it only slides, and a destroyer can remove it. */
 export const OBSTACLE = -3;
 
-export type SpecialKind = typeof JOKER | typeof DESTROYER | typeof OBSTACLE;
-
 export function isOrdinary(kind: number): boolean {
   return kind > 0;
 }

@@ -70,7 +70,7 @@ export function movePiece<P extends BoardPiece>(
         state.moveResult = RESULT_JOKER;
         effect(state, "jokerEffectImage", timings.jokerEffectTime, targetColumn, targetRow);
       }
-      takeTargetCell(state, piece, target, column, row, slide);
+      takeTargetCell(state, piece, target, column, row);
       return true;
     }
 
@@ -102,7 +102,7 @@ export function movePiece<P extends BoardPiece>(
         if (k === top - 1)
           effect(state, "topKindEffectImage", timings.topKindEffectTime, targetColumn, targetRow);
       }
-      takeTargetCell(state, piece, target, column, row, slide);
+      takeTargetCell(state, piece, target, column, row);
       return true;
     }
   }
@@ -147,17 +147,19 @@ function markRemoved(piece: BoardPiece, slide: number): void {
   piece.removeDelay = slide;
 }
 
-/** The moving piece takes the target's cell; the target leaves the grid and, after the slide, the scene. */
+/**
+ * The moving piece leaves (column, row) for the target's cell; the target leaves the grid and, after
+ * the slide, the scene.
+ */
 function takeTargetCell<P extends BoardPiece>(
   state: BoardState<P>,
   piece: P,
   target: P,
   column: number,
   row: number,
-  slide: number,
 ): void {
   piece.mergedThisMove = true;
-  markRemoved(target, slide);
+  markRemoved(target, state.settings.timings.slideTime);
   state.board[row][column] = null;
   state.board[target.y][target.x] = piece;
 }

@@ -19,10 +19,6 @@ const STEPS: Record<Direction, readonly [number, number]> = {
   down: [0, 1],
 };
 
-export function directionStep(direction: Direction): readonly [number, number] {
-  return STEPS[direction];
-}
-
 export function computeScanOrder(direction: Direction, columns: number, rows: number): ScanOrder {
   const [dx, dy] = STEPS[direction];
   const horizontal = dx !== 0;

@@ -46,6 +46,19 @@ export interface ScreenSettingsOptions {
   afterTheme?: unknown[];
 }
 
+/** The sources of a screen's record in merge order, later ones winning; absent sections are undefined. */
+export function screenSettingsSources(
+  groups: SettingsGroups,
+  section: string,
+  options: ScreenSettingsOptions,
+): unknown[] {
+  const sources: unknown[] = [groups.frameworkDefaults[section]];
+  if (options.orientation === "landscape" && options.landscapeSection)
+    sources.push(groups.frameworkDefaults[options.landscapeSection]);
+  sources.push(...(options.beforeTheme ?? []), groups.themeSettings[section], ...(options.afterTheme ?? []));
+  return sources;
+}
+
 /** A new record: the merge never writes into the groups themselves. Absent sections are skipped. */
 export function mergeScreenSettings(
   groups: SettingsGroups,
@@ -53,11 +66,6 @@ export function mergeScreenSettings(
   options: ScreenSettingsOptions,
 ): PlainRecord {
   const merged: PlainRecord = {};
-  overlay(merged, groups.frameworkDefaults[section]);
-  if (options.orientation === "landscape" && options.landscapeSection)
-    overlay(merged, groups.frameworkDefaults[options.landscapeSection]);
-  for (const source of options.beforeTheme ?? []) overlay(merged, source);
-  overlay(merged, groups.themeSettings[section]);
-  for (const source of options.afterTheme ?? []) overlay(merged, source);
+  for (const source of screenSettingsSources(groups, section, options)) overlay(merged, source);
   return merged;
 }

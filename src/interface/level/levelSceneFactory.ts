@@ -1,13 +1,14 @@
 // Wires the level scene, its heads-up display and its backdrop to the game system and the media:
 // the constructor table's LevelScene entry and the level background drawing for the level start.
-import type { Entity, Font, Painter, Sprite } from "../../engine";
+import type { DrawSurface, Entity, Font, Painter, Sprite } from "../../engine";
 import { SpriteName } from "../../assets";
 import {
   GameUIController,
   markHudVersion,
   type GameUIOptions,
   type HudEnvironment,
-} from "../../interface/hud";
+  type LayoutOffsets,
+} from "../hud";
 import {
   getBestScore,
   getChallenge,
@@ -16,11 +17,18 @@ import {
   mainLayerId,
   screenBackgroundLayerId,
   type GameSystem,
+  type SettingsReport,
 } from "../../shell";
-import { Particles } from "../effects";
-import { buildGameSettings, type GameSettings } from "../settings";
+import { Particles } from "./Particles";
+import type { GameSettings } from "../../puzzle";
+import { readGameSettings } from "./levelSettings";
 import { LevelBackdrop, drawLevelBackground, type BackdropServices } from "./levelBackground";
-import { LevelScene, type ChallengeRecord } from "./LevelScene";
+import {
+  LevelScene,
+  type ChallengeRecord,
+  type ChallengeStartRequest,
+  type LevelStartRequest,
+} from "./LevelScene";
 
 /** The game's media as the level uses them: built from the asset manifest by the composition root. */
 export interface LevelMedia {
@@ -30,49 +38,22 @@ export interface LevelMedia {
   playSound(name: string, delayMs?: number): void;
 }
 
-/** What the pause button does; the real options menu replaces it (`setOptionsOpener`). */
-export type OptionsOpener = (
-  system: GameSystem,
-  hud: GameUIController | null,
-  tutorialFirst?: boolean,
-  challenge?: unknown,
-  pauseWhileOpen?: unknown,
-) => void;
-
-/** Until the options menu is connected the pause button pauses the game, and a second press resumes it. */
-export const pauseToggleOpener: OptionsOpener = (system, hud) => {
-  const held = pauseHeld.get(system) === true;
-  if (held) {
-    pauseHeld.set(system, false);
-    system.resumeFromDialog();
-  } else {
-    pauseHeld.set(system, true);
-    system.pauseForDialog(hud?.forwarder ?? null);
-  }
-};
-const pauseHeld = new WeakMap<GameSystem, boolean>();
-
-let optionsOpener: OptionsOpener = pauseToggleOpener;
-
-/** Connects the options menu: `setOptionsOpener((system, _hud, t, c, p) => system.showOptions(t, c, p))`. */
-export function setOptionsOpener(opener: OptionsOpener | null): void {
-  optionsOpener = opener ?? pauseToggleOpener;
+/** What the level is handed beyond the game system: its media and the dialogs that stand around play. */
+export interface LevelParts {
+  media: LevelMedia;
+  openLevelStart(request: LevelStartRequest): void;
+  /** Without one, the challenge level begins at once. */
+  openChallengeStart?(request: ChallengeStartRequest): void;
+  /** The page's `GameUISettingsOffsets` record for the layout tool's lines; none when the page has none. */
+  layoutOffsets?(): LayoutOffsets | null;
+  /** Where settings values of the wrong type are told, by their path. */
+  report: SettingsReport;
 }
 
-const settingsCache = new WeakMap<GameSystem, GameSettings>();
-
-/** The game settings group, or, while the framework holds none, the built-in record sharing its progression. */
-export function levelSettingsOf(system: GameSystem): GameSettings {
-  const group = system.framework.settings.gameSettings;
-  if (isPlainRecord(group.boardSettings) && Array.isArray(group.difficulties))
-    return group as unknown as GameSettings;
-  let built = settingsCache.get(system);
-  if (!built) {
-    built = buildGameSettings(system.framework.util.qgScale);
-    built.progressionSettings = system.framework.progressionSettings as GameSettings["progressionSettings"];
-    settingsCache.set(system, built);
-  }
-  return built;
+/** The game settings of this level start, read from the framework's group. */
+export function levelSettingsOf(system: GameSystem, report: SettingsReport): GameSettings {
+  const fw = system.framework;
+  return readGameSettings(fw.settings.gameSettings, fw.progressionSettings, fw.util.qgScale, report);
 }
 
 function text(system: GameSystem, key: string, fallback: string): string {
@@ -85,8 +66,9 @@ function currentScene(system: GameSystem): LevelScene | null {
   return scene instanceof LevelScene ? scene : null;
 }
 
-export function hudEnvironmentFor(system: GameSystem, media: LevelMedia): HudEnvironment {
+export function hudEnvironmentFor(system: GameSystem, parts: LevelParts): HudEnvironment {
   const fw = system.framework;
+  const { media } = parts;
   const env: HudEnvironment = {
     scene: system.scene,
     painter: media.painter,
@@ -102,19 +84,23 @@ export function hudEnvironmentFor(system: GameSystem, media: LevelMedia): HudEnv
     getChallenge: () => getChallenge(system),
     isChallengeMode: () => system.challengeMode,
     isLevelEnding: () => system.state === "LEVEL_END" || currentScene(system)?.levelEnding === true,
-    showOptions: (tutorialFirst, challenge, pauseWhileOpen) => {
-      optionsOpener(system, currentScene(system)?.gameUI ?? null, tutorialFirst, challenge, pauseWhileOpen);
-    },
+    showOptions: (tutorialFirst, challenge, pauseWhileOpen) =>
+      system.showOptions(tutorialFirst, challenge, pauseWhileOpen),
     showChallengeQuitDialog: () => {
       console.warn("heads-up display: no challenge quit dialog in this build");
     },
+    layoutOffsets: () => parts.layoutOffsets?.() ?? null,
+    report: parts.report,
   };
   return env;
 }
 
-export function backdropServicesFor(system: GameSystem, media: LevelMedia): BackdropServices {
+export function backdropServicesFor(
+  system: GameSystem,
+  media: LevelMedia,
+  settings: GameSettings,
+): BackdropServices {
   const fw = system.framework;
-  const settings = (): GameSettings => levelSettingsOf(system);
   return {
     painter: media.painter,
     canvas: () => fw.layerCanvases.get(screenBackgroundLayerId) ?? null,
@@ -137,7 +123,7 @@ export function backdropServicesFor(system: GameSystem, media: LevelMedia): Back
       Math.max(fw.visibleArea.top + fw.visibleArea.height, fw.gameCanvasTop + fw.gameCanvasHeight),
     boardFrame: () => {
       const sprite = media.sprite(SpriteName.boardBackground);
-      const board = settings().boardSettings;
+      const board = settings.boardSettings;
       return sprite
         ? { sprite, left: fw.gameCanvasLeft + board.offsetX, top: fw.gameCanvasTop + board.offsetY }
         : null;
@@ -146,56 +132,49 @@ export function backdropServicesFor(system: GameSystem, media: LevelMedia): Back
 }
 
 /** The level start's background drawing (the flow calls it before it creates the scene). */
-export function levelBackgroundDrawer(media: LevelMedia): (system: GameSystem) => void {
-  return (system) => drawLevelBackground(backdropServicesFor(system, media));
+export function levelBackgroundDrawer(
+  media: LevelMedia,
+  report: SettingsReport,
+): (system: GameSystem) => void {
+  return (system) => drawLevelBackground(backdropServicesFor(system, media, levelSettingsOf(system, report)));
 }
 
-const particlesOf = new WeakMap<GameSystem, Particles>();
-
-/** The effects service of a game: one for the game's life, cleared at every level start. */
-export function particlesFor(system: GameSystem, media: LevelMedia): Particles {
-  let particles = particlesOf.get(system);
-  if (!particles) {
-    particles = new Particles({
-      scene: system.scene,
-      layer: mainLayerId,
-      canvas: () => system.framework.layerCanvases.get(mainLayerId) ?? null,
-      sprite: (name) => media.sprite(name),
-    });
-    particlesOf.set(system, particles);
-  }
-  return particles;
-}
-
-/** The constructor table's LevelScene entry. */
-export function levelSceneFactory(media: LevelMedia): (system: GameSystem) => Entity {
+/** The constructor table's LevelScene entry; its effects service lives as long as the game. */
+export function levelSceneFactory(parts: LevelParts): (system: GameSystem) => Entity {
+  const { media } = parts;
+  let particles: Particles | null = null;
   return (system) => {
     const fw = system.framework;
-    const settings = levelSettingsOf(system);
-    const main = (): ReturnType<typeof fw.layerCanvases.get> | null =>
-      fw.layerCanvases.get(mainLayerId) ?? null;
-    const hudEnv = hudEnvironmentFor(system, media);
+    const settings = levelSettingsOf(system, parts.report);
+    const main = (): DrawSurface | null => fw.layerCanvases.get(mainLayerId) ?? null;
+    const hudEnv = hudEnvironmentFor(system, parts);
     markHudVersion(fw.version);
-    const backdrop = new LevelBackdrop(backdropServicesFor(system, media), screenBackgroundLayerId);
+    const backdrop = new LevelBackdrop(backdropServicesFor(system, media, settings), screenBackgroundLayerId);
     system.scene.addEntity(backdrop);
+    // One for the game's life, cleared at every level start.
+    particles ??= new Particles({
+      scene: system.scene,
+      layer: mainLayerId,
+      canvas: main,
+      sprite: (name) => media.sprite(name),
+    });
     return new LevelScene({
       scene: system.scene,
       settings,
       layer: mainLayerId,
-      canvas: () => main() ?? null,
+      canvas: main,
       gameCanvasLeft: () => fw.gameCanvasLeft - fw.mainCanvasLeft,
       gameCanvasTop: () => fw.gameCanvasTop - fw.mainCanvasTop,
       pieceSprite: () => media.sprite(SpriteName.pieceSprite),
       playSound: (name, delayMs) => media.playSound(name, delayMs),
-      particles: particlesFor(system, media),
+      particles,
       getDifficulty: () => system.getDifficulty(),
       getBestScore: () => getBestScore(system),
       getText: (key, fallback) => text(system, key, fallback),
-      createHud: (options: GameUIOptions) => {
-        options.environment = hudEnv;
-        return new GameUIController(options);
-      },
+      createHud: (options: GameUIOptions) => new GameUIController(options, undefined, undefined, hudEnv),
       endLevel: (result) => system.levelFlow.endLevel(system, result),
+      openLevelStart: (request) => parts.openLevelStart(request),
+      openChallengeStart: parts.openChallengeStart && ((request) => parts.openChallengeStart?.(request)),
       getChallenge: () => (getChallenge(system) as ChallengeRecord | null) ?? null,
       showChallengeStartForChallenger: () => {
         const start = fw.gameConfiguration.challengeStart;

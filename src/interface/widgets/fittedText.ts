@@ -1,14 +1,14 @@
-// Fitted text, the way every screen draws its words: a clone of the default font with a style, shrunk
+// Fitted text, the way every panel draws its words: a clone of the default font with a style, shrunk
 // (never grown) to fit its box, placed by a text position spec inside a container.
 
 import { applyFontStyle, fitFontSize, type Font } from "../../engine";
 import { computeTextPosition } from "../../shell";
-import { widgetServices } from "../widgets";
 
 export type StyleRecord = Readonly<Record<string, unknown>> | null | undefined;
 
-export function styledFont(style: StyleRecord): Font {
-  const font = widgetServices().defaultFont.clone();
+/** A clone of the default font with the style laid over it. */
+export function styledFont(style: StyleRecord, defaultFont: Font): Font {
+  const font = defaultFont.clone();
   if (style && typeof style === "object") applyFontStyle(font, style);
   return font;
 }
@@ -29,7 +29,7 @@ export interface FittedText {
   y: unknown;
   containerWidth: number;
   containerHeight: number;
-  /** Added to the measured size on both axes (the confirmations measure with a margin). */
+  /** Added to the measured size on both axes (dialogs and confirmations measure with a margin). */
   margin?: number;
   /** Drawn without wrapping (titles). */
   noWrap?: boolean;
@@ -38,9 +38,9 @@ export interface FittedText {
 }
 
 /** Draws on the painter's current surface; nothing for an empty text. */
-export function drawFittedText(spec: FittedText): void {
+export function drawFittedText(spec: FittedText, defaultFont: Font): void {
   if (spec.text === "") return;
-  const font = styledFont(spec.style);
+  const font = styledFont(spec.style, defaultFont);
   shrinkToFit(font, spec.text, spec.width, spec.height);
   const margin = spec.margin ?? 0;
   const wrap = spec.width > 0 ? spec.width : undefined;

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createLevelTestWorld, levelSceneServices, type LevelTestWorld } from "../../../test/support";
-import { GameUIController, GameUIValue } from "../../interface/hud";
-import type { Direction } from "../rules";
+import { GameUIController, GameUIValue } from "../hud";
+import type { Direction } from "../../puzzle";
 import {
   LevelScene,
-  setChallengeStartOpener,
-  setLevelStartOpener,
   type ChallengeRecord,
   type ChallengeStartRequest,
   type LevelSceneServices,
@@ -49,11 +47,6 @@ function drag(level: Level, dx: number, dy: number, afterMs = 16): void {
   input.move(1, 300 + dx, 700 + dy);
   level.world.h.frame(16);
 }
-
-afterEach(() => {
-  setLevelStartOpener(null);
-  setChallengeStartOpener(null);
-});
 
 describe("swipes", () => {
   it.each([
@@ -118,8 +111,7 @@ describe("swipes", () => {
 describe("keys, play and the level end", () => {
   it("reaches nothing before play begins, then the arrows move", () => {
     let request: LevelStartRequest | null = null;
-    setLevelStartOpener((r) => void (request = r));
-    const level = startLevel();
+    const level = startLevel({ openLevelStart: (r) => void (request = r) });
     const input = level.world.scene.input;
     input.key(37, true);
     drag(level, -60, 0);
@@ -193,8 +185,16 @@ describe("keys, play and the level end", () => {
 });
 
 describe("challenge mode", () => {
-  const challengeLevel = (record: ChallengeRecord, showForChallenger = false): Level =>
-    startLevel({ getChallenge: () => record, showChallengeStartForChallenger: () => showForChallenger });
+  const challengeLevel = (
+    record: ChallengeRecord,
+    showForChallenger = false,
+    openChallengeStart?: LevelSceneServices["openChallengeStart"],
+  ): Level =>
+    startLevel({
+      getChallenge: () => record,
+      showChallengeStartForChallenger: () => showForChallenger,
+      openChallengeStart,
+    });
 
   it("starts the challenger at once, with the score to beat as the best score", () => {
     const level = challengeLevel({
@@ -212,8 +212,9 @@ describe("challenge mode", () => {
 
   it("shows the challenged player the start panel first, without a best score when there is none to beat", () => {
     let request: ChallengeStartRequest | null = null;
-    setChallengeStartOpener((r) => void (request = r));
-    const level = challengeLevel({ seed: 7, ownIndex: 1, challengerIndex: 0, scores: [] });
+    const level = challengeLevel({ seed: 7, ownIndex: 1, challengerIndex: 0, scores: [] }, false, (r) => {
+      request = r;
+    });
     expect(request!.textKey).toBe("challengeStartTextScore");
     expect(level.scene.active).toBe(false);
     expect(

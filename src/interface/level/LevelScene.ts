@@ -9,9 +9,11 @@ import {
   getScore,
   type GameUIController,
   type GameUISettings,
-} from "../../interface/hud";
+} from "../hud";
 import { plainKeyFallback } from "../../localisation";
-import { createPieceHost, type BoardView, type EffectSpawner, type Piece } from "../pieces";
+import type { BoardView, Piece } from "./Piece";
+import type { Particles } from "./Particles";
+import { createPieceHost } from "./pieceHost";
 import {
   BoardState,
   LevelPlay,
@@ -19,10 +21,9 @@ import {
   levelHandOver,
   type Direction,
   type MoveSound,
+  type GameSettings,
   type ScoreSink,
-} from "../rules";
-import type { GameSettings } from "../settings";
-import { openChallengeStart, openLevelStart } from "./openers";
+} from "../../puzzle";
 
 export const KEY_LEFT = 37;
 export const KEY_UP = 38;
@@ -61,9 +62,25 @@ export interface ChallengeRecord {
   [field: string]: unknown;
 }
 
-export interface EffectsService extends EffectSpawner {
-  reset(register?: boolean): void;
+/** What the level start dialog is opened with. */
+export interface LevelStartRequest {
+  header: string;
+  text: string;
+  /** Starts play; the dialog calls it once when it closes. */
+  onClose: () => void;
+  /** The level scene, the callback's context. */
+  context: unknown;
 }
+
+/** What the challenge start panel is opened with. */
+export interface ChallengeStartRequest {
+  textKey: string;
+  onClose: () => void;
+  context: unknown;
+}
+
+/** The effects service: the board's bursts, and the level start's two calls. */
+export type EffectsService = Pick<Particles, "spawnParticle" | "reset">;
 
 export interface LevelSceneServices {
   scene: SceneManager;
@@ -84,6 +101,10 @@ export interface LevelSceneServices {
   createHud(options: GameUIOptions): GameUIController;
   /** The level end with the score's target value. */
   endLevel(result: { totalScore: number }): void;
+  /** Shows the level start dialog, whose close begins play. */
+  openLevelStart(request: LevelStartRequest): void;
+  /** Shows the challenge start panel; without one, play begins at once. */
+  openChallengeStart?(request: ChallengeStartRequest): void;
   getChallenge?(): ChallengeRecord | null;
   challengeGameUiSettings?(): GameUISettings;
   /** Shows the challenge start panel to the challenger as well. */
@@ -176,7 +197,7 @@ export class LevelScene implements Entity {
       const best = s.getBestScore();
       setHighScore(this.gameUI, Number.isFinite(best) ? best : 0);
       this.play.start();
-      openLevelStart({
+      s.openLevelStart({
         header: s.getText("levelStartHeader", plainKeyFallback("levelStartHeader")),
         text: s.getText("levelStartText", plainKeyFallback("levelStartText")),
         onClose: () => this.beginPlay(),
@@ -207,8 +228,9 @@ export class LevelScene implements Entity {
     progression.scoreType = "number";
     this.play.start(typeof record.seed === "number" && Number.isFinite(record.seed) ? record.seed : 0);
     const isChallenger = record.ownIndex === record.challengerIndex;
-    if (!isChallenger || s.showChallengeStartForChallenger?.() === true) {
-      openChallengeStart({
+    const showPanel = !isChallenger || s.showChallengeStartForChallenger?.() === true;
+    if (showPanel && s.openChallengeStart) {
+      s.openChallengeStart({
         textKey: "challengeStartTextScore",
         onClose: () => this.beginPlay(),
         context: this,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createLevelTestWorld, createShellHarness } from "../../../test/support";
-import { DESTROYER, JOKER, OBSTACLE } from "../rules";
+import { DESTROYER, JOKER, OBSTACLE } from "../../puzzle";
 import { Piece, pieceFrame, type PieceEnvironment } from ".";
 
 /**

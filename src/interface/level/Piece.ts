@@ -13,8 +13,7 @@ import {
   type SceneManager,
   type Sprite,
 } from "../../engine";
-import { DESTROYER, JOKER, OBSTACLE, type BoardPiece } from "../rules";
-import type { Timings } from "../settings";
+import { DESTROYER, JOKER, OBSTACLE, type BoardPiece, type Timings } from "../../puzzle";
 
 /** Where the board's cells are on the canvas the pieces draw on, read at every draw. */
 export interface BoardView {
@@ -255,26 +254,16 @@ export class Piece implements Entity, BoardPiece {
     }
   }
 
+  /** One kind at a (possibly fractional) cell position; kind 0 draws nothing. */
   drawPieceKind(kind: number, column: number, row: number, scale: number, alpha: number): void {
-    drawPieceKind(this.env, kind, column, row, scale, alpha);
+    const env = this.env;
+    const frame = pieceFrame(kind);
+    const sprite = env.pieceSprite();
+    if (frame < 0 || !sprite || !(alpha > 0)) return;
+    const size = env.view.cellSize();
+    const cx = env.view.left() + (column + 0.5) * size;
+    const cy = env.view.top() + (row + 0.5) * size;
+    if (scale === 1) sprite.drawAlpha(frame, cx, cy, alpha);
+    else sprite.drawTransformed(frame, cx, cy, scale, scale, 0, alpha);
   }
-}
-
-/** One kind at a (possibly fractional) cell position; kind 0 draws nothing. */
-export function drawPieceKind(
-  env: PieceEnvironment,
-  kind: number,
-  column: number,
-  row: number,
-  scale: number,
-  alpha: number,
-): void {
-  const frame = pieceFrame(kind);
-  const sprite = env.pieceSprite();
-  if (frame < 0 || !sprite || !(alpha > 0)) return;
-  const size = env.view.cellSize();
-  const cx = env.view.left() + (column + 0.5) * size;
-  const cy = env.view.top() + (row + 0.5) * size;
-  if (scale === 1) sprite.drawAlpha(frame, cx, cy, alpha);
-  else sprite.drawTransformed(frame, cx, cy, scale, scale, 0, alpha);
 }

@@ -1,20 +1,10 @@
 // The board's hooks for the scene: pieces become entities that animate, sounds play, merges burst.
-import type { BoardHost, EffectRequest, MoveSound } from "../rules";
+import type { BoardHost, EffectRequest, MoveSound } from "../../puzzle";
+import type { Particles } from "./Particles";
 import { Piece, type PieceEnvironment } from "./Piece";
 
 /** The effects service's entry the board uses. */
-export interface EffectSpawner {
-  spawnParticle(
-    particle: string,
-    image: string,
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    durationMs: number,
-    delayMs: number,
-  ): void;
-}
+export type EffectSpawner = Pick<Particles, "spawnParticle">;
 
 export const PARTICLE_DEFINITION = "basicParticle";
 

@@ -1,2 +1,0 @@
-// The effects service the board's merges call.
-export * from "./Particles";
