@@ -1,5 +1,5 @@
 // Screenshots of the main screens at a phone and a desktop size, to compare the look before and after a
-// change to the art: `npx tsx tools/screens/mainScreens.ts <label>` writes .reports/issue-18/screens/<label>/, and
+// change to the art: `npx tsx tools/screens/mainScreens.ts <label>` writes .reports/review/screens/<label>/, and
 // with `--against <label>` prints how many pixels differ from that earlier set, screen by screen.
 // Math.random is seeded in the page, so both sets play the same board.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -54,7 +54,7 @@ const label = process.argv[2] ?? "now";
 const against = process.argv.includes("--against")
   ? process.argv[process.argv.indexOf("--against") + 1]
   : null;
-const out = join(ROOT, ".reports/issue-18/screens", label);
+const out = join(ROOT, ".reports/review/screens", label);
 mkdirSync(out, { recursive: true });
 await buildAll({ quiet: true });
 const { server, url } = await startServer({ port: 0 });
@@ -66,6 +66,19 @@ try {
     await context.addInitScript({ content: SEEDED });
     const page = await context.newPage();
     const shoot = async (name: string) => {
+      // Panels slide and buttons fade in: only looping tweens (a pulse) may run in a shot.
+      await page.waitForFunction(() => {
+        const q = (window as unknown as { Quorbit: { sceneManager: { entities: unknown[] } } }).Quorbit;
+        return !q.sceneManager.entities.some((e) => {
+          const t = e as {
+            owner?: unknown;
+            targetValue?: unknown;
+            finished?: boolean;
+            loop?: boolean;
+          } | null;
+          return !!t && "owner" in t && "targetValue" in t && !t.finished && !t.loop;
+        });
+      });
       const file = `${name}-${size.width}x${size.height}.png`;
       await page.screenshot({ path: join(out, file) });
       shots.push(file);
@@ -111,7 +124,7 @@ try {
 console.log(`screenshots in ${out}`);
 if (against) {
   for (const file of shots) {
-    const d = await difference(join(ROOT, ".reports/issue-18/screens", against, file), join(out, file));
+    const d = await difference(join(ROOT, ".reports/review/screens", against, file), join(out, file));
     console.log(
       `${file.padEnd(28)} ${String(d.differing).padStart(7)} of ${d.total} pixels differ by more than 8 (largest ${d.largest})`,
     );
