@@ -14,7 +14,7 @@ import type { Retained } from "./player/cdp";
 import type { LoadFigures } from "./player/probe";
 import { ruleCoreRates } from "./player/ruleCore";
 import { atRest, memoryRun, pacedMoves, type MemoryFigures, type RestFigures } from "./player/runs";
-import { game, reference, type Subject, type Viewport } from "./player/subjects";
+import { game, reference, type Subject, type Viewport, type Visit } from "./player/subjects";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const REST_MS = 1500;
@@ -53,14 +53,24 @@ async function referencePage(): Promise<string> {
   return dir;
 }
 
-async function round(
+/** Opens the subject's page fresh (an empty cache), runs `use` on it and closes it. */
+async function withVisit<T>(
   browser: Browser,
   base: string,
   subject: Subject,
   size: Viewport,
-): Promise<RoundFigures> {
+  use: (visit: Visit) => Promise<T>,
+): Promise<T> {
   const visit = await subject.open(browser, base, size, subject === game ? GAME_QUERY : "");
   try {
+    return await use(visit);
+  } finally {
+    await visit.close();
+  }
+}
+
+const round = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
+  withVisit(browser, base, subject, size, async (visit): Promise<RoundFigures> => {
     let start: RestFigures | null = null;
     if (visit.startAtRest) {
       await visit.startAtRest();
@@ -86,24 +96,10 @@ async function round(
       moveScript: moves.moves.map((m) => m.script),
       pressed: moves.pressed,
     };
-  } finally {
-    await visit.close();
-  }
-}
+  });
 
-async function memory(
-  browser: Browser,
-  base: string,
-  subject: Subject,
-  size: Viewport,
-): Promise<MemoryFigures> {
-  const visit = await subject.open(browser, base, size, subject === game ? GAME_QUERY : "");
-  try {
-    return await memoryRun(visit, MEMORY_LIMIT_MS);
-  } finally {
-    await visit.close();
-  }
-}
+const memory = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
+  withVisit(browser, base, subject, size, (visit) => memoryRun(visit, MEMORY_LIMIT_MS));
 
 const median = (values: number[]): number => {
   const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);

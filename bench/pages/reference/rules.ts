@@ -2,6 +2,8 @@
 // slide to one side, two equal tiles meet once per move into one of double value, a 2 (or now and then
 // a 4) appears on an empty cell after every move that changed the board. No DOM here, so Node can time it.
 
+import { Random } from "../../../src/engine/random";
+
 export const SIZE = 4;
 export type Direction = "left" | "right" | "up" | "down";
 
@@ -21,16 +23,10 @@ export interface MovePlan {
   gained: number;
 }
 
-/** A seeded generator (mulberry32): the reference plays the same tiles in every run. */
+/** A seeded generator: the reference plays the same tiles in every run. */
 export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new Random(seed);
+  return () => random.random(1);
 }
 
 /** The cells of each line, from the edge the tiles slide towards. */

@@ -29,29 +29,16 @@ const shows = (d: PixelDifference) => d.mean > MAX_MEAN || d.over8 > MAX_OVER8;
 
 /** The RGBA of a sprite's distinct drawn frames, end to end (the packer shares identical ones). */
 function spritePixels(art: SpriteArt): Uint8Array {
-  const parts: Uint8ClampedArray[] = [];
   const cells = art.grid ? [art.frames[0]!] : art.frames;
-  for (const frame of cells) parts.push(pixelsOf(frame));
-  const out = new Uint8Array(parts.reduce((s, p) => s + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return Buffer.concat(cells.map((c) => new Uint8Array(pixelsOf(c).buffer)));
 }
 
 /** Quantises these sprites' pixels with one palette; how far each sprite's pixels move. */
 function trial(members: { name: string; pixels: Uint8Array }[]): Map<string, PixelDifference> {
-  const all = new Uint8Array(members.reduce((s, m) => s + m.pixels.length, 0));
-  let o = 0;
-  for (const m of members) {
-    all.set(m.pixels, o);
-    o += m.pixels.length;
-  }
+  const all = Buffer.concat(members.map((m) => m.pixels));
   const decoded = expand(quantise(all, all.length / 4, 1));
   const out = new Map<string, PixelDifference>();
-  o = 0;
+  let o = 0;
   for (const m of members) {
     out.set(m.name, pixelDifference(m.pixels, decoded.subarray(o, o + m.pixels.length)));
     o += m.pixels.length;

@@ -117,20 +117,15 @@ function header(width: number, height: number, colourType: number): Uint8Array {
 }
 
 function pngFile(ihdr: Uint8Array, idat: Uint8Array, extra: [string, Uint8Array][] = []): Uint8Array {
-  const parts = [
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    ...extra.map(([type, data]) => chunk(type, data)),
-    chunk("IDAT", new Uint8Array(idat)),
-    chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((s, p) => s + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return new Uint8Array(
+    Buffer.concat([
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      ...extra.map(([type, data]) => chunk(type, data)),
+      chunk("IDAT", new Uint8Array(idat)),
+      chunk("IEND", new Uint8Array(0)),
+    ]),
+  );
 }
 
 /**
