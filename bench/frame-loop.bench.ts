@@ -1,4 +1,5 @@
-// Frame work time of the scene manager for 10, 100 and 1,000 entities, in Node and in headless Chromium.
+// Frame work time of the scene manager for 10, 100 and 1,000 entities, in Node and in headless Chromium,
+// on the loop's own clock (an engine micro-benchmark; what a player's machine pays is in player.bench).
 import { build } from "esbuild";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -12,7 +13,7 @@ import { measureFrameLoop, type FrameFigures } from "./frameLoopWorkload";
 function print(where: string, figures: FrameFigures[]): void {
   for (const f of figures) {
     console.log(
-      `${where.padEnd(9)} ${String(f.entities).padStart(5)} entities  median ${f.medianMs.toFixed(4)} ms  p95 ${f.p95Ms.toFixed(4)} ms`,
+      `in-loop ${where.padEnd(9)} ${String(f.entities).padStart(5)} entities  median ${f.medianMs.toFixed(4)} ms  p95 ${f.p95Ms.toFixed(4)} ms`,
     );
   }
 }

@@ -1,34 +1,13 @@
 // The local web server: the built game from dist/ and the stand-ins of outside services, on loopback only.
 // Each stand-in is a module in sandbox/routes/ exporting `routes`: [{ method, path, handler }].
 import { createServer } from "node:http";
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { extname, join, normalize, resolve, sep, dirname } from "node:path";
+import { readdirSync, statSync } from "node:fs";
+import { join, normalize, resolve, sep, dirname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { applyFault } from "./faults.mjs";
+import { sendFile } from "./static.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".map": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".m4a": "audio/mp4",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".mp4": "video/mp4",
-  ".webm": "video/webm",
-  ".xml": "application/xml",
-  ".txt": "text/plain; charset=utf-8",
-};
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "::1"]);
 /** Further loopback addresses (127.0.0.0/8): a second host for the tests' cross-host cases. */
@@ -47,11 +26,12 @@ async function loadRoutes() {
 }
 
 function matches(route, method, pathname) {
-  if (route.method && route.method !== method) return false;
+  // HEAD is GET without the body (Node leaves the body out of a HEAD answer by itself).
+  if (route.method && route.method !== method && !(route.method === "GET" && method === "HEAD")) return false;
   return typeof route.path === "string" ? route.path === pathname : route.path.test(pathname);
 }
 
-function serveFile(root, pathname, res) {
+function serveFile(root, pathname, req, res, url) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -66,16 +46,20 @@ function serveFile(root, pathname, res) {
     return;
   }
   try {
-    if (statSync(file).isDirectory()) file = join(file, "index.html");
-    const body = readFileSync(file);
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Cache-Control": "no-store",
-    });
-    res.end(body);
+    if (statSync(file).isDirectory()) {
+      // A folder's address ends in "/", so the relative links of its index.html resolve inside it.
+      if (!url.pathname.endsWith("/")) {
+        res.writeHead(301, { Location: url.pathname + "/" + url.search, "Content-Length": 0 }).end();
+        return;
+      }
+      file = join(file, "index.html");
+    }
+    if (!statSync(file).isFile()) throw new Error("not a file");
   } catch {
     res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+    return;
   }
+  sendFile(req, res, file, { path: url.pathname });
 }
 
 /** `mounts` maps an address prefix ending in "/" to another folder (the browser tests' own pages). */
@@ -97,9 +81,9 @@ export async function startServer({
       if (route) await route.handler(req, res, url);
       else if (req.method === "GET" || req.method === "HEAD") {
         const prefix = Object.keys(mounts).find((p) => url.pathname.startsWith(p));
-        if (prefix) serveFile(mounts[prefix], url.pathname.slice(prefix.length - 1), res);
-        else serveFile(root, url.pathname, res);
-      } else res.writeHead(405).end();
+        if (prefix) serveFile(mounts[prefix], url.pathname.slice(prefix.length - 1), req, res, url);
+        else serveFile(root, url.pathname, req, res, url);
+      } else res.writeHead(405, { Allow: "GET, HEAD" }).end();
     } catch (error) {
       console.error(`sandbox: ${req.method} ${url.pathname} failed:`, error);
       if (!res.headersSent) res.writeHead(500).end();

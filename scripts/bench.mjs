@@ -1,5 +1,7 @@
-// Runs every benchmark in bench/ (files named *.bench.ts) one after the other and prints their figures.
-// Benchmarks measure; they never fail a build.
+// Runs every benchmark in bench/ (files named *.bench.ts) one after the other and prints their figures:
+// first the player benchmark's table (what a player's machine pays, beside our own DOM reference page),
+// then the micro-benchmarks of single parts in Node and in the frame loop. Benchmarks measure; they
+// never fail a build. `npm run bench -- player` runs only the files whose names contain "player".
 import { readdirSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { join, dirname } from "node:path";
@@ -10,7 +12,7 @@ const only = process.argv.slice(2);
 const files = readdirSync(join(root, "bench"))
   .filter((f) => f.endsWith(".bench.ts"))
   .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
-  .sort();
+  .sort((a, b) => Number(b.startsWith("player")) - Number(a.startsWith("player")) || (a < b ? -1 : 1));
 let status = 0;
 for (const file of files) {
   console.log(`\n# ${file.replace(/\.bench\.ts$/, "")}`);

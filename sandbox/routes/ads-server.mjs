@@ -1,9 +1,9 @@
 // Stand-in for the ads vendor: serves the video-ads SDK stand-in (sandbox/ima/ima3.js), the placeholder
 // video ad, and an ad server at /sandbox/ads/gampad/ads that answers every request with one short linear
 // VAST ad. Requests are recorded (bounded) and read back from GET /sandbox/ads/requests.
-import { readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { sendFile } from "../static.mjs";
 
 const imaDir = join(dirname(fileURLToPath(import.meta.url)), "..", "ima");
 export const SANDBOX_AD_SERVER_PATH = "/sandbox/ads/gampad/ads";
@@ -47,46 +47,19 @@ export function vastFor(mediaUrl, id = "quorbit-placeholder") {
 `;
 }
 
-function serveStatic(file, type) {
-  return (req, res) => {
-    const path = join(imaDir, file);
-    const body = readFileSync(path);
-    const total = statSync(path).size;
-    const headers = {
-      "Content-Type": type,
-      "Cache-Control": "no-store",
-      "Accept-Ranges": "bytes",
-      ...cors(req),
-    };
-    // Media elements ask for ranges; answer them so seeking and looping behave as with a real CDN.
-    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
-    if (range && (range[1] !== "" || range[2] !== "")) {
-      const start = range[1] === "" ? Math.max(0, total - Number(range[2])) : Number(range[1]);
-      const end = range[1] !== "" && range[2] !== "" ? Math.min(Number(range[2]), total - 1) : total - 1;
-      if (start > end || start >= total) {
-        res.writeHead(416, { "Content-Range": `bytes */${total}` }).end();
-        return;
-      }
-      res.writeHead(206, {
-        ...headers,
-        "Content-Range": `bytes ${start}-${end}/${total}`,
-        "Content-Length": end - start + 1,
-      });
-      res.end(req.method === "HEAD" ? undefined : body.subarray(start, end + 1));
-      return;
-    }
-    res.writeHead(200, { ...headers, "Content-Length": total });
-    res.end(req.method === "HEAD" ? undefined : body);
-  };
+function serveStatic(file) {
+  // Media elements ask for ranges; the static host answers them as a real CDN does.
+  return (req, res) =>
+    sendFile(req, res, join(imaDir, file), { headers: cors(req), cacheControl: "no-store" });
 }
 
 export const routes = [
   {
     method: "GET",
     path: "/sandbox/ima/ima3.js",
-    handler: serveStatic("ima3.js", "text/javascript; charset=utf-8"),
+    handler: serveStatic("ima3.js"),
   },
-  { method: "GET", path: SANDBOX_AD_VIDEO_PATH, handler: serveStatic("placeholder-ad.webm", "video/webm") },
+  { method: "GET", path: SANDBOX_AD_VIDEO_PATH, handler: serveStatic("placeholder-ad.webm") },
   {
     method: "GET",
     path: SANDBOX_AD_SERVER_PATH,

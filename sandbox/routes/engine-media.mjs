@@ -1,8 +1,9 @@
 // Media for the engine's browser tests and demo: a small audio sprite in three encodings, and a web font
 // (the game's own display face, so a fresh machine needs no system fonts), served on loopback only.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { sendFile } from "../static.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const media = join(root, "e2e", "fixtures", "media");
@@ -16,17 +17,17 @@ const FONT_CANDIDATES = [
 
 // A fixed list of names: nothing from the request reaches the file system.
 const FILES = {
-  "blips.ogg": { type: "audio/ogg", path: () => join(media, "blips.ogg") },
-  "blips.mp3": { type: "audio/mpeg", path: () => join(media, "blips.mp3") },
-  "blips.m4a": { type: "audio/mp4", path: () => join(media, "blips.m4a") },
-  "probe-font.ttf": { type: "font/ttf", path: () => FONT_CANDIDATES.find((p) => existsSync(p)) },
+  "blips.ogg": { path: () => join(media, "blips.ogg") },
+  "blips.mp3": { path: () => join(media, "blips.mp3") },
+  "blips.m4a": { path: () => join(media, "blips.m4a") },
+  "probe-font.ttf": { path: () => FONT_CANDIDATES.find((p) => existsSync(p)) },
 };
 
 export const routes = [
   {
     method: "GET",
     path: /^\/sandbox\/media\/[^/]+$/,
-    handler: (_req, res, url) => {
+    handler: (req, res, url) => {
       const name = url.pathname.slice("/sandbox/media/".length);
       const entry = Object.hasOwn(FILES, name) ? FILES[name] : null;
       const path = entry?.path();
@@ -34,7 +35,7 @@ export const routes = [
         res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
         return;
       }
-      res.writeHead(200, { "Content-Type": entry.type, "Cache-Control": "no-store" }).end(readFileSync(path));
+      sendFile(req, res, path, { cacheControl: "no-store" });
     },
   },
 ];

@@ -9,6 +9,7 @@ export const assetManifest: AssetManifest = {
       group: "start",
       files: [
         "media/StartScreenTexture0.png",
+        "media/StartScreenTexture1.png",
       ],
     },
     {
@@ -16,6 +17,10 @@ export const assetManifest: AssetManifest = {
       group: "load",
       files: [
         "media/MenuTexture0.png",
+        "media/MenuTexture1.png",
+        "media/MenuTexture2.png",
+        "media/MenuTexture3.png",
+        "media/MenuTexture4.png",
       ],
     },
     {
@@ -23,6 +28,8 @@ export const assetManifest: AssetManifest = {
       group: "load",
       files: [
         "media/LevelEndTexture0.png",
+        "media/LevelEndTexture1.png",
+        "media/LevelEndTexture2.png",
       ],
     },
     {
@@ -30,6 +37,10 @@ export const assetManifest: AssetManifest = {
       group: "game",
       files: [
         "media/GameTexture0.png",
+        "media/GameTexture1.png",
+        "media/GameTexture2.png",
+        "media/GameTexture3.png",
+        "media/GameTexture4.png",
       ],
     },
   ],
@@ -45,10 +56,10 @@ export const assetManifest: AssetManifest = {
       fullHeight: 1136,
       gridColumns: 2,
       frames: [
-        [0, 2, 572, 320, 568, 0, 0],
-        [0, 324, 2, 320, 568, 0, 0],
-        [0, 2, 2, 320, 568, 0, 0],
-        [0, 646, 2, 320, 568, 0, 0],
+        [1, 324, 572, 320, 568, 0, 0],
+        [1, 324, 2, 320, 568, 0, 0],
+        [1, 2, 2, 320, 568, 0, 0],
+        [1, 2, 572, 320, 568, 0, 0],
       ],
     },
     {
@@ -62,7 +73,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 486, 572, 420, 48, 0, 0],
+        [0, 164, 2, 420, 48, 0, 0],
       ],
     },
     {
@@ -76,7 +87,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 486, 622, 408, 36, 0, 0],
+        [0, 164, 52, 408, 36, 0, 0],
       ],
     },
     {
@@ -90,7 +101,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 160,
       gridColumns: 1,
       frames: [
-        [0, 324, 572, 160, 160, 0, 0],
+        [0, 2, 2, 160, 160, 0, 0],
       ],
     },
     {
@@ -104,8 +115,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 344, 1780, 280, 88, 0, 0],
-        [0, 1610, 1800, 280, 88, 0, 0],
+        [4, 736, 542, 280, 88, 0, 0],
+        [4, 540, 632, 280, 88, 0, 0],
       ],
     },
     {
@@ -119,8 +130,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 982, 104, 88, 0, 0],
-        [0, 1908, 892, 104, 88, 0, 0],
+        [4, 1104, 632, 104, 88, 0, 0],
+        [4, 1104, 542, 104, 88, 0, 0],
       ],
     },
     {
@@ -134,8 +145,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 424, 1650, 340, 128, 0, 0],
-        [0, 1268, 1696, 340, 128, 0, 0],
+        [1, 564, 254, 340, 128, 0, 0],
+        [1, 564, 384, 340, 128, 0, 0],
       ],
     },
     {
@@ -149,8 +160,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 284, 1870, 280, 88, 0, 0],
-        [0, 2, 1812, 280, 88, 0, 0],
+        [4, 284, 722, 280, 88, 0, 0],
+        [4, 822, 632, 280, 88, 0, 0],
       ],
     },
     {
@@ -164,8 +175,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1390, 1890, 240, 88, 0, 0],
-        [0, 848, 1872, 240, 88, 0, 0],
+        [4, 2, 774, 240, 88, 0, 0],
+        [4, 848, 722, 240, 88, 0, 0],
       ],
     },
     {
@@ -179,8 +190,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1710, 340, 100, 0, 0],
-        [0, 766, 1770, 340, 100, 0, 0],
+        [4, 846, 240, 340, 100, 0, 0],
+        [4, 846, 342, 340, 100, 0, 0],
       ],
     },
     {
@@ -194,8 +205,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1390, 1890, 240, 88, 0, 0],
-        [0, 848, 1872, 240, 88, 0, 0],
+        [4, 2, 774, 240, 88, 0, 0],
+        [4, 848, 722, 240, 88, 0, 0],
       ],
     },
     {
@@ -209,8 +220,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1710, 340, 100, 0, 0],
-        [0, 766, 1770, 340, 100, 0, 0],
+        [4, 846, 240, 340, 100, 0, 0],
+        [4, 846, 342, 340, 100, 0, 0],
       ],
     },
     {
@@ -224,8 +235,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 566, 1872, 280, 88, 0, 0],
-        [0, 1108, 1826, 280, 88, 0, 0],
+        [4, 566, 722, 280, 88, 0, 0],
+        [4, 2, 684, 280, 88, 0, 0],
       ],
     },
     {
@@ -239,7 +250,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1268, 1518, 536, 176, 12, 33],
+        [4, 2, 506, 536, 176, 12, 33],
       ],
     },
     {
@@ -253,7 +264,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1610, 1696, 296, 102, 4, 17],
+        [4, 846, 136, 296, 102, 4, 17],
       ],
     },
     {
@@ -267,7 +278,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1940, 1863, 42, 43, 9, 5],
+        [4, 93, 864, 42, 43, 9, 5],
       ],
     },
     {
@@ -281,7 +292,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1892, 1850, 46, 46, 5, 5],
+        [4, 2, 864, 46, 46, 5, 5],
       ],
     },
     {
@@ -295,7 +306,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1719, 1890, 46, 42, 5, 7],
+        [4, 186, 864, 46, 42, 5, 7],
       ],
     },
     {
@@ -309,7 +320,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1670, 1890, 47, 42, 5, 7],
+        [4, 137, 864, 47, 42, 5, 7],
       ],
     },
     {
@@ -323,7 +334,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1985, 1813, 46, 46, 5, 5],
+        [4, 1082, 863, 46, 46, 5, 5],
       ],
     },
     {
@@ -337,7 +348,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 796, 96, 94, 0, 2],
+        [4, 638, 506, 96, 94, 0, 2],
       ],
     },
     {
@@ -351,7 +362,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1892, 1800, 48, 48, 4, 4],
+        [4, 1134, 812, 48, 48, 4, 4],
       ],
     },
     {
@@ -365,7 +376,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1767, 1890, 38, 38, 9, 9],
+        [4, 866, 868, 38, 38, 9, 9],
       ],
     },
     {
@@ -379,7 +390,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1985, 1861, 41, 46, 10, 5],
+        [4, 50, 864, 41, 46, 10, 5],
       ],
     },
     {
@@ -393,7 +404,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 1743, 46, 54, 7, 1],
+        [4, 1034, 812, 46, 54, 7, 1],
       ],
     },
     {
@@ -407,7 +418,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1956, 1762, 50, 49, 5, 5],
+        [4, 1082, 812, 50, 49, 5, 5],
       ],
     },
     {
@@ -421,7 +432,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1942, 1813, 41, 48, 13, 6],
+        [4, 1134, 862, 41, 48, 13, 6],
       ],
     },
     {
@@ -435,8 +446,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 70, 1902, 32, 32, 1, 1],
-        [0, 1807, 1890, 32, 32, 1, 1],
+        [4, 788, 883, 32, 32, 1, 1],
+        [4, 906, 868, 32, 32, 1, 1],
       ],
     },
     {
@@ -450,8 +461,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1902, 32, 32, 1, 1],
-        [0, 1841, 1890, 32, 32, 1, 1],
+        [4, 1008, 868, 32, 32, 1, 1],
+        [4, 940, 868, 32, 32, 1, 1],
       ],
     },
     {
@@ -465,8 +476,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 36, 1902, 32, 32, 1, 1],
-        [0, 1875, 1898, 32, 32, 1, 1],
+        [4, 1042, 868, 32, 32, 1, 1],
+        [4, 974, 868, 32, 32, 1, 1],
       ],
     },
     {
@@ -480,7 +491,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1986, 1650, 54, 54, 1, 1],
+        [4, 922, 812, 54, 54, 1, 1],
       ],
     },
     {
@@ -494,7 +505,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1986, 1706, 54, 54, 1, 1],
+        [4, 978, 812, 54, 54, 1, 1],
       ],
     },
     {
@@ -508,7 +519,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1986, 1594, 54, 54, 1, 1],
+        [4, 866, 812, 54, 54, 1, 1],
       ],
     },
     {
@@ -522,8 +533,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 1594, 76, 76, 0, 0],
-        [0, 1908, 1672, 76, 69, 0, 7],
+        [4, 710, 812, 76, 76, 0, 0],
+        [4, 788, 812, 76, 69, 0, 7],
       ],
     },
     {
@@ -537,8 +548,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 1162, 88, 88, 0, 0],
-        [0, 1908, 1512, 88, 80, 0, 8],
+        [4, 244, 812, 88, 88, 0, 0],
+        [4, 620, 812, 88, 80, 0, 8],
       ],
     },
     {
@@ -552,8 +563,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 1072, 88, 88, 0, 0],
-        [0, 1908, 1430, 88, 80, 0, 8],
+        [4, 1090, 722, 88, 88, 0, 0],
+        [4, 530, 812, 88, 80, 0, 8],
       ],
     },
     {
@@ -567,7 +578,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 804, 560, 400, 0, 0],
+        [0, 604, 804, 560, 400, 0, 0],
       ],
     },
     {
@@ -581,7 +592,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 804, 560, 340, 0, 0],
+        [0, 604, 1206, 560, 340, 0, 0],
       ],
     },
     {
@@ -623,7 +634,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1126, 2, 600, 700, 0, 0],
+        [0, 2, 804, 600, 700, 0, 0],
       ],
     },
     {
@@ -637,7 +648,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1126, 704, 560, 560, 0, 0],
+        [1, 2, 2, 560, 560, 0, 0],
       ],
     },
     {
@@ -651,7 +662,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 986, 1266, 420, 250, 0, 0],
+        [4, 424, 2, 420, 250, 0, 0],
       ],
     },
     {
@@ -665,7 +676,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 424, 1398, 420, 250, 0, 0],
+        [2, 2, 2, 420, 250, 0, 0],
       ],
     },
     {
@@ -679,7 +690,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 846, 1518, 420, 250, 0, 0],
+        [3, 2, 2, 420, 250, 0, 0],
       ],
     },
     {
@@ -693,7 +704,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 1146, 420, 250, 0, 0],
+        [1, 564, 2, 420, 250, 0, 0],
       ],
     },
     {
@@ -707,7 +718,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1408, 1266, 420, 250, 0, 0],
+        [4, 2, 254, 420, 250, 0, 0],
       ],
     },
     {
@@ -721,7 +732,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1458, 420, 250, 0, 0],
+        [4, 424, 254, 420, 250, 0, 0],
       ],
     },
     {
@@ -735,7 +746,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 1206, 420, 250, 0, 0],
+        [4, 2, 2, 420, 250, 0, 0],
       ],
     },
     {
@@ -749,8 +760,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1830, 270, 132, 132, 0, 0],
-        [0, 1830, 136, 132, 132, 0, 0],
+        [4, 980, 2, 132, 132, 0, 0],
+        [4, 846, 2, 132, 132, 0, 0],
       ],
     },
     {
@@ -764,8 +775,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 698, 96, 96, 0, 0],
-        [0, 1908, 502, 96, 96, 0, 0],
+        [4, 540, 506, 96, 96, 0, 0],
+        [4, 944, 444, 96, 96, 0, 0],
       ],
     },
     {
@@ -779,7 +790,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1830, 2, 132, 132, 0, 0],
+        [0, 2, 1506, 132, 132, 0, 0],
       ],
     },
     {
@@ -793,7 +804,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1632, 1890, 36, 43, 10, 6],
+        [4, 1177, 862, 36, 43, 10, 6],
       ],
     },
     {
@@ -807,8 +818,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 404, 96, 96, 0, 0],
-        [0, 1908, 1252, 96, 87, 0, 9],
+        [4, 846, 444, 96, 96, 0, 0],
+        [4, 334, 812, 96, 87, 0, 9],
       ],
     },
     {
@@ -822,8 +833,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1908, 600, 96, 96, 0, 0],
-        [0, 1908, 1341, 96, 87, 0, 9],
+        [4, 1042, 444, 96, 96, 0, 0],
+        [4, 432, 812, 96, 87, 0, 9],
       ],
     },
     {
@@ -837,7 +848,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 104, 1902, 27, 26, 1, 2],
+        [4, 710, 890, 27, 26, 1, 2],
       ],
     },
     {
@@ -851,7 +862,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 1909, 1898, 27, 26, 1, 2],
+        [4, 822, 883, 27, 26, 1, 2],
       ],
     },
     {
@@ -879,12 +890,12 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 444, 176, 160, 0, 0],
-        [0, 564, 444, 176, 160, 0, 0],
-        [0, 846, 2, 176, 160, 0, 0],
-        [0, 742, 326, 176, 160, 0, 0],
-        [0, 846, 164, 176, 160, 0, 0],
-        [0, 564, 282, 176, 160, 0, 0],
+        [2, 358, 326, 176, 160, 0, 0],
+        [2, 358, 326, 176, 160, 0, 0],
+        [2, 284, 2, 176, 160, 0, 0],
+        [2, 180, 326, 176, 160, 0, 0],
+        [2, 284, 164, 176, 160, 0, 0],
+        [2, 2, 282, 176, 160, 0, 0],
       ],
     },
     {
@@ -898,7 +909,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 564, 2, 280, 278, 0, 1],
+        [2, 2, 2, 280, 278, 0, 1],
       ],
     },
     {
@@ -912,8 +923,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 742, 598, 84, 81, 6, 7],
-        [0, 828, 598, 84, 81, 6, 7],
+        [1, 230, 2, 84, 81, 6, 7],
+        [1, 316, 2, 84, 81, 6, 7],
       ],
     },
     {
@@ -927,8 +938,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 742, 488, 112, 108, 8, 9],
-        [0, 856, 488, 112, 108, 8, 9],
+        [1, 2, 2, 112, 108, 8, 9],
+        [1, 116, 2, 112, 108, 8, 9],
       ],
     },
     {
@@ -942,8 +953,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 742, 598, 84, 81, 6, 7],
-        [0, 828, 598, 84, 81, 6, 7],
+        [1, 230, 2, 84, 81, 6, 7],
+        [1, 316, 2, 84, 81, 6, 7],
       ],
     },
     {
@@ -957,21 +968,21 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 880, 448, 140, 140, 0, 0],
-        [0, 570, 606, 140, 140, 0, 0],
-        [0, 596, 464, 140, 140, 0, 0],
-        [0, 286, 606, 140, 140, 0, 0],
-        [0, 596, 322, 140, 140, 0, 0],
-        [0, 712, 732, 140, 140, 0, 0],
-        [0, 428, 606, 140, 140, 0, 0],
-        [0, 738, 590, 140, 140, 0, 0],
-        [0, 758, 164, 140, 140, 0, 0],
-        [0, 144, 606, 140, 140, 0, 0],
-        [0, 2, 606, 140, 140, 0, 0],
-        [0, 758, 306, 140, 140, 0, 0],
-        [0, 880, 590, 140, 140, 0, 0],
-        [0, 2, 748, 122, 122, 9, 6],
-        [0, 738, 448, 140, 140, 0, 0],
+        [4, 144, 164, 140, 140, 0, 0],
+        [4, 144, 448, 140, 140, 0, 0],
+        [4, 468, 286, 140, 140, 0, 0],
+        [4, 286, 444, 140, 140, 0, 0],
+        [4, 326, 160, 140, 140, 0, 0],
+        [4, 428, 570, 140, 140, 0, 0],
+        [4, 2, 448, 140, 140, 0, 0],
+        [4, 286, 302, 140, 140, 0, 0],
+        [4, 488, 2, 140, 140, 0, 0],
+        [4, 428, 428, 140, 140, 0, 0],
+        [4, 144, 306, 140, 140, 0, 0],
+        [4, 488, 144, 140, 140, 0, 0],
+        [4, 2, 306, 140, 140, 0, 0],
+        [4, 570, 428, 122, 122, 9, 6],
+        [4, 2, 164, 140, 140, 0, 0],
       ],
     },
     {
@@ -985,7 +996,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 758, 2, 160, 160, 0, 0],
+        [4, 164, 2, 160, 160, 0, 0],
       ],
     },
     {
@@ -999,7 +1010,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 596, 2, 160, 160, 0, 0],
+        [4, 2, 2, 160, 160, 0, 0],
       ],
     },
     {
@@ -1013,7 +1024,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 854, 732, 140, 136, 10, 12],
+        [1, 2, 2, 140, 136, 10, 12],
       ],
     },
     {
@@ -1027,7 +1038,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 596, 164, 160, 156, 0, 2],
+        [4, 326, 2, 160, 156, 0, 2],
       ],
     },
     {
@@ -1041,7 +1052,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 150, 994, 40, 40, 0, 0],
+        [4, 286, 586, 40, 40, 0, 0],
       ],
     },
     {
@@ -1069,7 +1080,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 872, 640, 120, 0, 0],
+        [0, 2, 606, 640, 120, 0, 0],
       ],
     },
     {
@@ -1083,8 +1094,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 578, 994, 28, 27, 3, 4],
-        [0, 988, 969, 28, 27, 3, 5],
+        [4, 134, 590, 28, 27, 3, 4],
+        [4, 104, 590, 28, 27, 3, 5],
       ],
     },
     {
@@ -1098,8 +1109,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 730, 874, 84, 84, 0, 0],
-        [0, 730, 960, 84, 76, 0, 8],
+        [2, 88, 2, 84, 84, 0, 0],
+        [2, 260, 2, 84, 76, 0, 8],
       ],
     },
     {
@@ -1113,8 +1124,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 644, 960, 84, 84, 0, 0],
-        [0, 902, 990, 84, 76, 0, 8],
+        [2, 174, 2, 84, 84, 0, 0],
+        [2, 432, 2, 84, 76, 0, 8],
       ],
     },
     {
@@ -1128,8 +1139,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 644, 874, 84, 84, 0, 0],
-        [0, 816, 990, 84, 76, 0, 8],
+        [2, 2, 2, 84, 84, 0, 0],
+        [2, 346, 2, 84, 76, 0, 8],
       ],
     },
     {
@@ -1143,8 +1154,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 994, 72, 72, 0, 0],
-        [0, 76, 994, 72, 66, 0, 6],
+        [3, 2, 2, 72, 72, 0, 0],
+        [3, 76, 2, 72, 66, 0, 6],
       ],
     },
     {
@@ -1158,7 +1169,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 234, 994, 40, 37, 2, 3],
+        [4, 370, 586, 40, 37, 2, 3],
       ],
     },
     {
@@ -1172,7 +1183,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 192, 994, 40, 37, 2, 3],
+        [4, 328, 586, 40, 37, 2, 3],
       ],
     },
     {
@@ -1186,7 +1197,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 988, 903, 32, 31, 2, 2],
+        [4, 36, 590, 32, 31, 2, 2],
       ],
     },
     {
@@ -1200,7 +1211,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 988, 936, 32, 31, 2, 2],
+        [4, 70, 590, 32, 31, 2, 2],
       ],
     },
     {
@@ -1214,7 +1225,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 276, 994, 300, 30, 0, 0],
+        [0, 2, 728, 300, 30, 0, 0],
       ],
     },
     {
@@ -1228,7 +1239,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 444, 1050, 292, 22, 0, 0],
+        [4, 2, 628, 292, 22, 0, 0],
       ],
     },
     {
@@ -1242,7 +1253,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 276, 1026, 292, 22, 0, 0],
+        [1, 144, 2, 292, 22, 0, 0],
       ],
     },
     {
@@ -1256,7 +1267,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 150, 1050, 292, 22, 0, 0],
+        [0, 304, 728, 292, 22, 0, 0],
       ],
     },
     {
@@ -1270,7 +1281,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 854, 870, 118, 118, 1, 1],
+        [4, 570, 552, 118, 118, 1, 1],
       ],
     },
     {
@@ -1284,7 +1295,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 988, 870, 32, 31, 3, 3],
+        [4, 2, 590, 32, 31, 3, 3],
       ],
     },
   ],

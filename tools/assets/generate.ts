@@ -5,21 +5,21 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Canvas } from "@napi-rs/canvas";
+import { loadImage, type Canvas } from "@napi-rs/canvas";
 import type { AssetManifest, FontDefinition } from "../../src/engine/assets/manifest";
 import { Atlases, EFFECT_SIZE, GLOW_SIZE, LOADING_BAR, MEDAL_FRAMES, buildSprites } from "./art/catalogue";
-import { registerArtFonts } from "./art/draw";
+import { makeCanvas, registerArtFonts } from "./art/draw";
 import { levelBackgroundTile } from "./art/pieces";
 import { throbberStrip, playDisc } from "./art/screens";
 import { favicons, pinnedTabSvg, sdkImages } from "./art/sdk";
 import { ButtonStrips, MEDAL } from "./art/ui";
 import { Effects, Music } from "./audio/sounds";
-import { packAtlas, type PackedAtlas } from "./build/atlas";
+import type { PackedAtlas } from "./build/atlas";
+import { encodeAtlas, encodePicture, type EncodedAtlas } from "./build/encodeAtlas";
 import { encodeSprite } from "./build/audio";
 import { manifestModule, namesModule } from "./build/emit";
-import { cutFont, fontFaces, iconFont, koreanText } from "./build/fonts";
+import { cutFont, fontFaces, iconFont } from "./build/fonts";
 import { icoFromPngs } from "./build/ico";
-import { encodePng } from "./build/png";
 import { fontSample } from "./build/fontSample";
 import { colourBlindBoards, previewScreens } from "./build/preview";
 import { contactSheet } from "./build/sheet";
@@ -39,9 +39,24 @@ function write(path: string, data: Uint8Array | string): void {
   written++;
 }
 
-const png = (c: Canvas) => encodePng(c);
-/** Game media: 7-bit colour, see encodePng. */
-const mediaPng = (c: Canvas) => encodePng(c, false);
+/** Pictures for the size they travel at: indexed where a palette shows no change, else truecolour. */
+const png = (c: Canvas) => encodePicture(c, true);
+/** Game media: 7-bit colour where truecolour, see encodePng. */
+const mediaPng = (c: Canvas) => encodePicture(c, false);
+
+/** A sprite's first frame as its encoded atlas page decodes. */
+async function atlasRegion(encoded: EncodedAtlas[], name: string): Promise<Canvas> {
+  for (const e of encoded) {
+    const sprite = e.packed.sprites.find((s) => s.name === name);
+    if (!sprite) continue;
+    const [image, x, y, w, h] = sprite.frames[0]!;
+    const page = await loadImage(Buffer.from(e.files[image]!));
+    const { canvas, ctx } = makeCanvas(w, h);
+    ctx.drawImage(page, x, y, w, h, 0, 0, w, h);
+    return canvas;
+  }
+  throw new Error(`no sprite ${name} in the atlases`);
+}
 const shortHash = (b: Uint8Array) => createHash("sha256").update(b).digest("hex").slice(0, 12);
 
 function requireFfmpeg(): void {
@@ -57,18 +72,25 @@ async function main(): Promise<void> {
   requireFfmpeg();
   const faces = fontFaces(ROOT);
   const korean = faces.find((f) => f.family === "Jua")!;
-  korean.text = koreanText(join(ROOT, "src"));
   registerArtFonts({ display: faces[0]!.source, body: faces[1]!.source, korean: korean.source });
 
   // Atlases.
   const sprites = buildSprites();
-  const packed: PackedAtlas[] = Atlases.map((a) =>
-    packAtlas(
+  const encoded = Atlases.map((a) =>
+    encodeAtlas(
       a,
       sprites.filter((s) => s.atlas === a.name),
     ),
   );
-  for (const p of packed) p.images.forEach((img, i) => write(join(BIG, p.imageSet.files[i]!), mediaPng(img)));
+  const packed: PackedAtlas[] = encoded.map((e) => e.packed);
+  for (const e of encoded) {
+    e.files.forEach((file, i) => write(join(BIG, e.packed.imageSet.files[i]!), file));
+    const kept = [...e.truecolour].sort();
+    console.log(
+      `${e.packed.imageSet.name}: ${e.files.length} page(s), ${e.files.reduce((s, f) => s + f.length, 0)} bytes; ` +
+        `truecolour: ${kept.length > 0 ? kept.join(", ") : "none"}`,
+    );
+  }
   // Atlas pages left over from an earlier, larger layout go.
   const pages = new Set(packed.flatMap((p) => p.imageSet.files.map((f) => f.replace(/^media\//, ""))));
   for (const name of readdirSync(join(BIG, "media")))
@@ -77,8 +99,8 @@ async function main(): Promise<void> {
   // Stand-alone pictures the page and the SDK's style sheet name.
   write(join(BIG, "media/throbber.png"), mediaPng(throbberStrip(THROBBER.size, THROBBER.frames)));
   write(join(BIG, "media/playbtn1.png"), mediaPng(playDisc(256)));
-  // The page continues the level's backdrop: the same tile, quantised as the atlas holds it.
-  write(join(PUBLIC, "bg.png"), mediaPng(levelBackgroundTile()));
+  // The page continues the level's backdrop: the same tile, pixel for pixel as the atlas holds it.
+  write(join(PUBLIC, "bg.png"), png(await atlasRegion(encoded, "s_level_background")));
   const fav = favicons();
   write(
     join(PUBLIC, "favicon.ico"),

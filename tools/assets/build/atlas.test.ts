@@ -1,10 +1,12 @@
-// The packer and the PNG writer on small fixtures: trimmed frames must reproduce their source pixels
-// exactly where the frame table says, identical frames share one region, and PNGs decode to the canvas.
+// The packer, the quantiser and the PNG writer on small fixtures: trimmed frames must reproduce their
+// source pixels exactly where the frame table says, identical frames share one region, page groups get
+// pages of their own, a palette keeps clear pixels clear and full ones opaque, and PNGs decode to the canvas.
 import { loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { makeCanvas } from "../art/draw";
 import { packAtlas, type SpriteArt } from "./atlas";
-import { encodePng } from "./png";
+import { encodeIndexedPng, encodePng } from "./png";
+import { expand, pixelDifference, quantise } from "./quantise";
 
 function blob(w: number, h: number, x: number, y: number, bw: number, bh: number, colour: string) {
   const { canvas, ctx } = makeCanvas(w, h);
@@ -138,5 +140,79 @@ describe("encodePng for game media (coarse)", () => {
     expect(alpha.slice(2, 4)).toEqual([255, 255]);
     expect(alpha[4]).toBe(4);
     expect(alpha.slice(6)).toEqual([0, 0]);
+  });
+});
+
+describe("page groups", () => {
+  const arts: SpriteArt[] = [
+    { name: "red", atlas: "T", frames: [blob(30, 30, 2, 2, 20, 20, "#f00")], originX: 0, originY: 0 },
+    { name: "green", atlas: "T", frames: [blob(30, 30, 2, 2, 20, 20, "#0f0")], originX: 0, originY: 0 },
+    { name: "blue", atlas: "T", frames: [blob(30, 30, 2, 2, 20, 20, "#00f")], originX: 0, originY: 0 },
+  ];
+
+  it("puts each group on pages of its own, in group order, and says which group each page holds", () => {
+    const packed = packAtlas({ name: "T", group: "game" }, arts, {
+      groups: new Map([
+        ["green", 2],
+        ["blue", 1],
+      ]),
+    });
+    const page = (n: string) => packed.sprites.find((s) => s.name === n)!.frames[0]![0];
+    expect(packed.pageGroups).toEqual([0, 1, 2]);
+    expect([page("red"), page("blue"), page("green")]).toEqual([0, 1, 2]);
+    expect(packed.imageSet.files).toEqual(["media/T0.png", "media/T1.png", "media/T2.png"]);
+  });
+});
+
+describe("quantise and encodeIndexedPng", () => {
+  /** A picture with a soft gradient in part-clear and full pixels, a clear border and a clear hole. */
+  function picture() {
+    const { canvas, ctx } = makeCanvas(48, 32);
+    const g = ctx.createLinearGradient(0, 0, 48, 0);
+    g.addColorStop(0, "#204080");
+    g.addColorStop(1, "#f0c040");
+    ctx.fillStyle = g;
+    ctx.fillRect(4, 4, 40, 12);
+    ctx.fillStyle = "rgba(255,255,255,0.5)";
+    ctx.fillRect(4, 18, 40, 10);
+    ctx.clearRect(20, 6, 4, 4);
+    return canvas;
+  }
+
+  async function decoded(png: Uint8Array, w: number, h: number) {
+    const back = await loadImage(Buffer.from(png));
+    const { canvas, ctx } = makeCanvas(w, h);
+    ctx.drawImage(back, 0, 0);
+    return pixels(canvas, 0, 0, w, h);
+  }
+
+  it("keeps every colour of a picture with 255 or fewer, decoding to the same pixels", async () => {
+    const src = blob(16, 16, 2, 2, 10, 10, "#3a6");
+    const data = src.getContext("2d").getImageData(0, 0, 16, 16).data;
+    const q = quantise(data, 16, 16);
+    expect(q.exact).toBe(true);
+    const png = encodeIndexedPng(16, 16, q.indices, q.palette);
+    expect(png[25], "colour type: palette").toBe(3);
+    expect(await decoded(png, 16, 16)).toEqual(pixels(src, 0, 0, 16, 16));
+  });
+
+  it("keeps clear pixels clear and full ones opaque on a picture with more colours than the palette", async () => {
+    const src = picture();
+    const data = src.getContext("2d").getImageData(0, 0, 48, 32).data;
+    const noisy = new Uint8ClampedArray(data);
+    // Many more colours than 255: each full pixel a little different.
+    for (let i = 0; i < noisy.length; i += 4) if (noisy[i + 3] === 255) noisy[i] = (noisy[i]! + (i % 7) * 3) & 255;
+    const q = quantise(noisy, 48, 32);
+    expect(q.exact).toBe(false);
+    expect(q.palette.length / 4).toBeLessThanOrEqual(256);
+    const back = await decoded(encodeIndexedPng(48, 32, q.indices, q.palette), 48, 32);
+    expect(back).toEqual(Array.from(expand(q)));
+    for (let i = 3; i < noisy.length; i += 4) {
+      if (noisy[i] === 0) expect(back[i], `clear at ${(i - 3) / 4}`).toBe(0);
+      else if (noisy[i] === 255) expect(back[i], `opaque at ${(i - 3) / 4}`).toBe(255);
+      else expect(back[i], `part-clear at ${(i - 3) / 4}`).toBeGreaterThan(0);
+    }
+    const d = pixelDifference(noisy, expand(q));
+    expect(d.mean).toBeLessThan(3);
   });
 });

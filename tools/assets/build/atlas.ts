@@ -1,5 +1,7 @@
 // Packs sprite frames into atlas images: trims transparent borders, shares identical frames,
-// skyline-packs them and records each frame's place for the manifest.
+// skyline-packs them at the width that leaves the least empty area, and records each frame's place for
+// the manifest. Sprites may be put in page groups, each on pages of its own, so each page can be
+// encoded for what its sprites allow.
 import { createHash } from "node:crypto";
 import type { Canvas } from "@napi-rs/canvas";
 import type {
@@ -43,6 +45,7 @@ interface Piece {
 }
 
 const PAD = 2;
+const PAGE_COST = 256 * 256;
 const MAX = 2048;
 
 function trimBounds(canvas: Canvas, sx: number, sy: number, w: number, h: number) {
@@ -74,10 +77,20 @@ function pixelKey(canvas: Canvas, sx: number, sy: number, w: number, h: number):
 export interface PackedAtlas {
   imageSet: ImageSetDefinition;
   images: Canvas[];
+  /** Per image, the page group of its sprites. */
+  pageGroups: number[];
   sprites: SpriteDefinition[];
 }
 
-export function packAtlas(spec: AtlasSpec, arts: SpriteArt[]): PackedAtlas {
+export interface PackOptions {
+  /**
+   * The page group of each sprite (0 when absent): each group takes pages of its own, in order, so a
+   * page can be encoded for what its sprites allow. A piece shared by sprites of two groups goes with the first.
+   */
+  groups?: ReadonlyMap<string, number>;
+}
+
+export function packAtlas(spec: AtlasSpec, arts: SpriteArt[], options: PackOptions = {}): PackedAtlas {
   const pieces = new Map<string, Piece>();
   const spriteFrames: {
     art: SpriteArt;
@@ -149,75 +162,32 @@ export function packAtlas(spec: AtlasSpec, arts: SpriteArt[]): PackedAtlas {
     spriteFrames.push({ art, w, h, fw, fh, cols, keys });
   }
 
-  // Skyline packing, tallest first, into the narrowest power-of-two width that fits;
-  // a further image when one fills up.
+  const group = new Map<Piece, number>();
+  for (const { art, keys } of spriteFrames)
+    for (const p of keys) group.set(p, Math.min(group.get(p) ?? Infinity, options.groups?.get(art.name) ?? 0));
   const list = [...pieces.values()].filter((p) => p.w > 0 && p.h > 0);
-  list.sort((a, b) => b.h - a.h || b.w - a.w || (a.key < b.key ? -1 : 1));
-  const area = list.reduce((s, p) => s + (p.w + PAD) * (p.h + PAD), 0);
+  list.sort(
+    (a, b) => group.get(a)! - group.get(b)! || b.h - a.h || b.w - a.w || (a.key < b.key ? -1 : 1),
+  );
+  // The width whose pages cover the fewest pixels, each page counted as PAGE_COST more (a request and a decode).
   const widest = list.reduce((m, p) => Math.max(m, p.w + PAD * 2), 0);
-  let width = 256;
-  while (width < MAX && (width * MAX < area * 1.1 || width < widest || width * width < area * 0.6))
-    width *= 2;
-  const heights: number[] = [];
-  let image = 0;
-  let sky: { x: number; y: number; w: number }[] = [{ x: 0, y: PAD, w: width }];
-  const place = (w: number, h: number): { x: number; y: number } | null => {
-    let best: { x: number; y: number; i: number } | null = null;
-    for (let i = 0; i < sky.length; i++) {
-      let top = 0;
-      let span = 0;
-      let j = i;
-      while (span < w && j < sky.length) {
-        top = Math.max(top, sky[j]!.y);
-        span += sky[j]!.w;
-        j++;
-      }
-      if (span < w || top + h > MAX) continue;
-      if (!best || top < best.y || (top === best.y && sky[i]!.x < best.x)) best = { x: sky[i]!.x, y: top, i };
-    }
-    if (!best) return null;
-    // Raise the skyline under the new piece.
-    const next: { x: number; y: number; w: number }[] = [];
-    for (const seg of sky) {
-      const end = seg.x + seg.w;
-      if (end <= best.x || seg.x >= best.x + w) next.push(seg);
-      else {
-        if (seg.x < best.x) next.push({ x: seg.x, y: seg.y, w: best.x - seg.x });
-        if (end > best.x + w) next.push({ x: best.x + w, y: seg.y, w: end - best.x - w });
-      }
-    }
-    next.push({ x: best.x, y: best.y + h, w });
-    next.sort((a, b) => a.x - b.x);
-    sky = next.reduce<{ x: number; y: number; w: number }[]>((acc, seg) => {
-      const last = acc[acc.length - 1];
-      if (last && last.y === seg.y) last.w += seg.w;
-      else acc.push({ ...seg });
-      return acc;
-    }, []);
-    return best;
-  };
-  for (const p of list) {
-    let at = place(p.w + PAD, p.h + PAD);
-    if (!at) {
-      image++;
-      sky = [{ x: 0, y: PAD, w: width }];
-      at = place(p.w + PAD, p.h + PAD);
-      if (!at) throw new Error(`frame ${p.key} does not fit an atlas`);
-    }
-    p.image = image;
-    p.x = at.x + PAD;
-    p.y = at.y;
-    heights[image] = Math.max(heights[image] ?? 0, at.y + p.h + PAD);
+  let best: Layout | null = null;
+  for (let width = 128; width <= MAX; width += 64) {
+    if (width < widest) continue;
+    const layout = skyline(list, width, (p) => group.get(p)!);
+    if (!layout) continue;
+    const cost = (l: Layout) => l.area + l.pages.length * PAGE_COST;
+    if (!best || cost(layout) < cost(best)) best = layout;
   }
-  const images: Canvas[] = [];
-  for (let i = 0; i < heights.length; i++) {
-    const hgt = Math.ceil((heights[i] ?? PAD) / 4) * 4;
-    images.push(makeCanvas(width, hgt).canvas);
-  }
+  if (!best) throw new Error(`the frames of ${spec.name} do not fit an atlas`);
+  const images: Canvas[] = best.pages.map((h) => makeCanvas(best.width, h).canvas);
   if (images.length === 0) images.push(makeCanvas(4, 4).canvas);
   for (const p of list) {
+    const at = best.places.get(p)!;
+    Object.assign(p, at);
     images[p.image]!.getContext("2d").drawImage(p.canvas, p.sx, p.sy, p.w, p.h, p.x, p.y, p.w, p.h);
   }
+  const pageGroups = best.pageGroups;
   const sprites: SpriteDefinition[] = spriteFrames.map(({ art, w, h, fw, fh, cols, keys }) => ({
     name: art.name,
     imageSet: spec.name,
@@ -237,6 +207,84 @@ export function packAtlas(spec: AtlasSpec, arts: SpriteArt[]): PackedAtlas {
       files: images.map((_, i) => `media/${spec.name}${i}.png`),
     },
     images,
+    pageGroups: best.pages.length > 0 ? pageGroups : [0],
     sprites,
   };
+}
+
+interface Layout {
+  width: number;
+  /** Height of each page, and the group its pieces belong to. */
+  pages: number[];
+  pageGroups: number[];
+  area: number;
+  places: Map<Piece, { image: number; x: number; y: number }>;
+}
+
+/**
+ * Skyline packing in the given order into pages of this width, each at most MAX tall; a new page when
+ * one fills up or the group changes. Null when a piece fits no page.
+ */
+function skyline(list: Piece[], width: number, groupOf: (p: Piece) => number): Layout | null {
+  const pages: number[] = [];
+  const pageGroups: number[] = [];
+  const places = new Map<Piece, { image: number; x: number; y: number }>();
+  let image = -1;
+  let sky: { x: number; y: number; w: number }[] = [];
+  const place = (w: number, h: number): { x: number; y: number } | null => {
+    let best: { x: number; y: number } | null = null;
+    for (let i = 0; i < sky.length; i++) {
+      let top = 0;
+      let span = 0;
+      let j = i;
+      while (span < w && j < sky.length) {
+        top = Math.max(top, sky[j]!.y);
+        span += sky[j]!.w;
+        j++;
+      }
+      if (span < w || sky[i]!.x + w > width || top + h > MAX) continue;
+      if (!best || top < best.y || (top === best.y && sky[i]!.x < best.x)) best = { x: sky[i]!.x, y: top };
+    }
+    if (!best) return null;
+    // Raise the skyline under the new piece.
+    const at = best;
+    const next: { x: number; y: number; w: number }[] = [];
+    for (const seg of sky) {
+      const end = seg.x + seg.w;
+      if (end <= at.x || seg.x >= at.x + w) next.push(seg);
+      else {
+        if (seg.x < at.x) next.push({ x: seg.x, y: seg.y, w: at.x - seg.x });
+        if (end > at.x + w) next.push({ x: at.x + w, y: seg.y, w: end - at.x - w });
+      }
+    }
+    next.push({ x: at.x, y: at.y + h, w });
+    next.sort((a, b) => a.x - b.x);
+    sky = next.reduce<{ x: number; y: number; w: number }[]>((acc, seg) => {
+      const last = acc[acc.length - 1];
+      if (last && last.y === seg.y) last.w += seg.w;
+      else acc.push({ ...seg });
+      return acc;
+    }, []);
+    return at;
+  };
+  const newPage = (group: number) => {
+    image++;
+    pages.push(PAD);
+    pageGroups.push(group);
+    sky = [{ x: 0, y: PAD, w: width }];
+  };
+  for (const p of list) {
+    const group = groupOf(p);
+    if (image < 0 || pageGroups[image] !== group) newPage(group);
+    let at = place(p.w + PAD, p.h + PAD);
+    if (!at) {
+      newPage(group);
+      at = place(p.w + PAD, p.h + PAD);
+      if (!at) return null;
+    }
+    places.set(p, { image, x: at.x + PAD, y: at.y });
+    pages[image] = Math.max(pages[image]!, at.y + p.h + PAD);
+  }
+  const heights = pages.map((h) => Math.ceil(h / 4) * 4);
+  return { width, pages: heights, pageGroups, area: heights.reduce((s, h) => s + h * width, 0), places };
 }

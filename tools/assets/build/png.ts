@@ -61,6 +61,12 @@ export function encodePng(canvas: Canvas, fine = true): Uint8Array {
     raw[q++] = clear ? 0 : rgba[p + 2]! & cm;
     if (!opaque) raw[q++] = fine || clear || a === 255 ? a : Math.max(4, a & 0xfc);
   }
+  const ihdr = header(width, height, opaque ? 2 : 6);
+  return pngFile(ihdr, deflateSync(filterRows(raw, height, stride, bpp), { level: 9, memLevel: 9 }));
+}
+
+/** Each row with the PNG filter whose bytes sum smallest (as signed), the usual heuristic. */
+function filterRows(raw: Uint8Array, height: number, stride: number, bpp: number): Uint8Array {
   const filtered = new Uint8Array(height * (stride + 1));
   const trial = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
@@ -97,24 +103,52 @@ export function encodePng(canvas: Canvas, fine = true): Uint8Array {
     }
     filtered[y * (stride + 1)] = bestType;
   }
+  return filtered;
+}
+
+function header(width: number, height: number, colourType: number): Uint8Array {
   const ihdr = new Uint8Array(13);
   const hv = new DataView(ihdr.buffer);
   hv.setUint32(0, width);
   hv.setUint32(4, height);
   ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6;
-  const idat = deflateSync(filtered, { level: 9, memLevel: 9 });
-  const parts = [
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", new Uint8Array(idat)),
-    chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((s, p) => s + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
+  ihdr[9] = colourType;
+  return ihdr;
+}
+
+function pngFile(ihdr: Uint8Array, idat: Uint8Array, extra: [string, Uint8Array][] = []): Uint8Array {
+  return new Uint8Array(
+    Buffer.concat([
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk("IHDR", ihdr),
+      ...extra.map(([type, data]) => chunk(type, data)),
+      chunk("IDAT", new Uint8Array(idat)),
+      chunk("IEND", new Uint8Array(0)),
+    ]),
+  );
+}
+
+/**
+ * An indexed PNG: the palette's colours, a transparency entry for each (cut after the last that is not
+ * opaque), and one byte per pixel, rows unfiltered or filtered, whichever deflates smaller.
+ */
+export function encodeIndexedPng(width: number, height: number, indices: Uint8Array, palette: Uint8Array): Uint8Array {
+  const entries = palette.length / 4;
+  const plte = new Uint8Array(entries * 3);
+  let lastClear = -1;
+  for (let i = 0; i < entries; i++) {
+    plte.set(palette.subarray(i * 4, i * 4 + 3), i * 3);
+    if (palette[i * 4 + 3] !== 255) lastClear = i;
   }
-  return out;
+  const trns = new Uint8Array(lastClear + 1);
+  for (let i = 0; i <= lastClear; i++) trns[i] = palette[i * 4 + 3]!;
+  const plain = new Uint8Array(height * (width + 1));
+  for (let y = 0; y < height; y++) plain.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  const options = { level: 9, memLevel: 9 } as const;
+  const idat = [deflateSync(plain, options), deflateSync(filterRows(indices, height, width, 1), options)].sort(
+    (a, b) => a.length - b.length,
+  )[0]!;
+  const extra: [string, Uint8Array][] = [["PLTE", plte]];
+  if (trns.length > 0) extra.push(["tRNS", trns]);
+  return pngFile(header(width, height, 3), idat, extra);
 }

@@ -1,0 +1,313 @@
+// What a player's machine pays, in headless Chromium on loopback: main-thread task time at rest on the
+// board and on the start screen and per paced move, bytes and time to the first interactive frame, and
+// what memory keeps over 1,000 moves and ten levels; at two screen sizes, five interleaved rounds,
+// medians; beside our own DOM reference puzzle (bench/pages/reference), driven the same way in the same run.
+import { build } from "esbuild";
+import { copyFileSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser } from "playwright-core";
+import { launchOptions } from "../scripts/chromium.mjs";
+import { buildAll } from "../scripts/build.mjs";
+import { startServer } from "../sandbox/server.mjs";
+import type { Retained } from "./player/cdp";
+import type { LoadFigures } from "./player/probe";
+import { ruleCoreRates } from "./player/ruleCore";
+import { atRest, memoryRun, pacedMoves, type MemoryFigures, type RestFigures } from "./player/runs";
+import { game, reference, type Subject, type Viewport, type Visit } from "./player/subjects";
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const REST_MS = 1500;
+const PACED_MOVES = 8;
+const MEMORY_LIMIT_MS = 240_000;
+const SIZES: Viewport[] = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+];
+// Skipped ads keep the level ends short.
+const GAME_QUERY = "?sandbox.ima=skip&sandbox.imaSkipMs=50";
+
+interface RoundFigures {
+  load: LoadFigures;
+  blockedMs: number | null;
+  start: RestFigures | null;
+  board: RestFigures;
+  moveTask: number[];
+  moveScript: number[];
+  pressed: number;
+}
+
+async function referencePage(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), "quorbit-reference-"));
+  await build({
+    entryPoints: ["bench/pages/reference/reference.ts"],
+    outdir: dir,
+    bundle: true,
+    minify: true,
+    format: "iife",
+    target: "es2020",
+    logLevel: "warning",
+  });
+  for (const file of ["index.html", "reference.css"])
+    copyFileSync(`bench/pages/reference/${file}`, join(dir, file));
+  return dir;
+}
+
+/** Opens the subject's page fresh (an empty cache), runs `use` on it and closes it. */
+async function withVisit<T>(
+  browser: Browser,
+  base: string,
+  subject: Subject,
+  size: Viewport,
+  use: (visit: Visit) => Promise<T>,
+): Promise<T> {
+  const visit = await subject.open(browser, base, size, subject === game ? GAME_QUERY : "");
+  try {
+    return await use(visit);
+  } finally {
+    await visit.close();
+  }
+}
+
+const round = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
+  withVisit(browser, base, subject, size, async (visit): Promise<RoundFigures> => {
+    let start: RestFigures | null = null;
+    if (visit.startAtRest) {
+      await visit.startAtRest();
+      start = await atRest(visit, REST_MS);
+    }
+    await visit.toBoard();
+    await visit.boardAtRest();
+    const board = await atRest(visit, REST_MS);
+    const moves = await pacedMoves(visit, PACED_MOVES);
+    let blockedMs: number | null = null;
+    if (subject === game) {
+      // The SDK's script refused, as by an ad blocker: no splash.
+      const blocked = await subject.open(browser, base, size, "?sandbox.block=sdk");
+      blockedMs = blocked.load.interactiveMs;
+      await blocked.close();
+    }
+    return {
+      load: visit.load,
+      blockedMs,
+      start,
+      board,
+      moveTask: moves.moves.map((m) => m.task),
+      moveScript: moves.moves.map((m) => m.script),
+      pressed: moves.pressed,
+    };
+  });
+
+const memory = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
+  withVisit(browser, base, subject, size, (visit) => memoryRun(visit, MEMORY_LIMIT_MS));
+
+const median = (values: number[]): number => {
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const fixed = (v: number, digits = 1) => (Number.isFinite(v) ? v.toFixed(digits) : "-");
+const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString("en-US")}`;
+const ratio = (a: number, b: number) =>
+  Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(1)}x` : "-";
+
+function memoryCell(
+  m: MemoryFigures,
+  pick: (m: MemoryFigures) => Retained | null,
+  show: (r: Retained) => string,
+) {
+  const r = pick(m);
+  return r ? show(r) : "-";
+}
+
+function perLevel(m: MemoryFigures, field: keyof Retained, digits: number): string {
+  if (!m.level11) return "-";
+  const growth = (m.level11[field] - m.level1[field]) / 10;
+  return `${growth >= 0 ? "+" : ""}${growth.toFixed(digits)}`;
+}
+
+function table(
+  rows: Map<string, RoundFigures[]>,
+  memories: Map<string, MemoryFigures>,
+  rules: { game: number; reference: number },
+): string {
+  const header = ["metric"];
+  for (const size of SIZES) {
+    const s = `${size.width}x${size.height}`;
+    header.push(`this game ${s}`, `DOM reference ${s}`, "ratio");
+  }
+  const lines: string[][] = [];
+  const row = (
+    label: string,
+    cell: (subject: Subject, size: Viewport) => { text: string; value: number },
+  ) => {
+    const line = [label];
+    for (const size of SIZES) {
+      const a = cell(game, size);
+      const b = cell(reference, size);
+      line.push(a.text, b.text, ratio(a.value, b.value));
+    }
+    lines.push(line);
+  };
+  const rounds = (subject: Subject, size: Viewport) => rows.get(`${subject.name} ${size.width}`)!;
+  const mem = (subject: Subject, size: Viewport) => memories.get(`${subject.name} ${size.width}`)!;
+  const med = (subject: Subject, size: Viewport, pick: (r: RoundFigures) => number) =>
+    median(rounds(subject, size).map(pick));
+
+  row("main-thread task ms/s, board at rest", (s, z) => {
+    const v = med(s, z, (r) => r.board.taskPerS);
+    return {
+      text: `${fixed(v, 2)} (script ${fixed(
+        med(s, z, (r) => r.board.scriptPerS),
+        2,
+      )})`,
+      value: v,
+    };
+  });
+  row("  2D drawing calls/s, board at rest", (s, z) => {
+    const v = med(s, z, (r) => r.board.callsPerS);
+    return { text: fixed(v, 0), value: NaN };
+  });
+  row("main-thread task ms/s, start screen at rest", (s, z) => {
+    if (s !== game) return { text: "- (none)", value: NaN };
+    const v = med(s, z, (r) => r.start!.taskPerS);
+    return {
+      text: `${fixed(v)} (script ${fixed(med(s, z, (r) => r.start!.scriptPerS))}, ${fixed(
+        med(s, z, (r) => r.start!.callsPerS),
+        0,
+      )} calls/s)`,
+      value: NaN,
+    };
+  });
+  row(`task ms per move, paced ${700} ms apart`, (s, z) => {
+    const all = rounds(s, z);
+    const v = median(all.flatMap((r) => r.moveTask));
+    const changed = all.reduce((n, r) => n + r.moveTask.length, 0);
+    const pressed = all.reduce((n, r) => n + r.pressed, 0);
+    return {
+      text: `${fixed(v)} (script ${fixed(median(all.flatMap((r) => r.moveScript)), 2)}; ${changed}/${pressed} changed the board)`,
+      value: v,
+    };
+  });
+  row("KiB before first interactive frame: raw / sent", (s, z) => {
+    const raw = med(s, z, (r) => r.load.decodedBytes);
+    const sent = med(s, z, (r) => r.load.transferredBytes);
+    return {
+      text: `${kib(raw)} / ${kib(sent)} (${fixed(
+        med(s, z, (r) => r.load.requests),
+        0,
+      )} requests)`,
+      value: sent,
+    };
+  });
+  row("first interactive frame, ms from navigation", (s, z) => {
+    const v = med(s, z, (r) => r.load.interactiveMs);
+    if (s !== game) return { text: fixed(v, 0), value: v };
+    const splash = med(s, z, (r) => r.load.splashGoneMs - r.load.splashShownMs);
+    const after = med(s, z, (r) => r.load.interactiveMs - r.load.splashGoneMs);
+    return { text: `${fixed(v, 0)} (splash ${fixed(splash, 0)}, then ${fixed(after, 0)})`, value: v };
+  });
+  row("  with the SDK's script blocked (no splash)", (s, z) =>
+    s === game
+      ? {
+          text: fixed(
+            med(s, z, (r) => r.blockedMs ?? NaN),
+            0,
+          ),
+          value: NaN,
+        }
+      : { text: "-", value: NaN },
+  );
+  row("JS heap MiB after 100 / 1,000 moves", (s, z) => {
+    const m = mem(s, z);
+    const a = memoryCell(
+      m,
+      (x) => x.after100,
+      (r) => r.heapMiB.toFixed(2),
+    );
+    const b = memoryCell(
+      m,
+      (x) => x.after1000,
+      (r) => r.heapMiB.toFixed(2),
+    );
+    return { text: `${a} / ${b}`, value: m.after1000?.heapMiB ?? NaN };
+  });
+  row("DOM nodes / listeners / canvases after 1,000 moves", (s, z) => {
+    const m = mem(s, z);
+    const text = memoryCell(
+      m,
+      (x) => x.after1000,
+      (r) => `${r.nodes} / ${r.listeners} / ${r.canvases}`,
+    );
+    return { text, value: NaN };
+  });
+  row("per level over 10: heap KiB / nodes / listeners / canvases", (s, z) => {
+    const m = mem(s, z);
+    const heap = m.level11 ? `${(((m.level11.heapMiB - m.level1.heapMiB) * 1024) / 10).toFixed(0)}` : "-";
+    return {
+      text: `${heap} / ${perLevel(m, "nodes", 1)} / ${perLevel(m, "listeners", 1)} / ${perLevel(m, "canvases", 1)}`,
+      value: NaN,
+    };
+  });
+  row("  moves that changed the board / keys / levels / s", (s, z) => {
+    const m = mem(s, z);
+    return { text: `${m.moves} / ${m.pressed} / ${m.levels} / ${m.seconds.toFixed(0)}`, value: NaN };
+  });
+  lines.push([
+    "rule core, moves/s in Node (same keys, spawning)",
+    `${Math.round(rules.game).toLocaleString("en-US")}`,
+    `${Math.round(rules.reference).toLocaleString("en-US")}`,
+    ratio(rules.game, rules.reference),
+    "",
+    "",
+    "",
+  ]);
+  const out = [header, header.map(() => "---"), ...lines].map((l) => `| ${l.join(" | ")} |`);
+  return out.join("\n");
+}
+
+const started = Date.now();
+const rules = ruleCoreRates();
+await buildAll({ quiet: true });
+const { server, url } = await startServer({
+  port: 0,
+  mounts: { "/bench/reference/": await referencePage() },
+});
+const browser = await chromium.launch(launchOptions());
+try {
+  const rows = new Map<string, RoundFigures[]>();
+  for (let r = 0; r < ROUNDS; r++) {
+    // Interleaved, the order turned each round, so a slow spell of the machine falls on both pages.
+    const order = [game, reference];
+    if (r % 2) order.reverse();
+    for (const size of SIZES)
+      for (const subject of order) {
+        const key = `${subject.name} ${size.width}`;
+        rows.set(key, [...(rows.get(key) ?? []), await round(browser, url, subject, size)]);
+      }
+    console.error(`round ${r + 1} of ${ROUNDS} done, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  }
+  // Memory counts do not depend on the machine's pace: the four runs go side by side.
+  const memories = new Map<string, MemoryFigures>();
+  await Promise.all(
+    SIZES.flatMap((size) =>
+      [game, reference].map(async (subject) =>
+        memories.set(`${subject.name} ${size.width}`, await memory(browser, url, subject, size)),
+      ),
+    ),
+  );
+  console.log(table(rows, memories, rules));
+  console.log(
+    [
+      `Medians of ${ROUNDS} interleaved rounds (memory: one run per page and size). Main-thread time is the`,
+      "renderer's task and script time from the DevTools protocol, in thread CPU time; at rest means after every",
+      "effect has finished, with nothing drawn for 30 frames. Moves wait for a live board. The DOM reference is",
+      "our own plain 4x4 merge puzzle (DOM tiles, CSS transitions) in bench/pages/reference, not the game.",
+      `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    ].join("\n"),
+  );
+} finally {
+  await browser.close();
+  server.close();
+}
