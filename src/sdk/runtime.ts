@@ -5,7 +5,6 @@ import {
   InterimAdBanner,
   InterimAnalytics,
   InterimMoregames,
-  InterimStateApi,
   makeInterimMoreGamesPanel,
   makeInterimRewardedVideo,
 } from "./api/interimMembers";
@@ -33,6 +32,7 @@ import {
   browserGet,
   browserNavigate,
   browserPageWindow,
+  browserRequest,
   browserStore,
   browserTimers,
 } from "./platform/browser";
@@ -161,7 +161,7 @@ export function createSdkRuntime() {
     console: browserConsole,
   });
   listen((event) => tabSignals.handle(event));
-  // `Zarpine.Community`, `Score` and `StartPopup`: the portal's frames, from the validated source.
+  // `Zarpine.Community`, `Score`, `StartPopup` and `StateApi`: the portal's frames, from the validated source.
   const portalMembers = createPortalMembers({
     document,
     timers: browserTimers,
@@ -171,6 +171,7 @@ export function createSdkRuntime() {
     window: browserPageWindow,
     cookies: browserCookies,
     get: browserGet,
+    request: browserRequest,
     address,
     console: browserConsole,
     utils,
@@ -198,7 +199,7 @@ export function createSdkRuntime() {
           Community: portalMembers.Community,
           Analytics: InterimAnalytics,
           Score: portalMembers.Score,
-          StateApi: InterimStateApi,
+          StateApi: portalMembers.StateApi,
           StartPopup: portalMembers.StartPopup,
           Moregames: InterimMoregames,
           AdBanner: InterimAdBanner,

@@ -27,7 +27,6 @@ export class InterimMoregames {
   redirect(): void {}
 }
 
-export class InterimStateApi {}
 export class InterimAdBanner {}
 
 export function makeInterimRewardedVideo(): object {
