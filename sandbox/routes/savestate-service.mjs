@@ -8,6 +8,7 @@
 //         is refused with 409; null matches no stored state)
 //   fail: "none" | "error" (503) | "garbage" (200, not JSON) | "hang" (no answer) | "down" (cut)
 import { randomBytes } from "node:crypto";
+import { BodyTooLarge, readBody } from "../readBody.mjs";
 
 // The client's base ends with "/" and its root begins with one: the path arrives with "//".
 const API = /^\/\/?api\/v1\/C1000\/([^/]+)\/state\/([^/]+)\/(set\/|last\/)?$/;
@@ -38,22 +39,13 @@ class Refusal extends Error {
   }
 }
 
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on("data", (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Refusal(413, "body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
+/** The body, a too large one refused as such. */
+async function bodyOf(req) {
+  try {
+    return await readBody(req, MAX_BODY_BYTES);
+  } catch (error) {
+    throw error instanceof BodyTooLarge ? new Refusal(413, error.message) : error;
+  }
 }
 
 function parseJson(text, what) {
@@ -167,7 +159,7 @@ async function api(req, res, url) {
   const route = `${req.method} ${suffix}`;
   let reply;
   try {
-    if (route === "POST set/") reply = set(place, await readBody(req), cas);
+    if (route === "POST set/") reply = set(place, await bodyOf(req), cas);
     else if (route === "GET " || route === "GET last/") {
       const key = `${place}/${sessionOf(url.searchParams.get("session") ?? "")}`;
       reply = suffix === "last/" ? { casToken: states.get(key)?.casToken ?? null } : load(key, url);
@@ -185,7 +177,7 @@ async function api(req, res, url) {
 /** The body of a control request as JSON, or undefined once the refusal is answered. */
 async function controlBody(req, res) {
   try {
-    return parseJson(await readBody(req), "the body");
+    return parseJson(await bodyOf(req), "the body");
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
     res.writeHead(error.status, { "Content-Type": "text/plain" }).end(error.message);

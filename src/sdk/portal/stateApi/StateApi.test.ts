@@ -126,6 +126,17 @@ describe("login()", () => {
     expect([a.shown(), a.opens()]).toEqual([false, 0]);
   });
 
+  it("a second login while the frame is shown is given up without saying closed: the frame closes itself", () => {
+    const a = apiOn();
+    a.h.loadFrames();
+    a.api.login();
+    a.api.login();
+    a.h.timers.advance(a.h.ctx.settings.portal.loginOpenTimeoutMs);
+    expect([a.shown(), a.opens(), a.calls]).toEqual([true, 1, []]);
+    a.h.deliver("close-login-iframe", LOGIN_FRAME_ID);
+    expect([a.shown(), a.calls]).toEqual([false, ["closed"]]);
+  });
+
   it("a load in time stops the give-up", () => {
     const a = apiOn();
     a.api.login();

@@ -180,7 +180,8 @@ export class StateApi {
     this.giveUp = null;
     this.waitingOpens = 0;
     this.ctx.utils.setMessage("StateApi: Login given up: its frame never loaded");
-    this.popupClosed();
+    // A frame still shown from an earlier login closes through its own message.
+    if (this.loginFrame?.element.classList.contains("hide")) this.popupClosed();
   }
 
   private stopGiveUp(): void {
