@@ -1,5 +1,13 @@
-// A request's body as text, refused (and the connection cut) once it grows past `maxBytes`: the
-// stand-ins never hold more than a small post.
+// A request's body as text, for the sandbox's stand-ins: one larger than the limit is refused and the
+// request cut, so a stand-in never holds more than it expects.
+
+export class BodyTooLarge extends Error {
+  constructor(maxBytes) {
+    super(`body larger than ${maxBytes} bytes`);
+    this.name = "BodyTooLarge";
+  }
+}
+
 export function readBody(req, maxBytes) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -7,7 +15,7 @@ export function readBody(req, maxBytes) {
     req.on("data", (chunk) => {
       size += chunk.length;
       if (size > maxBytes) {
-        reject(new Error("body too large"));
+        reject(new BodyTooLarge(maxBytes));
         req.destroy();
         return;
       }

@@ -72,7 +72,10 @@ export async function startServer({
   if (!isLoopbackAddress(host)) throw new Error(`the sandbox serves loopback only, not ${host}`);
   const routes = await loadRoutes();
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", `http://${req.headers.host ?? host}`);
+    // Joined, not resolved: a target beginning "//" is a path, not another host.
+    const target = req.url ?? "/";
+    const origin = `http://${req.headers.host ?? host}`;
+    const url = new URL(target.startsWith("/") ? origin + target : target, origin);
     const route = routes.find((r) => matches(r, req.method, url.pathname));
     try {
       const fault = applyFault(req, res, url);

@@ -1,7 +1,7 @@
 // The SDK's composition root: builds the platform pieces and the page's single instances from the
 // browser, and runs the start-up sequence. Nothing here is reached by the game except `window.Zarpine`.
 
-import { InterimMoregames, InterimStateApi, makeInterimMoreGamesPanel } from "./api/interimMembers";
+import { InterimMoregames, makeInterimMoreGamesPanel } from "./api/interimMembers";
 import { createAdRuntime } from "./ads/adRuntime";
 import { createAdServices } from "./ads/adServices";
 import { AnalyticsAccounts } from "./analytics/AnalyticsAccounts";
@@ -31,6 +31,7 @@ import {
   browserPageWindow,
   browserRandom,
   browserRandomBytes,
+  browserRequest,
   browserStore,
   browserTimers,
 } from "./platform/browser";
@@ -191,7 +192,7 @@ export function createSdkRuntime() {
     console: browserConsole,
   });
   listen((event) => tabSignals.handle(event));
-  // `Zarpine.Community`, `Score` and `StartPopup`: the portal's frames, from the validated source.
+  // `Zarpine.Community`, `Score`, `StartPopup` and `StateApi`: the portal's frames, from the validated source.
   const portalMembers = createPortalMembers({
     document,
     timers: browserTimers,
@@ -201,6 +202,7 @@ export function createSdkRuntime() {
     window: browserPageWindow,
     cookies: browserCookies,
     get: browserGet,
+    request: browserRequest,
     address,
     console: browserConsole,
     utils,
@@ -228,7 +230,7 @@ export function createSdkRuntime() {
           Community: portalMembers.Community,
           Analytics,
           Score: portalMembers.Score,
-          StateApi: InterimStateApi,
+          StateApi: portalMembers.StateApi,
           StartPopup: portalMembers.StartPopup,
           Moregames: InterimMoregames,
           AdBanner: adServices.AdBanner,

@@ -20,6 +20,9 @@ export interface PortalSettings {
     readonly highscore: string;
     readonly startPopup: string;
     readonly login: string;
+    /** The state API's login and reconnect frames. */
+    readonly stateLogin: string;
+    readonly stateReconnect: string;
   };
   /** The page's own time service: the high-score cookie's lifetime, in minutes. */
   readonly timeServicePath: string;
@@ -27,6 +30,8 @@ export interface PortalSettings {
   readonly timeServiceTimeoutMs: number;
   /** A start popup that never says it shows is given up after this long, and closes. */
   readonly startPopupTimeoutMs: number;
+  /** A state API login waiting for its frame's page to load is given up after this long, as closed. */
+  readonly loginOpenTimeoutMs: number;
   /** The tab's picture, a file of the SDK's asset folder. */
   readonly menuIcon: string;
 }
@@ -62,6 +67,14 @@ export interface SdkAnalyticsSettings {
   readonly accountId: string;
 }
 
+/** The state API's save-state service. Hosts are reached over https; only a loopback host (the sandbox's) over http. */
+export interface StateServiceSettings {
+  /** The service's host (and port) by environment; "test" and "stage" share the test host. */
+  readonly hosts: { readonly test: string; readonly stage: string; readonly prod: string };
+  /** A request unanswered after this long fails. */
+  readonly requestTimeoutMs: number;
+}
+
 export interface SdkSettings {
   readonly version: string;
   readonly assetBase: string;
@@ -85,6 +98,7 @@ export interface SdkSettings {
   readonly rewarded: RewardedSettings;
   readonly banner: BannerSettings;
   readonly analytics: SdkAnalyticsSettings;
+  readonly stateService: StateServiceSettings;
   readonly errors: {
     /** Empty: error reporting stays off. Never commit a real key. */
     readonly dsn: string;
@@ -145,10 +159,13 @@ const PRODUCTION: SdkSettings = {
       highscore: "/sdk.highscore/highscore",
       startPopup: "/sdk.startpopup/startpopup",
       login: "/community.login/login",
+      stateLogin: "/sdk.login/login",
+      stateReconnect: "/sdk.reconnect/reconnect",
     },
     timeServicePath: "/shared/zarpine/yahoo-timeapi/yahootime.php",
     timeServiceTimeoutMs: 5000,
     startPopupTimeoutMs: 10_000,
+    loginOpenTimeoutMs: 10_000,
     menuIcon: "yahoo-menu-icon.png",
   },
   adTag: { libraryScript: "https://adtag.vendor.example/tag/js/adtag.js" },
@@ -164,6 +181,14 @@ const PRODUCTION: SdkSettings = {
   analytics: {
     libraryScript: "https://stats.webstats.example/ga.js",
     accountId: "UA-0000000-1",
+  },
+  stateService: {
+    hosts: {
+      test: "state-test.zarpinegames.example",
+      stage: "state-test.zarpinegames.example",
+      prod: "state.zarpinegames.example",
+    },
+    requestTimeoutMs: 10_000,
   },
   errors: {
     dsn: "",
@@ -207,6 +232,8 @@ export function settingsForPage(page: { hostname: string; protocol: string; host
   if (!isLoopbackHost(page.hostname)) return PRODUCTION;
   const origin = `${page.protocol}//${page.host}`;
   const players = otherLoopbackOrigin(page);
+  // The sandbox's save-state service: on the portal's loopback origin, so the game reaches it across origins.
+  const stateHost = "localhost" + page.host.slice(page.hostname.length);
   return {
     ...PRODUCTION,
     portalHosts: [...PRODUCTION.portalHosts, "localhost"],
@@ -226,6 +253,10 @@ export function settingsForPage(page: { hostname: string; protocol: string; host
       adTechOrigin: players,
     },
     analytics: { ...PRODUCTION.analytics, libraryScript: origin + SANDBOX_ANALYTICS_LIBRARY_PATH },
+    stateService: {
+      ...PRODUCTION.stateService,
+      hosts: { test: stateHost, stage: stateHost, prod: stateHost },
+    },
     errors: {
       ...PRODUCTION.errors,
       // The sandbox's ingest stand-in; the key is a dummy of the right shape.

@@ -8,7 +8,7 @@ import { Relay } from "../../src/sdk/messaging/Relay";
 import { COMMUNITY_FRAME_ID, TabSignals } from "../../src/sdk/messaging/TabSignals";
 import type { WindowMessage } from "../../src/sdk/messaging/types";
 import { resolvePortalSource } from "../../src/sdk/overlays/environment";
-import type { CookieJar, PageWindow } from "../../src/sdk/platform/types";
+import type { CookieJar, HttpRequest, PageWindow } from "../../src/sdk/platform/types";
 import { BestScore, createPortalMembers, type PortalContext } from "../../src/sdk/portal";
 import { productionSettings, type SdkSettings } from "../../src/sdk/settings";
 import { classifyDevice } from "../../src/sdk/util/device";
@@ -20,6 +20,7 @@ import {
   RecordingConsole,
   RecordingReporter,
   scriptedGet,
+  scriptedRequest,
   type ScriptedReply,
 } from "./sdk-fakes";
 import { ManualClock } from "./time";
@@ -98,6 +99,8 @@ export interface PortalHarnessOptions {
   /** The time service's reply (default: 60 minutes). */
   time?: ScriptedReply;
   cookies?: string;
+  /** The save-state service (default: unreachable). */
+  request?: HttpRequest;
 }
 
 export const portalQuery = (source = PORTAL_ORIGIN, gameId = "7") =>
@@ -148,6 +151,7 @@ export function portalHarness(options: PortalHarnessOptions = {}) {
     window: pageWindow,
     cookies,
     get,
+    request: options.request ?? scriptedRequest(() => "network-error"),
     address,
     console,
     utils,

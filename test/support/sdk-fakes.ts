@@ -5,6 +5,8 @@ import type {
   ErrorReporter,
   HttpGet,
   HttpReply,
+  HttpRequest,
+  HttpRequestInit,
   KeyValueStore,
   PageAddress,
   SdkConsole,
@@ -125,4 +127,26 @@ export function scriptedGet(
   get.requests = requests;
   get.aborted = aborted;
   return get;
+}
+
+export interface RecordedHttpRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+/** Requests with a method and body, each answered by `answer` as `scriptedGet` would, recorded in order. */
+export function scriptedRequest(
+  answer: (request: RecordedHttpRequest) => ScriptedReply | undefined,
+): HttpRequest & { requests: RecordedHttpRequest[] } {
+  const requests: RecordedHttpRequest[] = [];
+  const request = ((url: string, init: HttpRequestInit): Promise<HttpReply> => {
+    const recorded = { url, method: init.method, headers: { ...init.headers }, body: init.body };
+    requests.push(recorded);
+    const reply = answer(recorded);
+    return scriptedGet(reply ? { [url]: reply } : {})(url, { signal: init.signal });
+  }) as HttpRequest & { requests: RecordedHttpRequest[] };
+  request.requests = requests;
+  return request;
 }

@@ -44,6 +44,18 @@ describe("error filters", () => {
     ['{"token":"s3cret","ok":1}', '{"token":"[scrubbed]","ok":1}'],
     ["Authorization: Bearer eyJhbGciOi.x.y", "Authorization: [scrubbed] [scrubbed]"],
     ["nothing secret here", "nothing secret here"],
+    [
+      "GET http://localhost:8220//api/v1/C1000/ZM/state/quorbit/?keys=usersave&session=ab%2Fc9",
+      "GET http://localhost:8220//api/v1/C1000/ZM/state/quorbit/?keys=usersave&session=[scrubbed]",
+    ],
+    [
+      "https://state.zarpinegames.example//api/v1/C1000/ZM/state/quorbit/last/?session=ab-c9",
+      "https://state.zarpinegames.example//api/v1/C1000/ZM/state/quorbit/last/?session=[scrubbed]",
+    ],
+    [
+      '{"values":"{}","session":"ab-c9","casToken":"c1"}',
+      '{"values":"{}","session":"[scrubbed]","casToken":"[scrubbed]"}',
+    ],
   ])("scrubs %s", (text, expected) => {
     expect(scrubText(text)).toBe(expected);
   });
@@ -54,5 +66,9 @@ describe("error filters", () => {
       session: "[scrubbed]",
       nested: { password: "[scrubbed]", n: 2 },
     });
+    // A request breadcrumb of the state API's load.
+    expect(
+      scrubValue({ method: "GET", url: "/state/q/?keys=usersave&session=ab-c9", status_code: 200 }),
+    ).toEqual({ method: "GET", url: "/state/q/?keys=usersave&session=[scrubbed]", status_code: 200 });
   });
 });

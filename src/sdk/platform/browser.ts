@@ -4,6 +4,7 @@ import type {
   Clock,
   CookieJar,
   HttpGet,
+  HttpRequest,
   KeyValueStore,
   Navigate,
   PageAddress,
@@ -79,6 +80,16 @@ export const browserConsole: SdkConsole = {
 
 export const browserGet: HttpGet = (url, options) =>
   fetch(url, { credentials: "omit", signal: options?.signal });
+
+export const browserRequest: HttpRequest = (url, init) =>
+  fetch(url, {
+    method: init.method,
+    headers: init.headers ? { ...init.headers } : undefined,
+    body: init.body,
+    signal: init.signal,
+    credentials: "omit",
+    cache: "no-store",
+  });
 
 export const browserNavigate: Navigate = (url) => window.location.assign(url);
 

@@ -49,6 +49,16 @@ export interface HttpReply {
 
 export type HttpGet = (url: string, options?: { signal?: AbortSignal }) => Promise<HttpReply>;
 
+export interface HttpRequestInit {
+  readonly method: "GET" | "POST";
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+  readonly signal?: AbortSignal;
+}
+
+/** A request with a method, headers and a text body, sent without the page's cookies. */
+export type HttpRequest = (url: string, init: HttpRequestInit) => Promise<HttpReply>;
+
 export type Navigate = (url: string) => void;
 
 /** The error-report client as the SDK's cores see it (tags and caught failures). */

@@ -1,5 +1,6 @@
-// What the portal's classes (community tab, high scores, start popup) are handed: the document, timers,
-// the relay, the shared tab state, the page window, cookies, clock and HTTP, and the validated source.
+// What the portal's classes (community tab, high scores, start popup, state API) are handed: the
+// document, timers, the relay, the shared tab state, the page window, cookies, clock and HTTP, and the
+// validated source.
 
 import type { ZarpineHost } from "../api/types";
 import type { Relay } from "../messaging/Relay";
@@ -8,6 +9,7 @@ import type {
   Clock,
   CookieJar,
   HttpGet,
+  HttpRequest,
   PageAddress,
   PageWindow,
   SdkConsole,
@@ -44,6 +46,8 @@ export interface PortalContext {
   readonly window: PageWindow;
   readonly cookies: CookieJar;
   readonly get: HttpGet;
+  /** Requests with a method and a body: the save-state service. */
+  readonly request: HttpRequest;
   /** The page's own address: the time service's origin, and whether cookies are `Secure`. */
   readonly address: PageAddress;
   readonly console: SdkConsole;
@@ -52,7 +56,7 @@ export interface PortalContext {
   readonly host: ZarpineHost;
   /** "zm.source" as the SDK core validated it once. */
   readonly portal: PortalSource;
-  readonly settings: Pick<SdkSettings, "portalHosts" | "ownHosts" | "assetBase" | "portal">;
+  readonly settings: Pick<SdkSettings, "portalHosts" | "ownHosts" | "assetBase" | "portal" | "stateService">;
   /** The page's one best score: every high-score frame gates on it. */
   readonly bestScore: BestScore;
 }

@@ -96,10 +96,10 @@ export class PortalFrame {
     else this.waiting.push(post);
   }
 
-  /** Handles `type` from this frame's window at the portal origin only. */
-  bind(type: string, run: () => void): void {
-    const handler: RelayHandler = () => {
-      run();
+  /** Handles `type` from this frame's window at the portal origin only; `run` gets the message's data. */
+  bind(type: string, run: (data: unknown) => void): void {
+    const handler: RelayHandler = (data) => {
+      run(data);
       return undefined;
     };
     this.ctx.relay.bind(type, handler, this.origin, () => this.window());

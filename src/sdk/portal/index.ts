@@ -10,4 +10,5 @@ export * from "./CommunityFrame";
 export * from "./HighscoreFrame";
 export * from "./ZarpineTab";
 export * from "./StartPopup";
+export * from "./stateApi";
 export * from "./portalMembers";

@@ -4,9 +4,12 @@
 import type { PortalContext } from "./PortalContext";
 import { HighscoreFrame, type HighscoreFrameOptions } from "./HighscoreFrame";
 import { StartPopup, type StartPopupOptions } from "./StartPopup";
+import { StateApi, StateApiModel, type StateApiContext, type StateApiOptions } from "./stateApi";
 import { ZarpineTab, type ZarpineTabOptions } from "./ZarpineTab";
 
 export function createPortalMembers(ctx: PortalContext) {
+  // One save-state client for the page: every state API's login sets up the same one.
+  const stateCtx: StateApiContext = { ...ctx, stateModel: new StateApiModel(ctx) };
   return {
     Community: class Community extends ZarpineTab {
       constructor(options?: ZarpineTabOptions) {
@@ -21,6 +24,11 @@ export function createPortalMembers(ctx: PortalContext) {
     StartPopup: class PortalStartPopup extends StartPopup {
       constructor(options?: StartPopupOptions) {
         super(options, ctx);
+      }
+    },
+    StateApi: class PortalStateApi extends StateApi {
+      constructor(options?: StateApiOptions) {
+        super(options, stateCtx);
       }
     },
   };
