@@ -23,14 +23,17 @@ export interface SceneHarness {
   scheduler: ManualScheduler;
   painter: RecordingSelector;
   errors: { error: unknown; where: string }[];
-  /** Advances the clock by ms and runs one frame. */
+  /**
+   * Advances the clock by ms and runs the frame the loop asked for, if it is due by then: a loop at
+   * rest runs none, one that waits runs when its wait is over.
+   */
   frame(ms?: number): void;
   frames(count: number, ms?: number): void;
 }
 
 export function createSceneHarness(options: Partial<SceneManagerOptions> = {}): SceneHarness {
   const clock = new ManualClock(1000);
-  const scheduler = new ManualScheduler();
+  const scheduler = new ManualScheduler(clock);
   const painter = new RecordingSelector();
   const errors: { error: unknown; where: string }[] = [];
   const scene = new SceneManager({
@@ -42,7 +45,7 @@ export function createSceneHarness(options: Partial<SceneManagerOptions> = {}): 
   });
   const frame = (ms = 16): void => {
     clock.advance(ms);
-    scheduler.runPending();
+    scheduler.runDue();
   };
   return {
     scene,

@@ -66,18 +66,44 @@ export class ManualClock implements Clock {
   }
 }
 
+/**
+ * The frame scheduler of tests: at most one frame waits, at the next refresh or after a wait. With the
+ * clock it was given, `runDue` runs a waiting frame only once its time has come.
+ */
 export class ManualScheduler implements FrameScheduler {
   pending: (() => void) | null = null;
   lastDelay = 0;
+  /** The clock time a frame scheduled after a wait is due; null for one due at the next refresh. */
+  dueAt: number | null = null;
+
+  constructor(private readonly clock: Clock | null = null) {}
+
   schedule(frame: () => void, delayMs: number): void {
     this.pending = frame;
     this.lastDelay = delayMs;
+    this.dueAt = null;
   }
+
+  scheduleAfter(frame: () => void, delayMs: number): void {
+    this.pending = frame;
+    this.lastDelay = delayMs;
+    this.dueAt = (this.clock?.now() ?? 0) + delayMs;
+  }
+
   /** Runs the scheduled frame once; throws when nothing was scheduled (a frozen loop). */
   runPending(): void {
     const frame = this.pending;
     if (!frame) throw new Error("no frame scheduled: the loop has stopped");
     this.pending = null;
+    this.dueAt = null;
     frame();
+  }
+
+  /** Runs the scheduled frame if one is due now; false when the loop rests or waits on. */
+  runDue(): boolean {
+    if (!this.pending) return false;
+    if (this.dueAt !== null && this.clock && this.clock.now() < this.dueAt) return false;
+    this.runPending();
+    return true;
   }
 }

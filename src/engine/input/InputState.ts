@@ -40,6 +40,8 @@ export class InputState {
   readonly pointerQueue: QueuedPointer[] = [];
   readonly keyFlags: boolean[] = new Array<boolean>(KEY_FLAG_COUNT).fill(false);
   readonly keyQueue: QueuedKey[] = [];
+  /** Told of every press, release, move and key: a resting frame loop wakes for them. */
+  onInput: (() => void) | null = null;
 
   constructor() {
     for (let i = 0; i < TOUCH_SLOT_COUNT; i++) this.touchSlots.push({ id: -1, down: false, x: 0, y: 0 });
@@ -101,6 +103,7 @@ export class InputState {
     this.moveQueue.push({ x, y, consumed: false });
     const mouse = this.slotOf(MOUSE_IDENTIFIER);
     if (mouse >= 0) this.placeSlot(mouse, x, y);
+    this.onInput?.();
   }
 
   /** A finger or the mouse goes down; returns the pointer id queued, or -1 when no slot is free. */
@@ -111,13 +114,17 @@ export class InputState {
     slot.down = true;
     this.placeSlot(index, x, y);
     this.pointerQueue.push({ pointerId: index, down: true, x, y, consumed: false });
+    this.onInput?.();
     return index;
   }
 
   /** A held finger moves; returns its pointer id, or -1 for a touch that holds no slot. */
   move(touchId: number, x: number, y: number): number {
     const index = this.slotOf(touchId);
-    if (index >= 0) this.placeSlot(index, x, y);
+    if (index < 0) return index;
+    this.placeSlot(index, x, y);
+    // Not queued, but a swipe or a held button reads where the finger is now.
+    this.onInput?.();
     return index;
   }
 
@@ -128,6 +135,7 @@ export class InputState {
     this.touchSlots[index].down = false;
     this.placeSlot(index, x, y);
     this.pointerQueue.push({ pointerId: index, down: false, x, y, consumed: false });
+    this.onInput?.();
     return index;
   }
 
@@ -136,6 +144,7 @@ export class InputState {
     if (!Number.isInteger(keyCode) || keyCode < 0 || keyCode >= KEY_FLAG_COUNT) return false;
     this.keyFlags[keyCode] = down;
     this.keyQueue.push({ key: keyCode, down, consumed: false });
+    this.onInput?.();
     return true;
   }
 

@@ -1,9 +1,15 @@
 // The contract between the scene manager and every object it runs: optional fields and operations.
 // Only an exact `true` consumes an event or ends a pass; any other result lets it go on.
 
-/** Anything an entity draws on; layer canvases carry a dirty flag that gates the draw pass. */
+import type { DirtyRect } from "./dirtyRegion";
+
+/**
+ * Anything an entity draws on; layer canvases carry a dirty flag that gates the draw pass, and may
+ * carry a region instead when only part of them must be drawn again.
+ */
 export interface DrawSurface {
   dirty?: boolean;
+  dirtyRegion?: DirtyRect | null;
 }
 
 export type EntityGroup = 0 | string | readonly string[];
@@ -38,6 +44,20 @@ export interface Entity {
   render?(): void;
   onPause?(): void;
   onResume?(): void;
+
+  /**
+   * How long (ms of game time) its update and late update would change nothing: 0 while it changes
+   * every frame, Infinity while nothing changes until an event (input, a message, a timer, a call from
+   * outside) wakes the loop. An entity with an update or late update that does not say needs every frame.
+   */
+  idleMs?(): number;
+  /** The loop slept this long with nothing to do; a clock of play time adds it. */
+  rested?(ms: number): void;
+  /**
+   * Where its render draws on its canvas; null when it draws nothing. When only a region of the canvas
+   * is to be drawn again, an entity whose bounds miss it is not rendered; one without bounds is.
+   */
+  drawBounds?(): DirtyRect | null;
 }
 
 /** An entity after registration: the scene manager has given every field its default. */

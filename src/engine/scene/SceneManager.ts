@@ -1,4 +1,6 @@
-// The engine's spine: every live entity, the frame function and its passes, timers, messages and input.
+// The engine's spine: every live entity, the frame function and the order of its passes, timers,
+// messages and input. A frame with nothing to do is not run: the loop rests until input, a message, a
+// timer, a registration, a dirty canvas or a call from outside wakes it (the pacer decides when).
 // Clock, frame scheduler, painter, loader and audio come in through the constructor.
 
 import type { Clock } from "../platform/clock";
@@ -6,15 +8,27 @@ import type { FrameScheduler } from "../platform/scheduler";
 import { InputState } from "../input/InputState";
 import { bindInput, type PointerTransform } from "../input/inputBinding";
 import { isInGroup, isLive, type DrawSurface, type Entity, type RegisteredEntity } from "./Entity";
+import { watchSurface } from "./dirtyRegion";
+import { drawEntities, drawSpriteRecordOn, type CanvasSelector } from "./drawPass";
+import { EVERY_FRAME, FramePacer, type PacerState } from "./FramePacer";
+import { frameWait } from "./frameWait";
 import { operationMask, Row, ROW_COUNT } from "./operations";
+import {
+  immediatePass,
+  keyPass,
+  messagePass,
+  pointerMovePass,
+  pointerPass,
+  timerDelivery,
+  updatePass,
+  type ErrorReporter,
+  type SceneMessage,
+} from "./passes";
 import { TimerTable, type FiredTimer, type TimerRecord } from "./TimerTable";
-import { drawRecord, type SpriteRecord } from "./spriteRecords";
+import type { SpriteRecord } from "./spriteRecords";
 
-/** The painter's part the draw pass needs: the current canvas and a way to change it. */
-export interface CanvasSelector {
-  readonly canvas: DrawSurface | null;
-  selectCanvas(canvas: DrawSurface): void;
-}
+export type { ErrorReporter, SceneMessage } from "./passes";
+export type { CanvasSelector } from "./drawPass";
 
 /** The loader's part the start-up phases need. */
 export interface PhasedLoader {
@@ -24,6 +38,8 @@ export interface PhasedLoader {
 
 export interface AudioStepper {
   updateAudio(deltaMs: number): void;
+  /** ms until its step has something to do (a fade, a delayed start, a region's end); absent: every frame. */
+  idleMs?(): number;
 }
 
 export interface PageInput {
@@ -31,8 +47,6 @@ export interface PageInput {
   windowTarget: EventTarget;
   transform?: PointerTransform;
 }
-
-export type ErrorReporter = (error: unknown, where: string) => void;
 
 export interface SceneManagerOptions {
   clock: Clock;
@@ -43,13 +57,6 @@ export interface SceneManagerOptions {
   /** Binds mouse, touch and keys to the page; absent in Node. */
   page?: PageInput;
   reportError?: ErrorReporter;
-}
-
-export interface SceneMessage {
-  id: string;
-  data: unknown;
-  target: Entity | null;
-  consumed: boolean;
 }
 
 export type LoaderPhase = "" | "start" | "load" | "game";
@@ -110,6 +117,11 @@ export class SceneManager {
   private readonly reportError: ErrorReporter;
   private pointerTransform: PointerTransform = (x, y) => ({ x, y });
   private unbindInput: (() => void) | null = null;
+  private readonly pacer: FramePacer;
+  /** The layer canvases whose marking wakes the loop. */
+  private readonly watched: DrawSurface[] = [];
+  /** Time the loop slept while unpaused, not yet told to the entities that count played time. */
+  private restedMs = 0;
 
   constructor(options: SceneManagerOptions) {
     this.clock = options.clock;
@@ -118,10 +130,12 @@ export class SceneManager {
     this.loader = options.loader ?? null;
     this.audio = options.audio ?? null;
     this.reportError = options.reportError ?? defaultReporter;
+    this.pacer = new FramePacer(this.scheduler, this.runFrame);
+    this.input.onInput = () => this.requestFrame();
     this.clear();
     if (options.page) this.bindPage(options.page);
     this.lastTickTime = this.readClock(0);
-    this.scheduler.schedule(this.runFrame, 0);
+    this.pacer.end(EVERY_FRAME, 0);
   }
 
   // ---- registration ------------------------------------------------------------------------------
@@ -147,6 +161,7 @@ export class SceneManager {
     this.needsSort = true;
     this.count(mask, 1);
     if (typeof e.onAdded === "function") this.guard("onAdded", () => e.onAdded!());
+    this.requestFrame();
     return e;
   }
 
@@ -169,12 +184,13 @@ export class SceneManager {
       const waiting = this.pendingActivations.indexOf(entity);
       if (waiting >= 0) this.pendingActivations.splice(waiting, 1);
     }
+    this.requestFrame();
   }
 
   setDepth(entity: Entity, depth: number): void {
     if (entity.depth !== depth) {
       entity.depth = depth;
-      this.needsSort = true;
+      this.markForSort();
     }
   }
 
@@ -185,6 +201,8 @@ export class SceneManager {
   /** Marks the draw order as possibly changed (a layer change, say). */
   markForSort(): void {
     this.needsSort = true;
+    // The order shows in the next drawing.
+    this.requestFrame();
   }
 
   getEntities(group?: string): RegisteredEntity[] {
@@ -202,6 +220,7 @@ export class SceneManager {
   /** Counts floor at 0: a count below 0 would make a later single pause ineffective. */
   resumeGroup(group?: string): void {
     for (const e of this.getEntities(group)) e.pauseCount = Math.max(0, e.pauseCount - 1);
+    this.requestFrame();
   }
 
   /** How many registered entities implement the row (for diagnostics and tests). */
@@ -217,6 +236,7 @@ export class SceneManager {
 
   setTimer(id: string, periodMs: number, count = 1, target: Entity | null = null): void {
     this.timerTable.set(id, periodMs, count, target);
+    this.requestFrame();
   }
 
   pauseTimers(): void {
@@ -225,17 +245,23 @@ export class SceneManager {
 
   resumeTimers(): void {
     this.timerTable.resumeAll();
+    this.requestFrame();
   }
 
   sendMessage(id: string, data?: unknown, target: Entity | null = null): void {
     this.messages.push({ id, data, target, consumed: false });
+    this.requestFrame();
   }
 
   // ---- pause ---------------------------------------------------------------------------------------
 
   pause(keepDrawing = false): void {
+    // Rest up to the pause counts as played time; the time paused does not.
+    if (this.pauseCount <= 0 && this.pacer.state === "asleep") this.creditRest();
     this.pauseCount += 1;
     this.keepDrawing = keepDrawing === true;
+    // A pause that keeps drawing draws what is due at once, as every frame of it will.
+    if (this.keepDrawing) this.requestFrame();
   }
 
   /** The first frame after a pause takes a normal step, not the time spent paused. */
@@ -243,6 +269,7 @@ export class SceneManager {
     if (this.pauseCount <= 0) return;
     this.lastTickTime = this.readClock(this.lastTickTime);
     this.pauseCount -= 1;
+    this.requestFrame();
   }
 
   isPaused(): boolean {
@@ -295,16 +322,73 @@ export class SceneManager {
    */
   deliverImmediate(down: boolean, pointerId: number, x: number, y: number): void {
     if (this.pauseCount > 0 || this.counters[Row.immediate] === 0) return;
-    for (let i = this.entities.length - 1; i >= 0; i--) {
-      const e = this.entities[i];
-      if (!e || !isLive(e)) continue;
-      const op = down ? e.pointerDownImmediate : e.pointerUpImmediate;
-      if (typeof op !== "function") continue;
-      try {
-        if (op.call(e, pointerId, x, y) === true) return;
-      } catch (error) {
-        this.reportError(error, down ? "pointerDownImmediate" : "pointerUpImmediate");
-      }
+    immediatePass(this.entities, down, pointerId, x, y, this.reportError);
+    // A handler may have changed anything (a screen gone, a level started).
+    this.requestFrame();
+  }
+
+  // ---- resting --------------------------------------------------------------------------------------
+
+  /**
+   * Something changed outside a frame that a frame must see: the loop runs at the next refresh. Inside
+   * a frame it does nothing, since the frame's end looks at what is left to do.
+   */
+  requestFrame(): void {
+    if (this.pauseCount > 0 && !this.keepDrawing) return;
+    if (this.pacer.wake() === "asleep") this.creditRest();
+  }
+
+  /** running, refresh, waiting or asleep: for tests and the page's state. */
+  get loopState(): PacerState {
+    return this.pacer.state;
+  }
+
+  /** Marking the canvas dirty (all of it or a region) wakes a resting loop; the layout watches its layers. */
+  watchCanvas(surface: DrawSurface): void {
+    if (this.watched.includes(surface)) return;
+    this.watched.push(surface);
+    watchSurface(surface, () => this.requestFrame());
+  }
+
+  /** A loop asleep while unpaused still counts played time: the next frame tells who counts it. */
+  private creditRest(): void {
+    if (this.pauseCount > 0) return;
+    const now = this.readClock(this.lastTickTime);
+    this.restedMs += Math.max(0, now - this.lastTickTime);
+    this.lastTickTime = now;
+  }
+
+  /** How long the loop may wait before its next frame: EVERY_FRAME, a time in ms, or UNTIL_WOKEN. */
+  private nextWait(): number {
+    const input = this.input;
+    const audio = this.audio;
+    return frameWait({
+      paused: this.pauseCount > 0,
+      workQueued:
+        this.messages.length > 0 ||
+        this.pendingActivations.length > 0 ||
+        this.restedMs > 0 ||
+        input.pointerQueue.length > 0 ||
+        input.moveQueue.length > 0 ||
+        input.keyQueue.length > 0 ||
+        // Loading walks its phases frame by frame, and the loading screen shows its progress.
+        (this.loader !== null && this.loaderPhase !== "game"),
+      watched: this.watched,
+      spriteRecords: this.spriteRecords,
+      timers: this.timerTable,
+      audioIdleMs: audio ? () => (audio.idleMs ? audio.idleMs() : EVERY_FRAME) : null,
+      entities: this.entities,
+      masks: this.masks,
+      report: this.reportError,
+    });
+  }
+
+  private tellRest(): void {
+    const ms = this.restedMs;
+    this.restedMs = 0;
+    for (const e of this.entities) {
+      if (!e || !isLive(e) || typeof e.rested !== "function") continue;
+      this.guard("rested", () => e.rested!(ms));
     }
   }
 
@@ -313,6 +397,7 @@ export class SceneManager {
   /** The frame function; only the frame scheduler calls it. */
   readonly runFrame = (): void => {
     const t = this.timing;
+    this.pacer.begin();
     t.frameStart = this.readClock(t.frameEnd);
     t.frameIdle = t.frameStart - t.frameEnd;
     try {
@@ -331,27 +416,42 @@ export class SceneManager {
       t.frameEnd = this.readClock(t.frameStart);
       t.frameWorkTime = t.frameEnd - t.frameStart;
       t.nextFrameDelay = Math.max(t.minFrameDelay, 1000 / t.targetFps - t.frameWorkTime);
-      this.scheduler.schedule(this.runFrame, t.nextFrameDelay);
+      let wait: number = EVERY_FRAME;
+      try {
+        wait = this.nextWait();
+      } catch (error) {
+        this.reportError(error, "frame wait");
+      }
+      this.pacer.end(wait, t.nextFrameDelay);
     }
   };
 
   private step(): void {
     this.activatePending();
     const now = this.readClock(this.lastTickTime);
+    if (this.restedMs > 0) this.tellRest();
     this.frameDelta = Math.max(0, Math.min(this.maxFrameDelta, now - this.lastTickTime));
     this.elapsedTime += this.frameDelta;
     this.advanceLoader();
     if (this.audio) this.audio.updateAudio(this.frameDelta);
-    this.updatePass("update");
-    this.pointerMovePass();
-    this.pointerPass();
-    this.keyPass();
+    const { entities, reportError: report, input } = this;
+    if (this.counters[Row.update] > 0) updatePass(entities, "update", this.frameDelta, report);
+    this.runQueue(input.moveQueue, Row.pointerMove, () => pointerMovePass(entities, input.moveQueue, report));
+    this.runQueue(input.pointerQueue, Row.pointer, () => pointerPass(entities, input.pointerQueue, report));
+    this.runQueue(input.keyQueue, Row.key, () => keyPass(entities, input.keyQueue, report));
     this.timerPass();
-    this.messagePass();
-    this.updatePass("lateUpdate");
+    this.runQueue(this.messages, Row.message, () => messagePass(this.entities, this.messages, report));
+    if (this.counters[Row.lateUpdate] > 0) updatePass(this.entities, "lateUpdate", this.frameDelta, report);
     this.sortPass();
     this.drawPass();
     this.lastTickTime = now;
+  }
+
+  /** A queue's pass runs when someone implements it; in every unpaused frame the queue is emptied. */
+  private runQueue(queue: unknown[], row: number, pass: () => void): void {
+    if (queue.length === 0) return;
+    if (this.counters[row] > 0) pass();
+    queue.length = 0;
   }
 
   /** Entities registered inactive wake once, at the start of the first unpaused frame after it. */
@@ -383,133 +483,14 @@ export class SceneManager {
     }
   }
 
-  private updatePass(op: "update" | "lateUpdate"): void {
-    if (this.counters[op === "update" ? Row.update : Row.lateUpdate] === 0) return;
-    const delta = this.frameDelta;
-    for (let i = 0; i < this.entities.length; i++) {
-      const e = this.entities[i];
-      if (!e || !isLive(e)) continue;
-      const fn = e[op];
-      if (typeof fn !== "function") continue;
-      try {
-        if (fn.call(e, delta) === true) return;
-      } catch (error) {
-        this.reportError(error, op);
-      }
-    }
-  }
-
-  private pointerMovePass(): void {
-    const queue = this.input.moveQueue;
-    if (queue.length === 0) return;
-    if (this.counters[Row.pointerMove] > 0) {
-      for (let i = this.entities.length - 1; i >= 0; i--) {
-        const e = this.entities[i];
-        if (!e || !isLive(e) || typeof e.pointerMove !== "function") continue;
-        for (const move of queue) {
-          if (move.consumed) continue;
-          if (this.entities[i] !== e) break; // removed by its own handler
-          try {
-            move.consumed = e.pointerMove(move.x, move.y) === true;
-          } catch (error) {
-            this.reportError(error, "pointerMove");
-          }
-        }
-      }
-    }
-    queue.length = 0;
-  }
-
-  private pointerPass(): void {
-    const queue = this.input.pointerQueue;
-    if (queue.length === 0) return;
-    if (this.counters[Row.pointer] > 0) {
-      for (let i = this.entities.length - 1; i >= 0; i--) {
-        const e = this.entities[i];
-        if (!e || !isLive(e)) continue;
-        if (typeof e.pointerDown !== "function" && typeof e.pointerUp !== "function") continue;
-        for (const event of queue) {
-          if (event.consumed) continue;
-          if (this.entities[i] !== e) break;
-          const fn = event.down ? e.pointerDown : e.pointerUp;
-          if (typeof fn !== "function") continue;
-          try {
-            event.consumed = fn.call(e, event.pointerId, event.x, event.y) === true;
-          } catch (error) {
-            this.reportError(error, event.down ? "pointerDown" : "pointerUp");
-          }
-        }
-      }
-    }
-    queue.length = 0;
-  }
-
-  private keyPass(): void {
-    const queue = this.input.keyQueue;
-    if (queue.length === 0) return;
-    if (this.counters[Row.key] > 0) {
-      for (let i = 0; i < this.entities.length; i++) {
-        const e = this.entities[i];
-        if (!e || !isLive(e)) continue;
-        if (typeof e.keyDown !== "function" && typeof e.keyUp !== "function") continue;
-        for (const event of queue) {
-          if (event.consumed) continue;
-          if (this.entities[i] !== e) break;
-          const fn = event.down ? e.keyDown : e.keyUp;
-          if (typeof fn !== "function") continue;
-          try {
-            event.consumed = fn.call(e, event.key) === true;
-          } catch (error) {
-            this.reportError(error, event.down ? "keyDown" : "keyUp");
-          }
-        }
-      }
-    }
-    queue.length = 0;
-  }
-
   private timerPass(): void {
     const fired = this.firedTimers;
     fired.length = 0;
     this.timerTable.step(this.frameDelta, fired);
-    if (fired.length === 0 || this.counters[Row.timer] === 0) return;
-    for (let i = 0; i < this.entities.length; i++) {
-      const e = this.entities[i];
-      // Timers reach paused entities: only the active flag is tested here.
-      if (!e || !e.active || typeof e.onTimer !== "function") continue;
-      for (const entry of fired) {
-        if (entry.consumed || (entry.target !== null && entry.target !== e)) continue;
-        if (this.entities[i] !== e) break;
-        try {
-          entry.consumed = e.onTimer(entry.id) === true;
-        } catch (error) {
-          this.reportError(error, "onTimer");
-        }
-      }
-    }
-  }
-
-  private messagePass(): void {
-    const queue = this.messages;
-    if (queue.length === 0) return;
-    if (this.counters[Row.message] > 0) {
-      for (let i = 0; i < this.entities.length; i++) {
-        const e = this.entities[i];
-        if (!e || !isLive(e) || typeof e.onMessage !== "function") continue;
-        // The length is read each time: a message sent during the pass reaches the entities still to come.
-        for (let j = 0; j < queue.length; j++) {
-          const m = queue[j];
-          if (m.consumed || (m.target !== null && m.target !== e)) continue;
-          if (this.entities[i] !== e) break;
-          try {
-            m.consumed = e.onMessage(m.id, m.data) === true;
-          } catch (error) {
-            this.reportError(error, "onMessage");
-          }
-        }
-      }
-    }
-    queue.length = 0;
+    if (fired.length > 0 && this.counters[Row.timer] > 0)
+      timerDelivery(this.entities, fired, this.reportError);
+    // Delivered: a resting loop must not keep the fired targets alive.
+    fired.length = 0;
   }
 
   /** Higher depth first; equal depths keep registration order. Reclaims empty cells on the way. */
@@ -529,35 +510,12 @@ export class SceneManager {
   }
 
   private drawPass(): void {
-    const painter = this.painter;
     for (let i = 0; i < this.spriteRecords.length; i++) this.drawSpriteRecord(i);
-    for (let i = 0; i < this.entities.length; i++) {
-      const e = this.entities[i];
-      if (!e || !e.visible || typeof e.render !== "function") continue;
-      let surface = e.canvas ?? null;
-      if (painter) {
-        if (surface && surface !== painter.canvas) painter.selectCanvas(surface);
-        surface = painter.canvas;
-      }
-      if (surface && surface.dirty === false && e.forceDraw !== true) continue;
-      try {
-        e.render();
-      } catch (error) {
-        this.reportError(error, "render");
-      }
-    }
+    drawEntities(this.entities, this.painter, this.reportError);
   }
 
   drawSpriteRecord(index: number): void {
-    const record = this.spriteRecords[index];
-    if (!record || !record.visible) return;
-    let surface = record.canvas;
-    if (this.painter) {
-      if (surface && surface !== this.painter.canvas) this.painter.selectCanvas(surface);
-      surface = this.painter.canvas;
-    }
-    if (surface && surface.dirty === false && !record.forceDraw) return;
-    drawRecord(record, this.frameDelta);
+    drawSpriteRecordOn(this.spriteRecords[index], this.painter, this.frameDelta);
   }
 
   // ---- helpers -------------------------------------------------------------------------------------

@@ -1,4 +1,6 @@
 // Engine timers: the slot rule of setTimer and the once-per-frame countdown. Delivery is the scene's job.
+// A spent record is freed at once: it lets go of its target (a level's "ready" timer would otherwise
+// keep its old level alive) and is the first to be reused.
 
 import type { Entity } from "./Entity";
 
@@ -54,7 +56,11 @@ export class TimerTable {
   step(deltaMs: number, fired: FiredTimer[]): void {
     for (const record of this.records) {
       if (record.id === null || record.paused > 0) continue;
-      if (!(record.remaining > 0 || record.repeatsLeft > 0)) continue;
+      if (!isRunning(record)) {
+        // A record that can never fire (a period of 0 and a single count) holds nothing either.
+        free(record);
+        continue;
+      }
       record.remaining -= deltaMs;
       if (record.remaining > 0) continue;
       fired.push({ id: record.id, target: record.target, consumed: false });
@@ -62,9 +68,21 @@ export class TimerTable {
         record.repeatsLeft -= 1;
         record.remaining += record.time;
       } else {
-        record.remaining = 0;
+        free(record);
       }
     }
+  }
+
+  /** ms until the next record fires (0: in the next frame), or Infinity while none runs. */
+  nextDueMs(): number {
+    let due = Number.POSITIVE_INFINITY;
+    for (const record of this.records) {
+      if (record.id === null || record.paused > 0) continue;
+      // Spent but not yet freed, or due at once: the next frame's countdown takes care of it.
+      if (!isRunning(record) || record.remaining <= 0) return 0;
+      due = Math.min(due, record.remaining);
+    }
+    return due;
   }
 
   private findLast(test: (record: TimerRecord) => boolean): TimerRecord | undefined {
@@ -73,4 +91,16 @@ export class TimerTable {
     }
     return undefined;
   }
+}
+
+function isRunning(record: TimerRecord): boolean {
+  return record.remaining > 0 || record.repeatsLeft > 0;
+}
+
+/** Spent: no id, so the slot rule reuses it first, and no target, so nothing stays alive through it. */
+function free(record: TimerRecord): void {
+  record.id = null;
+  record.target = null;
+  record.remaining = 0;
+  record.repeatsLeft = 0;
 }
