@@ -8,6 +8,7 @@ import { buildGameSettings, type GameSettings } from "../../src/puzzle/settings"
 import { createSettingsReport } from "../../src/shell";
 import { FakePaintPlatform, RecordingCanvas } from "./paint";
 import { createSceneHarness, type SceneHarness } from "./scene";
+import { createShellHarness, type ShellHarness } from "./shell";
 
 /** [width, height, originX, originY, frames] of the sprites the level and its display name. */
 const SPRITES: Record<string, [number, number, number, number, number]> = {
@@ -33,7 +34,13 @@ export interface LevelTestWorld {
   scene: SceneManager;
   painter: Painter;
   platform: FakePaintPlatform;
-  canvases: { gameUI: RecordingCanvas; main: RecordingCanvas; background: RecordingCanvas };
+  canvases: {
+    /** The board's square (560 × 560 at (40, 496)): the pieces' canvas. */
+    game: RecordingCanvas;
+    gameUI: RecordingCanvas;
+    main: RecordingCanvas;
+    background: RecordingCanvas;
+  };
   sprites: Map<string, Sprite>;
   settings: GameSettings;
   /** Mutable inputs the services read. */
@@ -59,11 +66,13 @@ export function createLevelTestWorld(): LevelTestWorld {
     sprites.set(name, sprite);
   }
   const canvases = {
+    game: new RecordingCanvas(560, 560, "game"),
     gameUI: new RecordingCanvas(640, 124, "gameUI"),
     main: new RecordingCanvas(640, 1136, "main"),
     background: new RecordingCanvas(640, 1136, "background"),
   };
   const layers = new Map<string, RecordingCanvas>([
+    ["game", canvases.game],
     ["gameUI", canvases.gameUI],
     ["main", canvases.main],
     ["screen", canvases.main],
@@ -127,8 +136,11 @@ export function levelSceneServices(
     settings: world.settings,
     layer: "main",
     canvas: () => world.canvases.main,
-    gameCanvasLeft: () => 40,
-    gameCanvasTop: () => 496,
+    pieceLayer: "game",
+    pieceCanvas: () => world.canvases.game,
+    gameCanvasLeft: () => 0,
+    gameCanvasTop: () => 0,
+    effectsOrigin: () => ({ x: 40, y: 496 }),
     pieceSprite: () => world.sprites.get("pieceSprite") ?? null,
     playSound: () => undefined,
     particles: new Particles({
@@ -145,4 +157,20 @@ export function levelSceneServices(
     openLevelStart: (request) => request.onClose(),
     ...overrides,
   };
+}
+
+/**
+ * The world on the game system's own dirty-canvas cycle: its canvases are the shell's layer canvases
+ * (watched as the layout watches them, so marking one wakes a resting loop), and a booted game system,
+ * held before loading, clears what is marked and resets every flag after the frame's drawing.
+ */
+export function createLevelWorldOnCycle(): LevelTestWorld & { shell: ShellHarness } {
+  const world = createLevelTestWorld();
+  const shell = createShellHarness({
+    scene: world.h,
+    canvases: { ...world.canvases },
+    hold: ["onGameInit"],
+  });
+  shell.boot();
+  return { ...world, shell };
 }

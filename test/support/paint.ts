@@ -2,6 +2,7 @@
 // in Node: tests assert the exact calls the painter, sprites, pictures and fonts make.
 
 import type { PaintContext, PaintImage, PaintPlatform, PaintSurface } from "../../src/engine/paint";
+import type { DirtyRect } from "../../src/engine/scene";
 
 export interface DrawCall {
   op: string;
@@ -113,6 +114,12 @@ export class RecordingContext implements PaintContext {
   beginPath(): void {
     this.record("beginPath", []);
   }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.record("rect", [x, y, w, h]);
+  }
+  clip(): void {
+    this.record("clip", []);
+  }
   moveTo(x: number, y: number): void {
     this.record("moveTo", [x, y]);
   }
@@ -136,6 +143,7 @@ export class RecordingContext implements PaintContext {
 
 export class RecordingCanvas implements PaintSurface {
   dirty = false;
+  dirtyRegion: DirtyRect | null = null;
   readonly context: RecordingContext;
   /** Images drawn from this canvas are recorded under its name. */
   constructor(

@@ -116,6 +116,8 @@ export function createShellHarness(options: ShellHarnessOptions = {}): ShellHarn
     ...options.canvases,
   };
   framework.canvases = [canvases.background, canvases.game, canvases.gameUI, canvases.main];
+  // As the layout does: marking a layer wakes a resting loop.
+  for (const canvas of framework.canvases) harness.scene.watchCanvas(canvas);
   framework.layerCanvases = buildLayerTable(canvases);
   framework.visibleArea = { top: 0, left: 0, width: 640, height: 1136 };
 

@@ -343,6 +343,24 @@ export class AudioManager implements AudioFileBackend {
     }
   }
 
+  /**
+   * ms until `updateAudio` has something to do: at once during a fade, else the nearest delayed start
+   * or region's end (a media element's loop is restarted there); Infinity when nothing waits.
+   */
+  idleMs(): number {
+    if (this.fades.size > 0) return 0;
+    let wait = Number.POSITIVE_INFINITY;
+    for (const instance of this.instances) {
+      if (!instance) continue;
+      if (!instance.hasStarted) {
+        if (!instance.paused && instance.delayLeft > 0) wait = Math.min(wait, instance.delayLeft);
+      } else if (instance.playing && this.playback) {
+        wait = Math.min(wait, this.playback.untilStep(instance));
+      }
+    }
+    return wait;
+  }
+
   /** Lets audio play on pages that only allow it after a user gesture; call inside the gesture. */
   unlock(): void {
     const ctx = this.audioContext;

@@ -69,6 +69,12 @@ export class MediaPlayback implements Playback {
     return false;
   }
 
+  /** An element plays the whole file: its region's end, looped or not, is met by the step. */
+  untilStep(instance: SoundInstance): number {
+    const left = instance.duration - this.elapsed(instance);
+    return Number.isFinite(left) ? Math.max(0, left) : 0;
+  }
+
   setLoop(): boolean {
     return false;
   }

@@ -27,6 +27,8 @@ export interface Playback {
   elapsed(instance: SoundInstance): number;
   /** The per-frame watch of a playing instance; true when it is over. */
   step(instance: SoundInstance): boolean;
+  /** ms until `step` of a playing instance may act (its region's end); Infinity when it never will. */
+  untilStep(instance: SoundInstance): number;
   /** Sets the loop flag on a playing node; true when the node must be restarted in the other form. */
   setLoop(instance: SoundInstance, loop: boolean): boolean;
   setVolume(instance: SoundInstance, volume: number): void;

@@ -81,6 +81,12 @@ export class WebAudioPlayback implements Playback {
     return instance.bounded && this.elapsed(instance) >= instance.duration + END_SLACK_MS;
   }
 
+  /** A loop plays on by itself; a one-shot's end event may not come, so its end is watched for. */
+  untilStep(instance: SoundInstance): number {
+    if (!instance.bounded) return Number.POSITIVE_INFINITY;
+    return Math.max(0, instance.duration + END_SLACK_MS - this.elapsed(instance));
+  }
+
   setLoop(instance: SoundInstance, loop: boolean): boolean {
     const source = instance.node as BufferSourceLike | null;
     if (source) source.loop = loop;

@@ -47,3 +47,49 @@ export function beginTransform(ctx: TransformContext, transform: Readonly<Transf
   ctx.scale(scaleX, scaleY);
   return true;
 }
+
+/** An axis-aligned box: what a drawing covers. */
+export interface DrawnBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The box that a local rectangle (left, top, width, height about the drawing point) covers once drawn
+ * with `drawTransformed` at (x, y) with these scales and angle; null for a scale too small to draw.
+ */
+export function transformedBox(
+  x: number,
+  y: number,
+  scaleX: number,
+  scaleY: number,
+  angle: number,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+): DrawnBox | null {
+  if (!(Math.abs(scaleX) >= MIN_DRAW_SCALE) || !(Math.abs(scaleY) >= MIN_DRAW_SCALE)) return null;
+  const turn = -angle * DEG_TO_RAD;
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  const box: DrawnBox = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (const [px, py] of [
+    [left, top],
+    [left + width, top],
+    [left, top + height],
+    [left + width, top + height],
+  ]) {
+    const sx = px * scaleX;
+    const sy = py * scaleY;
+    const cx = x + sx * cos - sy * sin;
+    const cy = y + sx * sin + sy * cos;
+    box.left = Math.min(box.left, cx);
+    box.right = Math.max(box.right, cx);
+    box.top = Math.min(box.top, cy);
+    box.bottom = Math.max(box.bottom, cy);
+  }
+  return box;
+}

@@ -2,6 +2,7 @@
 // redirection of drawing into pictures between `beginDraw` and `endDraw`.
 
 import type { DrawSurface } from "../scene/Entity";
+import type { DirtyRect } from "../scene/dirtyRegion";
 import {
   isPaintSurface,
   type PaintContext,
@@ -72,6 +73,27 @@ export class Painter {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.width, this.height);
     ctx.restore();
+  }
+
+  /**
+   * Clears a rectangle of the current surface and keeps every drawing inside it until `closeRegion`:
+   * the part of a canvas that changed is drawn again without touching the rest.
+   */
+  openRegion(region: DirtyRect): void {
+    const ctx = this.context;
+    if (!ctx) return;
+    const width = region.right - region.left;
+    const height = region.bottom - region.top;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(region.left, region.top, width, height);
+    ctx.clip();
+    ctx.clearRect(region.left, region.top, width, height);
+  }
+
+  /** Ends what `openRegion` began on the current surface. */
+  closeRegion(): void {
+    this.context?.restore();
   }
 
   drawDebugText(text: string, x: number, y: number, colour = "white", font = DEBUG_FONT): void {

@@ -21,6 +21,8 @@ export type PaintContext = Pick<
   | "fillRect"
   | "strokeRect"
   | "clearRect"
+  | "rect"
+  | "clip"
   | "beginPath"
   | "moveTo"
   | "lineTo"

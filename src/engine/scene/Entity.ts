@@ -54,10 +54,11 @@ export interface Entity {
   /** The loop slept this long with nothing to do; a clock of play time adds it. */
   rested?(ms: number): void;
   /**
-   * Where its render draws on its canvas; null when it draws nothing. When only a region of the canvas
-   * is to be drawn again, an entity whose bounds miss it is not rendered; one without bounds is.
+   * Where its render draws on its canvas; null when it draws nothing, undefined when it cannot tell.
+   * When only a region of the canvas is to be drawn again, an entity whose bounds miss it is not
+   * rendered; one that cannot tell is, clipped to the region.
    */
-  drawBounds?(): DirtyRect | null;
+  drawBounds?(): DirtyRect | null | undefined;
 }
 
 /** An entity after registration: the scene manager has given every field its default. */

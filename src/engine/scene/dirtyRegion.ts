@@ -2,14 +2,11 @@
 // pixels with a margin for the soft edges of scaled images. The game system clears and clips to it;
 // the draw pass renders only the entities whose bounds touch it.
 
+import type { DrawnBox } from "../geometry/transform";
 import type { DrawSurface } from "./Entity";
 
-export interface DirtyRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+/** A rectangle of a canvas in its own units, edges included on the left and top. */
+export type DirtyRect = DrawnBox;
 
 /** Pixels added on every side: a scaled or turned image smooths into the pixels around it. */
 export const REGION_MARGIN = 2;

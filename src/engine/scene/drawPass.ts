@@ -26,7 +26,7 @@ function touchesRegion(e: Entity, surface: DrawSurface, report: ErrorReporter): 
   if (typeof e.drawBounds !== "function") return true;
   try {
     const bounds = e.drawBounds();
-    return bounds !== null && rectsTouch(region, bounds);
+    return bounds === undefined || (bounds !== null && rectsTouch(region, bounds));
   } catch (error) {
     report(error, "drawBounds");
     return true;

@@ -113,6 +113,21 @@ export class Timeline implements Entity {
     if (this.loop && this.entries.length > 0 && this.allRan(cycle) && this.pastEnd(backwards)) this.rewind();
   }
 
+  /** Game time until its next entry runs; none left (and no loop to start over): it rests. */
+  idleMs(): number {
+    if (!this.running || this.isHeld || this.speed === 0) return Number.POSITIVE_INFINITY;
+    const cycle = this.cycle;
+    const backwards = this.speed < 0;
+    let next = Number.POSITIVE_INFINITY;
+    for (const e of this.entries) {
+      if (e.ranIn === cycle) continue;
+      const ahead = backwards ? this.currentTime - e.time : e.time - this.currentTime;
+      next = Math.min(next, Math.max(0, ahead) / Math.abs(this.speed));
+    }
+    if (next === Number.POSITIVE_INFINITY && this.loop && this.entries.length > 0) return 0;
+    return next;
+  }
+
   private dueEntries(backwards: boolean, cycle: number): Entry[] {
     const due: Entry[] = [];
     const now = this.currentTime;

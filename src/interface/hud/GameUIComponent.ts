@@ -1,13 +1,16 @@
 // The base of every heads-up display component, and the image, button and null components. They are
 // plain objects: the display that owns them updates, draws and feeds them.
-import type { Picture, Sprite } from "../../engine";
+import { boxRect, transformedBox, type DirtyRect, type Picture, type Sprite } from "../../engine";
 import type { HudEnvironment } from "./HudEnvironment";
 import type { ComponentSettings, ImageRef } from "./componentSettings";
 
 /** What a component needs of the display that owns it. */
 export interface HudOwner {
   components: GameUIComponent[];
+  /** The whole display must be drawn again. */
   hudDirty: boolean;
+  /** The component's look changed: only its box is drawn again (no component: the whole display). */
+  changed(component?: GameUIComponent): void;
   debugOutline: boolean;
   readonly env: HudEnvironment;
   /** A type-0 button shows the pause icon when true, else the menu icon. */
@@ -31,6 +34,8 @@ export class GameUIComponent {
   intro = { running: false, origin: null as unknown, target: null as unknown, elapsed: 0 };
   /** Added by a layout drag (developer tool). */
   dragOffset = { x: 0, y: 0 };
+  /** Where the display last drew it, on the display's canvas. */
+  drawnBox: DirtyRect | null = null;
   pointerDown?(pointerId: number, x: number, y: number): boolean;
   pointerUp?(pointerId: number, x: number, y: number): boolean;
 
@@ -51,6 +56,31 @@ export class GameUIComponent {
   }
 
   update(_deltaMs: number): void {}
+
+  /** How long its update changes nothing: a plain component never changes by itself. */
+  idleMs(): number {
+    return Number.POSITIVE_INFINITY;
+  }
+
+  /** The box `render` (x, y) covers; undefined when it cannot tell. */
+  bounds(x: number, y: number): DirtyRect | null | undefined {
+    const surface = this.surface;
+    if (!surface) return null;
+    const a = this.animState;
+    if (a.scale === 1)
+      return boxRect(this.x + a.offsetX + x, this.y + a.offsetY + y, surface.width, surface.height);
+    return transformedBox(
+      this.x + a.offsetX + x,
+      this.y + a.offsetY + y,
+      a.scale,
+      a.scale,
+      0,
+      0,
+      0,
+      surface.width,
+      surface.height,
+    );
+  }
 
   /** Only the background canvas needs its pixels put back before a redraw; layer canvases are cleared. */
   restoreBackground(_x: number, _y: number): void {}
@@ -94,7 +124,26 @@ export class GameUIImage extends GameUIComponent {
     this.image = image;
     this.width = image ? image.width : 0;
     this.height = image ? image.height : 0;
-    this.hud.hudDirty = true;
+    this.hud.changed(this);
+  }
+
+  override bounds(x: number, y: number): DirtyRect | null {
+    const image = this.image;
+    if (!image) return null;
+    const a = this.animState;
+    const px = this.x + a.offsetX + x;
+    const py = this.y + a.offsetY + y;
+    return transformedBox(
+      px,
+      py,
+      a.scale,
+      a.scale,
+      a.angle,
+      -image.originX,
+      -image.originY,
+      image.width,
+      image.height,
+    );
   }
 
   /** In game-UI canvas coordinates, over the image's frame around its origin. */
@@ -120,7 +169,7 @@ export class GameUIImage extends GameUIComponent {
 export function setImageFrame(component: GameUIImage, frame: number): void {
   if (component.frame === frame) return;
   component.frame = frame;
-  component.hud.hudDirty = true;
+  component.hud.changed(component);
 }
 
 export const BUTTON_PAUSE = 0;

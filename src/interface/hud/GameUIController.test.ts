@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createLevelTestWorld } from "../../../test/support";
+import { createLevelTestWorld, createLevelWorldOnCycle } from "../../../test/support";
+import { REGION_MARGIN } from "../../engine";
 import {
   GameUIButton,
   GameUIController,
@@ -249,21 +250,37 @@ describe("the score", () => {
 });
 
 describe("drawing on demand and presses", () => {
-  it("marks its canvas only in frames after a change", () => {
-    const { world, hud } = build();
+  it("draws only in frames after a change, and then only the changed value's box", () => {
+    const world = createLevelWorldOnCycle();
+    const hud = new GameUIController(new GameUIOptions({}), undefined, undefined, world.env);
+    const canvas = world.canvases.gameUI;
+    setHighScore(hud, 1000);
+    // The game system's boot checks wait 700 ms of play; the best score settles meanwhile.
+    world.h.frames(50, 16);
+    expect(world.h.scheduler.pending).toBeNull();
+    canvas.context.reset();
     world.h.frames(3, 16);
-    world.canvases.gameUI.dirty = false;
-    world.canvases.gameUI.context.reset();
-    world.h.frames(3, 16);
-    expect(world.canvases.gameUI.dirty).toBe(false);
+    expect(canvas.context.calls).toEqual([]);
+    // A score from outside a frame wakes the loop; the count-up clears and redraws only its own box.
     setScore(hud, 8);
+    expect(world.h.scheduler.pending).not.toBeNull();
     world.h.frame(16);
-    expect(world.canvases.gameUI.dirty).toBe(true);
-    expect(world.canvases.gameUI.context.ops("drawImage").length).toBeGreaterThan(0);
+    const score = hud.scoreValue as GameUIValue;
+    const box = score.drawnBox!;
+    const clears = canvas.context.ops("clearRect").map((c) => c.args);
+    expect(clears).toEqual([
+      [
+        Math.floor(box.left) - REGION_MARGIN,
+        Math.floor(box.top) - REGION_MARGIN,
+        Math.ceil(box.right) - Math.floor(box.left) + 2 * REGION_MARGIN,
+        Math.ceil(box.bottom) - Math.floor(box.top) + 2 * REGION_MARGIN,
+      ],
+    ]);
+    expect(canvas.context.ops("drawImage").length).toBeGreaterThan(0);
+    // The count ends on its target and the loop rests again.
     world.h.frames(40, 16);
-    world.canvases.gameUI.dirty = false;
-    world.h.frames(3, 16);
-    expect(world.canvases.gameUI.dirty).toBe(false);
+    expect(score.text).toBe("8");
+    expect(world.h.scheduler.pending).toBeNull();
   });
 
   it("consumes a press on the pause button and runs its action on release; other presses pass", () => {

@@ -1,6 +1,15 @@
-// The display entity: its components in construction order, drawing only in frames after a change,
-// two one-shot timers, a paused snapshot, and the invisible forwarder that feeds it presses.
-import { Picture, type DrawSurface, type Entity } from "../../engine";
+// The display entity: its components in construction order, drawing only in frames after a change (and
+// only the boxes of the components that changed), two one-shot timers, a paused snapshot, and the
+// invisible forwarder that feeds it presses.
+import {
+  markDirtyRect,
+  Picture,
+  rectsTouch,
+  unionRect,
+  type DirtyRect,
+  type DrawSurface,
+  type Entity,
+} from "../../engine";
 import { backgroundLayerId, gameUILayerId, screenLayerId } from "../../shell";
 import type { GameUIComponent, HudOwner } from "./GameUIComponent";
 import type { HudEnvironment, LayoutOffsets } from "./HudEnvironment";
@@ -86,6 +95,8 @@ export class GameUILayer implements Entity, HudOwner {
   canvas: DrawSurface | null = null;
   components: GameUIComponent[] = [];
   hudDirty = true;
+  /** The boxes of the components that changed since the last drawing, when not the whole display. */
+  changedBox: DirtyRect | null = null;
   debugOutline = false;
   hudTimerA = newGameUITimer();
   hudTimerB = newGameUITimer();
@@ -119,6 +130,32 @@ export class GameUILayer implements Entity, HudOwner {
     return !!bg && this.canvas === bg;
   }
 
+  changed(component?: GameUIComponent): void {
+    if (!component) {
+      this.hudDirty = true;
+      return;
+    }
+    const box = this.componentBox(component);
+    // A box it cannot tell: the whole display.
+    if (box === undefined) this.hudDirty = true;
+    else this.changedBox = unionRect(this.changedBox, unionRect(component.drawnBox, box));
+  }
+
+  /** Where a component's render lands on the display's canvas now. */
+  private componentBox(component: GameUIComponent): DirtyRect | null | undefined {
+    const { x, y } = this.drawOrigin();
+    return component.bounds(x, y);
+  }
+
+  /** The display's timers, a drag, a count under way or a change not yet drawn need the next frame. */
+  idleMs(): number {
+    if (this.hudDirty || this.changedBox || this.dragging) return 0;
+    if (this.hudTimerA.running || this.hudTimerB.running) return 0;
+    let wait = Number.POSITIVE_INFINITY;
+    for (const c of this.components) wait = Math.min(wait, c.idleMs());
+    return wait;
+  }
+
   update(deltaMs: number): void {
     advanceGameUITimer(this.hudTimerA, deltaMs);
     advanceGameUITimer(this.hudTimerB, deltaMs);
@@ -144,7 +181,14 @@ export class GameUILayer implements Entity, HudOwner {
   }
 
   lateUpdate(): void {
-    if (!this.hudDirty) return;
+    if (!this.hudDirty && this.changedBox && !this.isOnBackground()) {
+      // Only the changed boxes: the game system clears them and the drawing stays inside them.
+      markDirtyRect(this.canvas, this.changedBox);
+      this.changedBox = null;
+      return;
+    }
+    if (!this.hudDirty && !this.changedBox) return;
+    this.changedBox = null;
     if (!this.isOnBackground()) {
       if (this.canvas) this.canvas.dirty = true;
       return;
@@ -165,20 +209,31 @@ export class GameUILayer implements Entity, HudOwner {
     this.hudTimerB.running = false;
   }
 
-  render(): void {
+  /** Where the components' origin lies on the display's canvas. */
+  private drawOrigin(): { x: number; y: number } {
     const onGameUI = this.canvas !== null && this.canvas === this.env.layerCanvas(gameUILayerId);
     const ox = onGameUI ? 0 : this.env.gameUICanvasLeft();
     const oy = onGameUI ? 0 : this.env.gameUICanvasTop();
-    if (this.paused)
-      this.pausedImage.draw(this.pausedX + this.offsetX + ox, this.pausedY + this.offsetY + oy);
-    else this.drawComponents(this.offsetX + ox, this.offsetY + oy);
+    return { x: this.offsetX + ox, y: this.offsetY + oy };
+  }
+
+  render(): void {
+    const { x, y } = this.drawOrigin();
+    if (this.paused) this.pausedImage.draw(this.pausedX + x, this.pausedY + y);
+    else this.drawComponents(x, y);
     this.hudDirty = false;
   }
 
   drawComponents(x: number, y: number): void {
     const onBackground = this.isOnBackground();
+    // Drawing only a region of the canvas: a component wholly outside it stays as it is.
+    const canvas = this.canvas;
+    const region = canvas && canvas.dirty === false && !onBackground ? canvas.dirtyRegion : null;
     for (const c of this.components) {
       if (!c.visible) continue;
+      const box = c.bounds(x, y);
+      if (box !== undefined) c.drawnBox = box;
+      if (region && box !== undefined && (box === null || !rectsTouch(region, box))) continue;
       if (onBackground) c.restoreBackground(x, y);
       c.render(x, y);
     }

@@ -1,7 +1,7 @@
 // Progress bars (horizontal, or vertical filling up or down) and the round dial with its pending
 // share, blink and star markers. Values are percent, set through setProgress.
 import { easeGlide, type Sprite } from "../../engine";
-import { advanceAnimatedValue, AnimatedValue, retargetAnimatedValue } from "../../shell";
+import { advanceAnimatedValue, AnimatedValue, isAnimating, retargetAnimatedValue } from "../../shell";
 import { GameUIComponent, resolveImage, type HudOwner } from "./GameUIComponent";
 import type { ComponentSettings } from "./componentSettings";
 
@@ -53,6 +53,15 @@ export class GameUIProgress extends GameUIComponent {
     retargetAnimatedValue(this.pendingValue, clampPercent(pendingPercent));
   }
 
+  /** Bars draw without a surface of their own, so they cannot tell their box. */
+  override bounds(): undefined {
+    return undefined;
+  }
+
+  override idleMs(): number {
+    return isAnimating(this.fillValue) || isAnimating(this.pendingValue) ? 0 : Number.POSITIVE_INFINITY;
+  }
+
   override update(deltaMs: number): void {
     advanceAnimatedValue(this.fillValue, deltaMs);
     advanceAnimatedValue(this.pendingValue, deltaMs);
@@ -62,7 +71,7 @@ export class GameUIProgress extends GameUIComponent {
       this.lastFill = f;
       this.lastPending = p;
       for (const star of this.stars) star.complete = f >= star.position;
-      this.hud.hudDirty = true;
+      this.hud.changed();
     }
   }
 
@@ -171,17 +180,26 @@ export class GameUIRoundProgress extends GameUIComponent {
     } else retargetAnimatedValue(this.fillValue, this.target);
   }
 
+  override bounds(): undefined {
+    return undefined;
+  }
+
+  override idleMs(): number {
+    const animating = isAnimating(this.fillValue) || isAnimating(this.pendingValue);
+    return animating || this.blinking ? 0 : Number.POSITIVE_INFINITY;
+  }
+
   override update(deltaMs: number): void {
     advanceAnimatedValue(this.fillValue, deltaMs);
     const fill = this.fillValue.getValue();
     if (fill !== this.lastFill) {
-      this.hud.hudDirty = true;
+      this.hud.changed();
       this.lastFill = fill;
     }
     advanceAnimatedValue(this.pendingValue, deltaMs);
     const pending = this.pendingValue.getValue();
     if (pending !== this.lastPending) {
-      this.hud.hudDirty = true;
+      this.hud.changed();
       this.lastPending = pending;
     }
     if (this.blinking) {
@@ -204,7 +222,7 @@ export class GameUIRoundProgress extends GameUIComponent {
       } else {
         this.blinkAlpha = (1 - Math.cos((2 * Math.PI * 5 * this.blinkElapsed) / this.blinkDuration)) / 2;
       }
-      this.hud.hudDirty = true;
+      this.hud.changed();
     }
     if (this.starsEnabled) {
       const total = fill + pending;
@@ -217,7 +235,7 @@ export class GameUIRoundProgress extends GameUIComponent {
         }
       }
       if (changed && this.settings.stars) {
-        this.hud.hudDirty = true;
+        this.hud.changed();
         this.lastFill = total;
       }
     }

@@ -2,7 +2,7 @@
 // label box, and asks the display to redraw only when its picture changed.
 import { applyFontStyle, easeGlide, Font, Picture } from "../../engine";
 import { hudLabelFallback, plainKeyFallback } from "../../localisation";
-import { advanceAnimatedValue, AnimatedValue, retargetAnimatedValue } from "../../shell";
+import { advanceAnimatedValue, AnimatedValue, isAnimating, retargetAnimatedValue } from "../../shell";
 import { GameUIComponent, type HudOwner } from "./GameUIComponent";
 import { defaultComponentSettings, type ComponentSettings } from "./componentSettings";
 
@@ -93,7 +93,7 @@ export class GameUIText extends GameUIComponent {
       }
       painter.endDraw(surface);
     }
-    this.hud.hudDirty = true;
+    this.hud.changed(this);
   }
 }
 
@@ -169,6 +169,8 @@ export class GameUIValue extends GameUIText {
     const v = Number.isFinite(value) ? value : 0;
     this.value = v;
     retargetAnimatedValue(this.animatedValue, v);
+    // The count runs frame by frame from here, even when the score came from outside a frame.
+    this.hud.env.scene.requestFrame();
   }
 
   /** The target: what the game and the level end read, whatever is still counting on screen. */
@@ -179,6 +181,12 @@ export class GameUIValue extends GameUIText {
   /** The whole number on screen now. */
   shownValue(): number {
     return Math.round(this.animatedValue.getValue());
+  }
+
+  /** A count under way changes the shown number; a settled value waits for its next target. */
+  override idleMs(): number {
+    if (isAnimating(this.animatedValue) || this.shownValue() !== this.lastShown) return 0;
+    return Number.POSITIVE_INFINITY;
   }
 
   override update(deltaMs: number): void {

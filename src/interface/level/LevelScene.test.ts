@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { createLevelTestWorld, levelSceneServices, type LevelTestWorld } from "../../../test/support";
+import {
+  createLevelTestWorld,
+  createLevelWorldOnCycle,
+  levelSceneServices,
+  type LevelTestWorld,
+} from "../../../test/support";
 import { GameUIController, GameUIValue } from "../hud";
 import type { Direction } from "../../puzzle";
 import {
@@ -18,8 +23,11 @@ interface Level {
   sounds: [string, number][];
 }
 
-function startLevel(overrides: Partial<LevelSceneServices> = {}, best = 0): Level {
-  const world = createLevelTestWorld();
+function startLevel(
+  overrides: Partial<LevelSceneServices> = {},
+  best = 0,
+  world: LevelTestWorld = createLevelTestWorld(),
+): Level {
   const ended: { totalScore: number }[] = [];
   const sounds: [string, number][] = [];
   const services: LevelSceneServices = levelSceneServices(world, {
@@ -126,19 +134,27 @@ describe("keys, play and the level end", () => {
     expect(level.moves).toEqual(["left", "right", "up", "down"]);
   });
 
-  it("draws nothing on a board at rest: the main canvas stays clean until a move", () => {
-    const level = startLevel();
-    const main = level.world.canvases.main;
+  it("a board at rest draws nothing and asks for no frame; keys wake it and the moves redraw only the board", () => {
+    const level = startLevel({}, 0, createLevelWorldOnCycle());
+    const { h, canvases } = level.world;
     level.scene.beginPlay();
-    level.world.h.frames(120, 16);
-    main.dirty = false;
-    level.world.h.frames(10, 16);
-    expect(main.dirty).toBe(false);
+    h.frames(120, 16);
+    // At rest: the loop has stopped asking for frames, and waiting draws nothing.
+    expect(h.scheduler.pending).toBeNull();
+    for (const canvas of Object.values(canvases)) canvas.context.reset();
+    h.frames(10, 16);
+    expect(Object.values(canvases).flatMap((c) => c.context.calls)).toEqual([]);
     level.world.scene.input.key(37, true);
     level.world.scene.input.key(38, true);
-    level.world.h.frame(16);
+    expect(h.scheduler.pending).not.toBeNull();
+    h.frame(16);
     expect(level.moves).toEqual(["left", "up"]);
-    expect(main.dirty).toBe(true);
+    // The pieces draw on the board's own canvas; the screens' canvas over it is left alone.
+    expect(canvases.game.context.ops("drawImage").length).toBeGreaterThan(0);
+    expect(canvases.main.context.calls).toEqual([]);
+    // Once every slide, pop and growth has run its course the loop rests again.
+    h.frames(60, 16);
+    expect(h.scheduler.pending).toBeNull();
   });
 
   it("starts the best score at the stored best", () => {

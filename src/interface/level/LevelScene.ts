@@ -85,12 +85,20 @@ export type EffectsService = Pick<Particles, "spawnParticle" | "reset">;
 export interface LevelSceneServices {
   scene: SceneManager;
   settings: GameSettings;
-  /** The layer the scene and its pieces draw on (the main layer). */
+  /** The scene's own layer and canvas (the main layer, over the board, where its input is). */
   layer: string;
   canvas(): DrawSurface | null;
+  /**
+   * The layer and canvas the pieces draw on: the game layer, whose canvas is the board's square, so a
+   * moving piece redraws that square and nothing of the screens over it.
+   */
+  pieceLayer: string;
+  pieceCanvas(): DrawSurface | null;
   /** Left and top of the game canvas on the pieces' canvas. */
   gameCanvasLeft(): number;
   gameCanvasTop(): number;
+  /** Left and top of the game canvas on the effects' canvas (the main canvas: bursts reach past the board). */
+  effectsOrigin(): { x: number; y: number };
   pieceSprite(): Sprite | null;
   playSound(name: string, delayMs?: number): void;
   particles: EffectsService;
@@ -154,15 +162,21 @@ export class LevelScene implements Entity {
       top: () => services.gameCanvasTop() + this.state.boardOffsetY,
       cellSize: () => this.state.cellSize,
     };
+    const effectsView: BoardView = {
+      left: () => services.effectsOrigin().x + this.state.boardOffsetX,
+      top: () => services.effectsOrigin().y + this.state.boardOffsetY,
+      cellSize: () => this.state.cellSize,
+    };
     const host = createPieceHost({
       env: {
         scene: services.scene,
-        layer: services.layer,
-        canvas: services.canvas,
+        layer: services.pieceLayer,
+        canvas: services.pieceCanvas,
         pieceSprite: services.pieceSprite,
         timings: () => services.settings.timings,
         view,
       },
+      effectsView,
       particles: services.particles,
       playSound: (sound) => services.playSound(MOVE_SOUNDS[sound]),
     });
@@ -256,6 +270,8 @@ export class LevelScene implements Entity {
     for (const companion of this.services.companions ?? []) scene.removeEntity(companion);
     this.services.particles.reset();
     if (this.canvas) this.canvas.dirty = true;
+    const pieces = this.services.pieceCanvas();
+    if (pieces) pieces.dirty = true;
   }
 
   pointerDown(pointerId: number, x: number, y: number): void {
@@ -282,6 +298,11 @@ export class LevelScene implements Entity {
     const handOver = levelHandOver(this.challenge, this.state);
     if (handOver.kind === "challenge") this.services.challengeLevelEnd?.(this);
     else this.services.endLevel(handOver.result);
+  }
+
+  /** Only a swipe in progress watches the pointer frame by frame. */
+  idleMs(): number {
+    return this.swiping ? 0 : Number.POSITIVE_INFINITY;
   }
 
   lateUpdate(deltaMs: number): void {

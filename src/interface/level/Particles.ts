@@ -1,6 +1,17 @@
 // The effects service: short image bursts at a point, each shown after its delay for its duration,
 // with a ring of particle sprites thrown outwards. It owns its effects and ends each by itself.
-import { easeOutCubic, type DrawSurface, type Entity, type SceneManager, type Sprite } from "../../engine";
+import {
+  boxRect,
+  easeOutCubic,
+  markDirtyRect,
+  transformedBox,
+  unionRect,
+  type DirtyRect,
+  type DrawSurface,
+  type Entity,
+  type SceneManager,
+  type Sprite,
+} from "../../engine";
 
 export interface ParticleEffect {
   image: Sprite | null;
@@ -37,6 +48,8 @@ export class Particles implements Entity {
   canvas: DrawSurface | null = null;
   readonly effects: ParticleEffect[] = [];
   private registered = false;
+  /** What the last render covered: each frame redraws that and what the effects cover now. */
+  private drawn: DirtyRect | null = null;
 
   constructor(private readonly options: ParticlesOptions) {
     this.layer = options.layer;
@@ -48,6 +61,8 @@ export class Particles implements Entity {
    */
   reset(register?: boolean): void {
     this.effects.length = 0;
+    markDirtyRect(this.canvas, this.drawn);
+    this.drawn = null;
     if (register === true && !this.registered) {
       this.canvas = this.options.canvas();
       this.options.scene.addEntity(this);
@@ -97,20 +112,43 @@ export class Particles implements Entity {
       if (e.elapsedMs < e.durationMs) this.effects[keep++] = e;
     }
     this.effects.length = keep;
-    if (this.canvas) this.canvas.dirty = true;
+    markDirtyRect(this.canvas, unionRect(this.drawn, this.drawBounds()));
+    // The last one ended: what it drew is cleared now, and nothing renders to say so.
+    if (keep === 0) this.drawn = null;
+  }
+
+  /** Effects move every frame, their delays included. */
+  idleMs(): number {
+    return this.effects.length > 0 ? 0 : Number.POSITIVE_INFINITY;
+  }
+
+  /** The box every showing effect covers: its image turned and grown, and its ring of sparks. */
+  drawBounds(): DirtyRect | null {
+    let box: DirtyRect | null = null;
+    for (const e of this.effects) {
+      if (e.delayMs > 0) continue;
+      const p = pose(e);
+      if (e.image) {
+        const { originX, originY, width, height } = e.image;
+        box = unionRect(
+          box,
+          transformedBox(p.x, p.y, p.grow, p.grow, p.angle, -originX, -originY, width, height),
+        );
+      }
+      if (e.particle) {
+        const reach = p.travel + Math.max(e.particle.width, e.particle.height) * p.sparkScale;
+        box = unionRect(box, boxRect(p.x - reach, p.y - reach, 2 * reach, 2 * reach));
+      }
+    }
+    return box;
   }
 
   render(): void {
+    this.drawn = this.drawBounds();
     for (const e of this.effects) {
       if (e.delayMs > 0) continue;
-      const u = Math.min(1, e.elapsedMs / e.durationMs);
-      const x = e.x1 + (e.x2 - e.x1) * u;
-      const y = e.y1 + (e.y2 - e.y1) * u;
-      const alpha = 1 - u;
-      const grow = easeOutCubic(e.elapsedMs, 0.5, 0.9, e.durationMs);
-      e.image?.drawTransformed(0, x, y, grow, grow, 90 * u, alpha);
-      const travel = easeOutCubic(e.elapsedMs, 0, SPARK_TRAVEL, e.durationMs);
-      const sparkScale = 1 - 0.6 * u;
+      const { x, y, alpha, grow, angle, travel, sparkScale } = pose(e);
+      e.image?.drawTransformed(0, x, y, grow, grow, angle, alpha);
       for (let i = 0; i < SPARKS && e.particle; i++) {
         const a = (i / SPARKS) * 2 * Math.PI;
         e.particle.drawTransformed(
@@ -125,4 +163,26 @@ export class Particles implements Entity {
       }
     }
   }
+}
+
+/** Where an effect stands now: its place, fade, growth and turn, and its sparks' reach and size. */
+function pose(e: ParticleEffect): {
+  x: number;
+  y: number;
+  alpha: number;
+  grow: number;
+  angle: number;
+  travel: number;
+  sparkScale: number;
+} {
+  const u = Math.min(1, e.elapsedMs / e.durationMs);
+  return {
+    x: e.x1 + (e.x2 - e.x1) * u,
+    y: e.y1 + (e.y2 - e.y1) * u,
+    alpha: 1 - u,
+    grow: easeOutCubic(e.elapsedMs, 0.5, 0.9, e.durationMs),
+    angle: 90 * u,
+    travel: easeOutCubic(e.elapsedMs, 0, SPARK_TRAVEL, e.durationMs),
+    sparkScale: 1 - 0.6 * u,
+  };
 }

@@ -82,7 +82,13 @@ describe("drawing on demand", () => {
     expect(frame(16).drawn).toHaveLength(1);
     const rest = [frame(16), frame(16), frame(16)];
     expect(rest.every((f) => !f.cleared && f.drawn.length === 0)).toBe(true);
-    piece.kind = 4;
+    // As the rules change it: inside a frame's pass.
+    const rules = env.scene.addEntity({
+      update: () => {
+        piece.kind = 4;
+        env.scene.removeEntity(rules);
+      },
+    });
     expect(frame(16).drawn.map((d) => d.frame)).toEqual([3]);
     piece.startSlide(0.2, 2, 2);
     expect(frame(16).cleared).toBe(true);

@@ -7,6 +7,10 @@ import {
   easeLinear,
   easeOutCubic,
   easePop,
+  markDirtyRect,
+  transformedBox,
+  unionRect,
+  type DirtyRect,
   type DrawSurface,
   type Easing,
   type Entity,
@@ -155,6 +159,7 @@ export class Piece implements Entity, BoardPiece {
   }
 
   startSlide(duration: number, column: number, row: number): void {
+    this.wake();
     Object.assign(this.slide, { running: true, delay: 0, elapsed: 0, duration });
     this.startX = this.x;
     this.startY = this.y;
@@ -164,18 +169,26 @@ export class Piece implements Entity, BoardPiece {
   }
 
   startAppear(): void {
+    this.wake();
     const t = this.env.timings();
     Object.assign(this.appear, { running: true, delay: t.spawnDelay, elapsed: 0, duration: t.spawnDuration });
   }
 
   startPop(delay: number, duration: number): void {
+    this.wake();
     Object.assign(this.pop, { running: true, delay, elapsed: 0, duration });
   }
 
   startMorph(delay: number, duration: number, oldKind: number, newKind: number): void {
+    this.wake();
     Object.assign(this.morph, { running: true, delay, elapsed: 0, duration });
     this.previousKind = oldKind;
     this.kind = newKind;
+  }
+
+  /** An animation started from outside a frame must still run: the loop may be resting. */
+  private wake(): void {
+    this.env.scene.requestFrame();
   }
 
   /** A move stops these before it moves the piece; a pop or a pending removal runs on. */
@@ -190,6 +203,19 @@ export class Piece implements Entity, BoardPiece {
 
   onRemoved(): void {
     this.removed = true;
+    // What it last drew goes with it.
+    markDirtyRect(this.canvas, this.boundsOf(this.drawn));
+  }
+
+  /** Every phase (its delay included) and a pending removal count down frame by frame. */
+  idleMs(): number {
+    const busy = this.removing || this.slide.running || this.appear.running || this.pop.running;
+    return busy || this.morph.running ? 0 : Number.POSITIVE_INFINITY;
+  }
+
+  /** The box a render now would cover. */
+  drawBounds(): DirtyRect | null {
+    return this.removed ? null : this.boundsOf(this.pose());
   }
 
   lateUpdate(deltaMs: number): void {
@@ -197,7 +223,6 @@ export class Piece implements Entity, BoardPiece {
     if (this.removing) {
       this.removeDelay -= s;
       if (this.removeDelay <= 0) {
-        if (this.canvas) this.canvas.dirty = true;
         this.env.scene.removeEntity(this);
         return;
       }
@@ -213,7 +238,27 @@ export class Piece implements Entity, BoardPiece {
     if (this.morph.running) advance(this.morph, s);
     // Only a piece whose look changes marks its canvas, so a board at rest costs no drawing at all. The
     // look is the pose, not the cell: the frame in which a phase ends still has its final pose to draw.
-    if (this.canvas && !samePose(this.drawn, this.pose())) this.canvas.dirty = true;
+    // Only where it was and where it is are drawn again.
+    const pose = this.pose();
+    if (this.canvas && !samePose(this.drawn, pose))
+      markDirtyRect(this.canvas, unionRect(this.boundsOf(this.drawn), this.boundsOf(pose)));
+  }
+
+  /** The box a pose covers on the pieces' canvas: the sprite's full frame about the cell's centre. */
+  private boundsOf(pose: Pose | null): DirtyRect | null {
+    const sprite = this.env.pieceSprite();
+    if (
+      !pose ||
+      !sprite ||
+      (pieceFrame(pose.kind) < 0 && !(pose.fade > 0 && pieceFrame(pose.previousKind) >= 0))
+    )
+      return null;
+    const view = this.env.view;
+    const size = view.cellSize();
+    const cx = view.left() + (pose.x + 0.5) * size;
+    const cy = view.top() + (pose.y + 0.5) * size;
+    const s = pose.scale;
+    return transformedBox(cx, cy, s, s, 0, -sprite.originX, -sprite.originY, sprite.width, sprite.height);
   }
 
   /** The pose the last render drew; none before the first. */

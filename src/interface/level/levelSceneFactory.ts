@@ -13,6 +13,7 @@ import {
   getBestScore,
   getChallenge,
   getDifficultyText,
+  gameLayerId,
   isPlainRecord,
   mainLayerId,
   screenBackgroundLayerId,
@@ -147,6 +148,12 @@ export function levelSceneFactory(parts: LevelParts): (system: GameSystem) => En
     const fw = system.framework;
     const settings = levelSettingsOf(system, parts.report);
     const main = (): DrawSurface | null => fw.layerCanvases.get(mainLayerId) ?? null;
+    const board = (): DrawSurface | null => fw.layerCanvases.get(gameLayerId) ?? null;
+    /** Where the game canvas's corner lies on a canvas: its published origin less that canvas's. */
+    const gameCanvasOn = (canvas: DrawSurface | null) => {
+      const origin = fw.util.getCanvasOrigin(canvas);
+      return { x: fw.gameCanvasLeft - origin.x, y: fw.gameCanvasTop - origin.y };
+    };
     const hudEnv = hudEnvironmentFor(system, parts);
     markHudVersion(fw.version);
     const backdrop = new LevelBackdrop(backdropServicesFor(system, media, settings), screenBackgroundLayerId);
@@ -163,8 +170,11 @@ export function levelSceneFactory(parts: LevelParts): (system: GameSystem) => En
       settings,
       layer: mainLayerId,
       canvas: main,
-      gameCanvasLeft: () => fw.gameCanvasLeft - fw.mainCanvasLeft,
-      gameCanvasTop: () => fw.gameCanvasTop - fw.mainCanvasTop,
+      pieceLayer: gameLayerId,
+      pieceCanvas: board,
+      gameCanvasLeft: () => gameCanvasOn(board()).x,
+      gameCanvasTop: () => gameCanvasOn(board()).y,
+      effectsOrigin: () => gameCanvasOn(main()),
       pieceSprite: () => media.sprite(SpriteName.pieceSprite),
       playSound: (name, delayMs) => media.playSound(name, delayMs),
       particles,

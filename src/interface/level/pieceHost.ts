@@ -1,7 +1,7 @@
 // The board's hooks for the scene: pieces become entities that animate, sounds play, merges burst.
 import type { BoardHost, EffectRequest, MoveSound } from "../../puzzle";
 import type { Particles } from "./Particles";
-import { Piece, type PieceEnvironment } from "./Piece";
+import { Piece, type BoardView, type PieceEnvironment } from "./Piece";
 
 /** The effects service's entry the board uses. */
 export type EffectSpawner = Pick<Particles, "spawnParticle">;
@@ -10,6 +10,8 @@ export const PARTICLE_DEFINITION = "basicParticle";
 
 export interface PieceHostOptions {
   env: PieceEnvironment;
+  /** The board's cells on the effects' canvas, which need not be the pieces' own. */
+  effectsView?: BoardView;
   particles: EffectSpawner;
   playSound(sound: MoveSound): void;
 }
@@ -30,9 +32,10 @@ export function createPieceHost(options: PieceHostOptions): BoardHost<Piece> {
     startPop: (piece, delay, duration) => piece.startPop(delay, duration),
     playSound: (sound) => options.playSound(sound),
     spawnEffect(effect: EffectRequest) {
-      const size = env.view.cellSize();
-      const x = env.view.left() + (effect.column + 0.5) * size;
-      const y = env.view.top() + (effect.row + 0.5) * size;
+      const view = options.effectsView ?? env.view;
+      const size = view.cellSize();
+      const x = view.left() + (effect.column + 0.5) * size;
+      const y = view.top() + (effect.row + 0.5) * size;
       options.particles.spawnParticle(
         PARTICLE_DEFINITION,
         effect.image,

@@ -1,7 +1,7 @@
 // The publisher logo strip of the loading and start screens: the logos drawn once into an off-screen
 // picture, its place in the visible area, its fade, and the taps that open a logo's link.
 
-import { Picture, type Sprite } from "../../engine";
+import { boxRect, Picture, type DirtyRect, type Sprite } from "../../engine";
 import { computePosition, type Framework, type GameSystem } from "../../shell";
 import type { Place, WidgetServices } from "../widgets";
 
@@ -130,6 +130,11 @@ export class LogoStrip {
 
   draw(alpha: number): void {
     this.picture?.drawAlpha(this.x, this.y, alpha);
+  }
+
+  /** Where `draw` puts it; null while it has no logos. */
+  bounds(): DirtyRect | null {
+    return this.picture ? boxRect(this.x, this.y, this.picture.width, this.picture.height) : null;
   }
 
   private cellAt(x: number, y: number): number {

@@ -562,6 +562,11 @@ export class OptionsMenu implements Entity {
     }
   }
 
+  /** Its update only re-places the panel after a resize (its motion is tweens of its own). */
+  idleMs(): number {
+    return this.layoutChanged && this.panel && !this.closing ? 0 : Number.POSITIVE_INFINITY;
+  }
+
   /** Re-places the resting panel after a resize. */
   update(): void {
     if (!this.layoutChanged || !this.panel || this.closing) return;

@@ -9,8 +9,12 @@ import {
   easePop,
   easePower,
   getSpriteBounds,
+  markDirtyRect,
   Timeline,
+  transformedBox,
+  unionRect,
   wrapEasing,
+  type DirtyRect,
   type DrawSurface,
   type Easing,
   type Entity,
@@ -108,6 +112,8 @@ export class StartScreen implements Entity {
   skipRequested = false;
   removed = false;
   private backdrop: Backdrop | null = null;
+  /** Where the last render drew the title: a moving title redraws only where it was and where it is. */
+  private titleDrawn: DirtyRect | null = null;
 
   constructor(
     private readonly system: GameSystem,
@@ -194,10 +200,10 @@ export class StartScreen implements Entity {
   }
 
   update(deltaMs: number): void {
-    markDirty(this);
     const t = this.title;
     const s = this.settings;
     if (t && this.titleShown) {
+      const before = titlePose(t);
       const d = s.titleDuration;
       const offset = this.system.framework.verticalOffset;
       if (t.elapsed < d) {
@@ -217,11 +223,49 @@ export class StartScreen implements Entity {
         t.yScale = s.titleEndYScale;
         t.alpha = s.titleEndAlpha;
       }
+      if (titlePose(t) !== before) markDirtyRect(this.canvas, unionRect(this.titleDrawn, this.titleBounds()));
     }
     if (this.play) {
-      if (!this.pulseStarted && this.playTimer >= s.playPopTime + s.pulseDelay) this.startPlayPulse();
+      if (!this.pulseStarted && this.playTimer >= this.pulseAt()) this.startPlayPulse();
       this.playTimer += deltaMs;
     }
+  }
+
+  /** The play timer's time for the pulse: the pop-in, then the pulse's delay. */
+  private pulseAt(): number {
+    return this.settings.playPopTime + this.settings.pulseDelay;
+  }
+
+  /** The title moves every frame of its animation; the pulse waits for its time, then it all rests. */
+  idleMs(): number {
+    if (this.titleShown && this.titleRunning()) return 0;
+    if (this.play && !this.pulseStarted) return Math.max(0, this.pulseAt() - this.playTimer);
+    return Number.POSITIVE_INFINITY;
+  }
+
+  /** The title's box as drawn now; null while no title shows. */
+  private titleBounds(): DirtyRect | null {
+    const image = this.sprite(this.settings.titleImage);
+    const t = this.title;
+    if (!this.titleShown || !image || !t) return null;
+    const x = t.x + image.originX;
+    const y = t.y + image.originY;
+    return transformedBox(
+      x,
+      y,
+      t.xScale,
+      t.yScale,
+      0,
+      -image.originX,
+      -image.originY,
+      image.width,
+      image.height,
+    );
+  }
+
+  /** The title and the logo strip, the two things its render draws. */
+  drawBounds(): DirtyRect | null {
+    return unionRect(this.titleBounds(), this.strip.bounds());
   }
 
   private remember(button: Button): void {
@@ -421,6 +465,7 @@ export class StartScreen implements Entity {
     // Specs place the title's box; the sprite turns and scales about its own origin (its centre).
     if (this.titleShown && image && t)
       image.drawTransformed(0, t.x + image.originX, t.y + image.originY, t.xScale, t.yScale, 0, t.alpha);
+    this.titleDrawn = this.titleBounds();
     this.strip.draw(1);
     this.forceDraw = false;
   }
@@ -441,4 +486,9 @@ export class StartScreen implements Entity {
     if (this.backdrop) scene.removeEntity(this.backdrop);
     markDirty(this);
   }
+}
+
+/** What the title's drawing depends on, as one value to compare. */
+function titlePose(t: TitleState): string {
+  return `${t.x} ${t.y} ${t.xScale} ${t.yScale} ${t.alpha}`;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createRectangle, Picture, type Entity } from "../../engine";
+import { createRectangle, Picture, REGION_MARGIN, type Entity } from "../../engine";
 import { createWidgetHarness, type WidgetHarness } from "../../../test/support";
 import { Button, inheritButton, type ButtonHandler } from "./Button";
 
@@ -150,12 +150,22 @@ describe("Button looks", () => {
     expect([b.frameIndex, b.imageIndex]).toEqual([0, 1]);
   });
 
-  it("the pressed look marks the canvas dirty", () => {
-    makeButton();
+  it("the pressed look marks its own box for drawing again, not the whole canvas", () => {
+    const b = makeButton();
     h.canvas.dirty = false;
+    h.canvas.dirtyRegion = null;
     h.scene.input.press(1, 50, 40);
     h.frame();
-    expect(h.canvas.dirty).toBe(true);
+    expect(h.canvas.dirty).toBe(false);
+    const box = b.drawBounds()!;
+    expect(box).toMatchObject({ left: 10, top: 20 });
+    const region = h.canvas.dirtyRegion!;
+    expect([region.left, region.top, region.right, region.bottom]).toEqual([
+      box.left - REGION_MARGIN,
+      box.top - REGION_MARGIN,
+      box.right + REGION_MARGIN,
+      box.bottom + REGION_MARGIN,
+    ]);
   });
 });
 

@@ -2,7 +2,11 @@
 // handler call per press and release inside. Its kinds build their looks and hand them in here.
 
 import {
+  markDirtyRect,
   shapeContainsPoint,
+  transformedBox,
+  unionRect,
+  type DirtyRect,
   type Picture,
   type DrawSurface,
   type Entity,
@@ -10,7 +14,7 @@ import {
   type Sprite,
 } from "../../engine";
 import { stepAnimations, type AnimationRecord } from "./animationQueue";
-import { markDirty, placeOnLayer, type WidgetServices } from "./services";
+import { placeOnLayer, type WidgetServices } from "./services";
 
 export const BUTTON_GROUP = "QG_Token";
 export const SCREEN_LAYER = "screen";
@@ -70,6 +74,8 @@ export class Button implements Entity {
   immediate = false;
   pressPointerId = -1;
   animations?: AnimationRecord[];
+  /** Where the last render drew: a change marks it together with where the next one draws. */
+  private drawn: DirtyRect | null = null;
 
   // Installed by the constructor in the queued or the immediate slots, before registration counts them.
   pointerDown?: (pointerId: number, x: number, y: number) => boolean | undefined;
@@ -147,7 +153,7 @@ export class Button implements Entity {
     if (images) {
       if (images.length > 1) this.imageIndex = 1;
       else if (isSprite(images[0]) && images[0].frameCount > 1) this.frameIndex = 1;
-      markDirty(this);
+      this.markChanged();
     }
     this.services.playSound?.(CLICK_SOUND);
     this.pressPointerId = pointerId;
@@ -158,7 +164,7 @@ export class Button implements Entity {
     if (this.showsPressedLook()) {
       this.imageIndex = 0;
       this.frameIndex = 0;
-      markDirty(this);
+      this.markChanged();
     }
     if (this.pressed && this.clickable && this.contains(x, y)) {
       this.pressed = false;
@@ -169,7 +175,42 @@ export class Button implements Entity {
   }
 
   update(deltaMs: number): void {
-    if (this.animations && this.animations.length > 0) stepAnimations(this, deltaMs);
+    if (this.animations && this.animations.length > 0 && stepAnimations(this, deltaMs)) this.markChanged();
+  }
+
+  /** Animations step every frame; a held press watches the pointer (its moves wake the loop anyway). */
+  idleMs(): number {
+    return (this.animations && this.animations.length > 0) || this.pressed ? 0 : Number.POSITIVE_INFINITY;
+  }
+
+  /** The box its look covers; a kind that draws in its own way cannot tell. */
+  drawBounds(): DirtyRect | null | undefined {
+    if (this.render !== Button.prototype.render) return undefined;
+    const images = this.images;
+    if (!images) return null;
+    const image = images[Math.min(this.imageIndex, images.length - 1)];
+    const [left, top] = isSprite(image) ? [-image.originX, -image.originY] : [0, 0];
+    return transformedBox(
+      this.drawX(),
+      this.drawY(),
+      this.xScale,
+      this.yScale,
+      this.angle,
+      left,
+      top,
+      image.width,
+      image.height,
+    );
+  }
+
+  /** Its look changed: where it was drawn and where it will be are drawn again, nothing else. */
+  markChanged(): void {
+    const bounds = this.drawBounds();
+    if (bounds === undefined) {
+      if (this.canvas) this.canvas.dirty = true;
+      return;
+    }
+    markDirtyRect(this.canvas, unionRect(this.drawn, bounds));
   }
 
   /** The drag-off check: the pointer that pressed has left the shape, so the press is cancelled. */
@@ -181,7 +222,7 @@ export class Button implements Entity {
     if (this.images) {
       this.imageIndex = 0;
       this.frameIndex = 0;
-      markDirty(this);
+      this.markChanged();
     }
     this.pressed = false;
   }
@@ -196,29 +237,30 @@ export class Button implements Entity {
         image.drawTransformed(this.frameIndex, x, y, this.xScale, this.yScale, this.angle, this.alpha);
       else image.drawTransformed(x, y, this.xScale, this.yScale, this.angle, this.alpha);
     }
+    this.drawn = this.drawBounds() ?? null;
     this.forceDraw = false;
   }
 
   onRemoved(): void {
     this.services.tweens.cancelAll(this);
-    if (this.images) markDirty(this);
+    if (this.images) this.markChanged();
   }
 
   setPosition(x: number, y: number): void {
     this.x = x;
     this.y = y;
-    if (this.images) markDirty(this);
+    if (this.images) this.markChanged();
   }
 
   setActive(on: boolean): void {
     this.visible = on;
     this.active = on;
-    markDirty(this);
+    this.markChanged();
   }
 
   setButtonImages(button: Button, images: ButtonImage[] | null): void {
     button.images = images && images.length > 0 ? images : null;
-    markDirty(button);
+    button.markChanged();
   }
 }
 

@@ -67,6 +67,12 @@ export abstract class StartPanel implements Entity {
     );
   }
 
+  /** Nothing changes until its closing time; the slide is a tween of its own. */
+  idleMs(): number {
+    if (this.phase === "leaving") return Number.POSITIVE_INFINITY;
+    return Math.max(0, this.timing.autoCloseTime - this.elapsed);
+  }
+
   /** The count includes the slide-in and runs only while the panel is updated (active, not paused). */
   update(deltaMs: number): void {
     this.elapsed += deltaMs;

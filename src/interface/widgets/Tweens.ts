@@ -120,6 +120,12 @@ export class Tween implements Entity {
     this.channel.write(this.easing(t, this.start, this.change, this.duration));
   }
 
+  /** It changes its property every frame once its delay is over. */
+  idleMs(): number {
+    if (this.finished) return Number.POSITIVE_INFINITY;
+    return this.started ? 0 : Math.max(0, this.delay - this.clock);
+  }
+
   /** Stops without reaching the end; onDone does not run. */
   cancel(): void {
     if (this.finished) return;

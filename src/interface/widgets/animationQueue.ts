@@ -62,10 +62,15 @@ export function finishAnimations(object: Animatable): void {
   if (object.canvas) object.canvas.dirty = true;
 }
 
-/** Advances the first record of each property by the frame's step; answers whether anything moved. */
+/**
+ * Advances the first record of each property by the frame's step; answers whether any value changed
+ * (a record that holds its value draws nothing new). The owner marks what must be drawn again.
+ */
 export function stepAnimations(object: Animatable, deltaMs: number): boolean {
   const list = object.animations;
   if (!list || list.length === 0) return false;
+  const values = object as unknown as Record<AnimatedProperty, number>;
+  let changed = false;
   let seen = 0; // bit per property whose head record has been stepped this frame
   let i = 0;
   while (i < list.length) {
@@ -78,13 +83,14 @@ export function stepAnimations(object: Animatable, deltaMs: number): boolean {
     seen |= bit;
     record.running = true;
     record.elapsed = Math.min(record.duration, record.elapsed + Math.max(0, deltaMs));
-    setProperty(
-      object,
-      record.type,
-      record.easing(record.elapsed, record.start, record.change, record.duration),
-    );
-    if (record.elapsed >= record.duration) {
-      setProperty(object, record.type, record.start + record.change);
+    const before = values[record.type];
+    const done = record.elapsed >= record.duration;
+    const value = done
+      ? record.start + record.change
+      : record.easing(record.elapsed, record.start, record.change, record.duration);
+    setProperty(object, record.type, value);
+    if (values[record.type] !== before) changed = true;
+    if (done) {
       record.running = false;
       list.splice(i, 1);
       // The next record of this property starts in the next frame.
@@ -92,6 +98,5 @@ export function stepAnimations(object: Animatable, deltaMs: number): boolean {
     }
     i++;
   }
-  if (object.canvas) object.canvas.dirty = true;
-  return true;
+  return changed;
 }

@@ -39,6 +39,16 @@ export class AnalyticsTracker implements Entity {
     for (const e of this.timedEvents) if (e.active && !(e.paused > 0)) e.elapsed += deltaMs;
   }
 
+  /** Counting needs no frame of its own: time the loop rests is told afterwards. */
+  idleMs(): number {
+    return Number.POSITIVE_INFINITY;
+  }
+
+  /** A resting loop's time is play time too (it rests only while not paused). */
+  rested(ms: number): void {
+    this.update(ms);
+  }
+
   start(keys: unknown): void {
     this.client.setKeys(keys);
     this.client.startSession();

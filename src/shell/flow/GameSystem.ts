@@ -1,8 +1,9 @@
 // The game system: the one entity that owns the game's progress. It walks the state flow one step per
 // frame behind two gates, holds the current screen, level, preferences and save data, the whole-game
-// pause, and clears the dirty layer canvases every frame.
+// pause, and clears the dirty layer canvases every frame (a canvas with only a dirty region: that region,
+// clipped to it until the frame's drawing is done).
 
-import type { DeviceInfo, DrawSurface, Entity, SceneManager } from "../../engine";
+import type { DeviceInfo, DirtyRect, DrawSurface, Entity, SceneManager } from "../../engine";
 import { startAnalytics } from "../analytics/analyticsStart";
 import type { Framework } from "../framework/framework";
 import { systemLayerId } from "../layout/layers";
@@ -80,6 +81,9 @@ export interface GameSystemOptions {
 /** Canvases the painter can wipe: the painter's own clear when it has one, else the 2D context's. */
 interface ClearablePainter {
   clear?(): void;
+  /** Clears the rectangle and keeps drawing inside it until `closeRegion`. */
+  openRegion?(region: DirtyRect): void;
+  closeRegion?(): void;
 }
 
 function clearSurface(surface: DrawSurface): void {
@@ -112,8 +116,6 @@ export class GameSystem implements Entity, SaveContext {
   pendingSteps = 0;
   /** Counts every request, so a release can tell whether its request is still the one waiting. */
   requestCount = 0;
-  waitingForPublisher = false;
-  waitingForPlatform = false;
   screen: Entity | null = null;
   screenKind: ScreenKind = null;
   currentWorld = 0;
@@ -127,8 +129,6 @@ export class GameSystem implements Entity, SaveContext {
   musicInstance: unknown = null;
   saveData: SaveData = {};
   preferences: Preferences;
-  /** The stored record has been read (or found absent): until then nothing is written over it. */
-  saveLoaded = false;
   storage: SaveStorage | null = null;
   /** The preferences as last read from the store (a copy): the ones that differ now are the player's. */
   storedPreferences: Preferences | null = null;
@@ -160,6 +160,10 @@ export class GameSystem implements Entity, SaveContext {
   readonly device: Pick<DeviceInfo, "browser" | "os"> | null;
   readonly pauseReasons: PauseReasons;
   private readonly options: GameSystemOptions;
+  /** The flow's gates; opening one from a page callback wakes a resting frame loop (see the accessors). */
+  private readonly gates = { publisher: false, platform: false, saveLoaded: false };
+  /** Canvases clipped to their dirty region for this frame's drawing. */
+  private readonly clipped = new Set<DrawSurface>();
 
   constructor(options: GameSystemOptions) {
     this.options = options;
@@ -204,6 +208,33 @@ export class GameSystem implements Entity, SaveContext {
       this.page.window.addEventListener(options.storageArrivalEvent, () => this.onStorageArrived());
   }
 
+  /** Publisher gate: closed by every request, opened by `continueFlow`. */
+  get waitingForPublisher(): boolean {
+    return this.gates.publisher;
+  }
+  set waitingForPublisher(waiting: boolean) {
+    this.gates.publisher = waiting;
+    if (!waiting) this.scene.requestFrame();
+  }
+
+  /** Platform gate: closed by a request that waits for the platform, opened by the platform hooks. */
+  get waitingForPlatform(): boolean {
+    return this.gates.platform;
+  }
+  set waitingForPlatform(waiting: boolean) {
+    this.gates.platform = waiting;
+    if (!waiting) this.scene.requestFrame();
+  }
+
+  /** The stored record has been read (or found absent): until then nothing is written over it. */
+  get saveLoaded(): boolean {
+    return this.gates.saveLoaded;
+  }
+  set saveLoaded(loaded: boolean) {
+    this.gates.saveLoaded = loaded;
+    if (loaded) this.scene.requestFrame();
+  }
+
   get progression(): ProgressionSettings {
     return this.framework.progressionSettings as ProgressionSettings;
   }
@@ -229,13 +260,26 @@ export class GameSystem implements Entity, SaveContext {
 
   update(deltaMs: number): void {
     // Nothing leaves GAME_INIT before the save data is in: the start screen shows the stored preferences.
-    const saveReady = this.saveLoaded || this.state !== "GAME_INIT";
-    if (this.pendingSteps > 0 && !this.waitingForPlatform && !this.waitingForPublisher && saveReady)
-      stepStateMachine(this);
+    if (this.pendingSteps > 0 && this.mayStep()) stepStateMachine(this);
     if (this.bootTime < BOOT_CHECK_MS) {
       this.bootTime += deltaMs;
       if (this.bootTime >= BOOT_CHECK_MS) this.onBootTime();
     }
+  }
+
+  /**
+   * A step whose gates are open runs in the next frame; one behind a closed gate waits for it to open
+   * (opening wakes the loop). The boot checks count 700 ms of play.
+   */
+  idleMs(): number {
+    if (this.pendingSteps > 0 && this.mayStep()) return 0;
+    return this.bootTime < BOOT_CHECK_MS ? BOOT_CHECK_MS - this.bootTime : Number.POSITIVE_INFINITY;
+  }
+
+  /** Both gates open; nothing leaves GAME_INIT before the save data is in. */
+  private mayStep(): boolean {
+    const saveReady = this.saveLoaded || this.state !== "GAME_INIT";
+    return !this.waitingForPlatform && !this.waitingForPublisher && saveReady;
   }
 
   onMessage(id: string, data: unknown): void {
@@ -243,14 +287,16 @@ export class GameSystem implements Entity, SaveContext {
   }
 
   lateUpdate(): void {
-    const painter = this.scene.painter;
+    const painter = this.scene.painter as (ClearablePainter & NonNullable<SceneManager["painter"]>) | null;
     for (const canvas of this.framework.canvases) {
-      if (!canvas.dirty) continue;
-      if (painter) {
-        if (painter.canvas !== canvas) painter.selectCanvas(canvas);
-        const clear = (painter as ClearablePainter).clear;
-        if (typeof clear === "function") clear.call(painter);
-        else clearSurface(canvas);
+      const region = canvas.dirty ? null : canvas.dirtyRegion;
+      if (!canvas.dirty && !region) continue;
+      if (painter && painter.canvas !== canvas) painter.selectCanvas(canvas);
+      if (region && painter && typeof painter.openRegion === "function") {
+        painter.openRegion(region);
+        this.clipped.add(canvas);
+      } else if (painter && typeof painter.clear === "function") {
+        painter.clear();
       } else {
         clearSurface(canvas);
       }
@@ -259,7 +305,16 @@ export class GameSystem implements Entity, SaveContext {
 
   /** Drawn last (lowest depth): the frame's drawing is done, every canvas is clean again. */
   render(): void {
-    for (const canvas of this.framework.canvases) canvas.dirty = false;
+    const painter = this.scene.painter as (ClearablePainter & NonNullable<SceneManager["painter"]>) | null;
+    for (const canvas of this.framework.canvases) {
+      if (this.clipped.has(canvas) && painter) {
+        if (painter.canvas !== canvas) painter.selectCanvas(canvas);
+        painter.closeRegion?.();
+      }
+      canvas.dirty = false;
+      canvas.dirtyRegion = null;
+    }
+    this.clipped.clear();
   }
 
   private onBootTime(): void {
@@ -274,6 +329,7 @@ export class GameSystem implements Entity, SaveContext {
   // ---- flow -------------------------------------------------------------------------------------------
 
   /** Opens the publisher gate; a bare callback for the hooks and the SDK. */
+  /** Hooks answer from page callbacks (a splash's end, an advert's): the step runs in the next frame. */
   readonly continueFlow = (): void => {
     this.waitingForPublisher = false;
   };

@@ -21,6 +21,7 @@ export function requestStateStep(system: GameSystem, waitPlatform?: boolean): vo
   system.waitingForPublisher = true;
   system.pendingSteps += 1;
   system.requestCount += 1;
+  system.scene.requestFrame();
 }
 
 // ---- boot --------------------------------------------------------------------------------------------

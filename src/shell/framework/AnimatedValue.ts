@@ -55,3 +55,8 @@ export function retargetAnimatedValue(value: AnimatedValue, newTarget: number): 
   value.onComplete = null;
   value.elapsed = 0;
 }
+
+/** Whether advancing it still changes anything: its value, or a completion still to be told. */
+export function isAnimating(value: AnimatedValue): boolean {
+  return value.elapsed < value.duration || (value.onComplete !== null && value.elapsed <= value.duration);
+}

@@ -38,6 +38,7 @@ function setUp(
     sendMessage: (id: string) => void messages.push(id),
     markForSort: vi.fn(),
     setPointerTransform: vi.fn(),
+    watchCanvas: vi.fn(),
   };
   const target: LayoutPublished = emptyLayoutPublished();
   const layout = new Layout({

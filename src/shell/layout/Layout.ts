@@ -42,6 +42,8 @@ export interface LayoutScene {
   sendMessage(id: string, data?: unknown): void;
   markForSort(): void;
   setPointerTransform(transform: PointerTransform): void;
+  /** Marking a layer canvas dirty wakes a resting frame loop. */
+  watchCanvas(surface: DrawSurface): void;
 }
 
 export interface LayoutOptions {
@@ -175,6 +177,7 @@ export class Layout {
     // The layout owns the press behaviour of every canvas: no context menu, no text selection.
     canvas.oncontextmenu = () => false;
     canvas.onselectstart = () => false;
+    this.options.scene.watchCanvas(canvas);
     canvas.dirty = true;
     return canvas;
   }

@@ -40,6 +40,11 @@ export class StandInLoadingScreen extends StandInScreen {
     if (!this.held) return;
     this.held = false;
     this.startGroups();
+    this.system.scene.requestFrame();
+  }
+  /** Held, or done: nothing to watch. Loading: the groups are looked at every frame. */
+  idleMs(): number {
+    return this.done || this.held ? Number.POSITIVE_INFINITY : 0;
   }
   private startGroups(): void {
     for (const group of this.groups) this.system.scene.loader?.loadGroup(group);
