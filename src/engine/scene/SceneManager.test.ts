@@ -121,6 +121,27 @@ describe("timers", () => {
     expect(h.scene.timers).toHaveLength(2);
   });
 
+  it("a fired one-shot record lets go of its target and is reused, so levels do not pile up", () => {
+    const h = createSceneHarness();
+    const fired: string[] = [];
+    for (let level = 0; level < 5; level++) {
+      const scene = h.scene.addEntity({ onTimer: (id) => void fired.push(`${level} ${id}`) });
+      h.scene.setTimer("ready", 30, 1, scene);
+      h.frames(3, 16);
+      h.scene.removeEntity(scene);
+      expect(h.scene.timers.every((r) => r.target !== scene)).toBe(true);
+    }
+    expect(fired).toEqual(["0 ready", "1 ready", "2 ready", "3 ready", "4 ready"]);
+    expect(h.scene.timers).toHaveLength(1);
+    // A repeating timer keeps its target until its last firing.
+    const keeper = h.scene.addEntity({ onTimer: () => undefined });
+    h.scene.setTimer("tick", 20, 3, keeper);
+    h.frames(2, 16);
+    expect(h.scene.timers.some((r) => r.target === keeper)).toBe(true);
+    h.frames(6, 16);
+    expect(h.scene.timers.some((r) => r.target === keeper)).toBe(false);
+  });
+
   it("fires to its target only, and reaches a paused target but not an inactive one", () => {
     const h = createSceneHarness();
     const log: string[] = [];

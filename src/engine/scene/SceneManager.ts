@@ -10,6 +10,7 @@ import { bindInput, type PointerTransform } from "../input/inputBinding";
 import { isInGroup, isLive, type DrawSurface, type Entity, type RegisteredEntity } from "./Entity";
 import { watchSurface } from "./dirtyRegion";
 import { drawEntities, drawSpriteRecordOn, type CanvasSelector } from "./drawPass";
+import { CanvasOccupancy } from "./CanvasOccupancy";
 import { EVERY_FRAME, FramePacer, type PacerState } from "./FramePacer";
 import { frameWait } from "./frameWait";
 import { operationMask, Row, ROW_COUNT } from "./operations";
@@ -120,6 +121,7 @@ export class SceneManager {
   private readonly pacer: FramePacer;
   /** The layer canvases whose marking wakes the loop. */
   private readonly watched: DrawSurface[] = [];
+  private readonly occupancy: CanvasOccupancy;
   /** Time the loop slept while unpaused, not yet told to the entities that count played time. */
   private restedMs = 0;
 
@@ -131,6 +133,7 @@ export class SceneManager {
     this.audio = options.audio ?? null;
     this.reportError = options.reportError ?? defaultReporter;
     this.pacer = new FramePacer(this.scheduler, this.runFrame);
+    this.occupancy = new CanvasOccupancy(this.reportError);
     this.input.onInput = () => this.requestFrame();
     this.clear();
     if (options.page) this.bindPage(options.page);
@@ -177,6 +180,7 @@ export class SceneManager {
     }
     // Cells never shift outside the sort pass, so the index still holds after onRemoved.
     this.count(this.masks[index], -1);
+    this.occupancy.removed(entity);
     this.entities[index] = null;
     this.masks[index] = 0;
     this.emptyCells += 1;
@@ -343,11 +347,20 @@ export class SceneManager {
     return this.pacer.state;
   }
 
-  /** Marking the canvas dirty (all of it or a region) wakes a resting loop; the layout watches its layers. */
-  watchCanvas(surface: DrawSurface): void {
-    if (this.watched.includes(surface)) return;
-    this.watched.push(surface);
-    watchSurface(surface, () => this.requestFrame());
+  /**
+   * Marking the canvas dirty (all of it or a region) wakes a resting loop; the layout watches its
+   * layers. With `onOccupied`, the canvas is one drawn on only in the draw pass, and it hears whether
+   * it holds a drawing at all (a canvas that shows nothing need not be composited).
+   */
+  watchCanvas(surface: DrawSurface, onOccupied?: (occupied: boolean) => void): void {
+    if (!this.watched.includes(surface)) {
+      this.watched.push(surface);
+      watchSurface(surface, () => this.requestFrame());
+    }
+    if (onOccupied) {
+      this.occupancy.watch(surface, onOccupied);
+      this.requestFrame();
+    }
   }
 
   /** A loop asleep while unpaused still counts played time: the next frame tells who counts it. */
@@ -511,7 +524,10 @@ export class SceneManager {
 
   private drawPass(): void {
     for (let i = 0; i < this.spriteRecords.length; i++) this.drawSpriteRecord(i);
-    drawEntities(this.entities, this.painter, this.reportError);
+    const occupancy = this.occupancy;
+    const witness = occupancy.watching ? occupancy.rendered.bind(occupancy) : null;
+    drawEntities(this.entities, this.painter, this.reportError, witness);
+    if (witness) occupancy.settle(this.spriteRecords);
   }
 
   drawSpriteRecord(index: number): void {

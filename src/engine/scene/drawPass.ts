@@ -33,10 +33,14 @@ function touchesRegion(e: Entity, surface: DrawSurface, report: ErrorReporter): 
   }
 }
 
+/** Told of every render: the entity, the surface it drew on, and whether it says it drew nothing. */
+export type RenderWitness = (entity: Entity, surface: DrawSurface | null, drewNothing: boolean) => void;
+
 export function drawEntities(
   entities: readonly (RegisteredEntity | null)[],
   painter: CanvasSelector | null,
   report: ErrorReporter,
+  witness: RenderWitness | null = null,
 ): void {
   for (let i = 0; i < entities.length; i++) {
     const e = entities[i];
@@ -46,6 +50,7 @@ export function drawEntities(
       continue;
     try {
       e.render();
+      if (witness) witness(e, surface, typeof e.drawBounds === "function" && e.drawBounds() === null);
     } catch (error) {
       report(error, "render");
     }

@@ -1,7 +1,7 @@
 // The curves whose shape is ours to choose, kept in one place because screens and pieces show them:
 // `easePower`, `easePop`, `easeGlide`, and the combinators `chainEasings` and `wrapEasing`.
 
-import { fromFraction, type Easing } from "./easing";
+import { easeHold, fromFraction, heldFor, type Easing, type HoldingEasing } from "./easing";
 
 /**
  * Ease-out with an exponent: 1 − (1 − u)^power. Power 15 is a near-instant pop-in that settles,
@@ -49,11 +49,15 @@ export function chainEasings(
   let sum = 0;
   for (const s of shares) ends.push((sum += s));
   ends[n - 1] = 1;
-  return (t, b, c, d) => {
-    // A duration of 0 or less shows where the chain ends.
-    const u = !(d > 0) || t >= d ? 1 : t <= 0 ? 0 : t / d;
+  const pieceAt = (u: number): number => {
     let i = 0;
     while (i < n - 1 && u >= ends[i]) i++;
+    return i;
+  };
+  const chain: HoldingEasing = (t, b, c, d) => {
+    // A duration of 0 or less shows where the chain ends.
+    const u = !(d > 0) || t >= d ? 1 : t <= 0 ? 0 : t / d;
+    const i = pieceAt(u);
     const from = i === 0 ? 0 : ends[i - 1];
     const span = ends[i] - from;
     const local = span > 0 ? (u - from) / span : 1;
@@ -67,6 +71,14 @@ export function chainEasings(
     }
     return easing(local, start, change, 1);
   };
+  // A hold keeps its value to the end of its piece: nothing to draw, so a frame loop may rest.
+  chain.heldFor = (t, d) => {
+    if (!(d > 0) || t >= d) return 0;
+    const u = t <= 0 ? 0 : t / d;
+    const i = pieceAt(u);
+    return easings[i] === easeHold ? (ends[i] - u) * d : 0;
+  };
+  return chain;
 }
 
 function normaliseFractions(n: number, fractions?: readonly number[]): number[] {
@@ -83,9 +95,11 @@ function normaliseFractions(n: number, fractions?: readonly number[]): number[] 
  * At whole multiples of the duration it gives the curve's end value.
  */
 export function wrapEasing(easing: Easing): Easing {
-  return (t, b, c, d) => {
+  const wrapped: HoldingEasing = (t, b, c, d) => {
     if (!(d > 0) || t <= d) return easing(t, b, c, d);
     const r = t % d;
     return easing(r === 0 ? d : r, b, c, d);
   };
+  wrapped.heldFor = (t, d) => (d > 0 && t > d ? heldFor(easing, t % d, d) : heldFor(easing, t, d));
+  return wrapped;
 }

@@ -10,6 +10,7 @@ import {
   easePop,
   easePower,
   easeInPower,
+  heldFor,
   wrapEasing,
   type Easing,
 } from ".";
@@ -86,6 +87,26 @@ describe("chainEasings", () => {
     expect(pulse(3000, 1, 0.25, 4000)).toBeCloseTo(1, 10);
     // The mirrored pop dips below the start before it rises.
     expect(pulse(10, 1, 0.25, 4000)).toBeLessThan(1);
+  });
+
+  it("tells how long a hold keeps its value, through a wrap too; moving pieces and plain curves hold 0", () => {
+    const pulse = chainEasings(
+      [easePop, (t, b, c, d) => easePower(t, b, c, d, 2), easeHold],
+      [true, false, false],
+      [0.02, 0.1, 0.88],
+    );
+    expect(heldFor(pulse, 80, 4000)).toBe(0);
+    expect(heldFor(pulse, 500, 4000)).toBeCloseTo(3500, 6);
+    expect(heldFor(pulse, 3000, 4000)).toBeCloseTo(1000, 6);
+    expect(heldFor(pulse, 4000, 4000)).toBe(0);
+    expect(heldFor(pulse, 100, 0)).toBe(0);
+    // The value really stands still for the time told.
+    expect(pulse(500 + 3499, 1, 0.25, 4000)).toBeCloseTo(pulse(500, 1, 0.25, 4000), 10);
+    const wrapped = wrapEasing(pulse);
+    expect(heldFor(wrapped, 4000 + 3000, 4000)).toBeCloseTo(1000, 6);
+    expect(heldFor(wrapped, 4000 + 80, 4000)).toBe(0);
+    expect(heldFor(easeLinear, 10, 100)).toBe(0);
+    expect(heldFor(wrapEasing(easeLinear), 150, 100)).toBe(0);
   });
 
   it("gives equal shares without fractions, and survives bad fractions and no pieces", () => {

@@ -3,6 +3,15 @@
 
 export type Easing = (t: number, b: number, c: number, d: number) => number;
 
+/** An easing that can tell how long its value stands still from a time on (a hold inside a chain). */
+export type HoldingEasing = Easing & { heldFor?: (t: number, d: number) => number };
+
+/** ms from t during which the easing's value stays as it is at t; 0 for one that cannot tell. */
+export function heldFor(easing: Easing, t: number, d: number): number {
+  const held = (easing as HoldingEasing).heldFor?.(t, d);
+  return typeof held === "number" && held > 0 ? held : 0;
+}
+
 /** The eased fraction of a curve given as a function of u in [0, 1]. */
 export function fromFraction(fraction: (u: number) => number): Easing {
   return (t, b, c, d) => {

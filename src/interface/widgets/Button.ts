@@ -13,7 +13,7 @@ import {
   type Shape,
   type Sprite,
 } from "../../engine";
-import { stepAnimations, type AnimationRecord } from "./animationQueue";
+import { animationsIdleMs, stepAnimations, type AnimationRecord } from "./animationQueue";
 import { placeOnLayer, type WidgetServices } from "./services";
 
 export const BUTTON_GROUP = "QG_Token";
@@ -178,9 +178,9 @@ export class Button implements Entity {
     if (this.animations && this.animations.length > 0 && stepAnimations(this, deltaMs)) this.markChanged();
   }
 
-  /** Animations step every frame; a held press watches the pointer (its moves wake the loop anyway). */
+  /** Animations step every frame but through their holds; a held press watches the pointer. */
   idleMs(): number {
-    return (this.animations && this.animations.length > 0) || this.pressed ? 0 : Number.POSITIVE_INFINITY;
+    return this.pressed ? 0 : animationsIdleMs(this);
   }
 
   /** The box its look covers; a kind that draws in its own way cannot tell. */

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { easeLinear, Font, Picture } from "../../engine";
+import { chainEasings, easeHold, easeLinear, Font, Picture } from "../../engine";
 import { createWidgetHarness, type WidgetHarness } from "../../../test/support";
-import { finishAnimations, queueAnimation, stepAnimations, type Animatable } from "./animationQueue";
+import {
+  animationsIdleMs,
+  finishAnimations,
+  queueAnimation,
+  stepAnimations,
+  type Animatable,
+} from "./animationQueue";
 import { SpriteEntity } from "./SpriteEntity";
 import { ValueBox } from "./ValueBox";
 
@@ -14,6 +20,25 @@ type Animated = Animatable & { xScale: number; yScale: number; alpha: number };
 
 describe("the property animation queue", () => {
   const make = (): Animated => ({ xScale: 0, yScale: 0, alpha: 1, canvas: { dirty: false } });
+
+  it("says how long it may rest: the least hold among the running records, up to a record's end", () => {
+    const o = make();
+    expect(animationsIdleMs(o)).toBe(Number.POSITIVE_INFINITY);
+    const riseThenHold = chainEasings([easeLinear, easeHold], [], [0.2, 0.8]);
+    queueAnimation(o, "xScale", riseThenHold, 0, 1, 1000);
+    expect(animationsIdleMs(o)).toBe(0);
+    stepAnimations(o, 300);
+    expect(animationsIdleMs(o)).toBeCloseTo(700, 6);
+    // A second property moving every frame wins; a record queued behind the first does not count.
+    queueAnimation(o, "xScale", easeLinear, 0, 1, 100);
+    expect(animationsIdleMs(o)).toBeCloseTo(700, 6);
+    queueAnimation(o, "alpha", easeLinear, 1, -1, 500);
+    expect(animationsIdleMs(o)).toBe(0);
+    // The rest told is real: the value does not move meanwhile.
+    const held = o.xScale;
+    stepAnimations(o, 600);
+    expect(o.xScale).toBe(held);
+  });
 
   it("runs records of one property in turn and different properties side by side", () => {
     const o = make();

@@ -1,7 +1,7 @@
 // The small property animation queue that the start screen runs on its buttons. Records of one
 // property run one after another; different properties run side by side (a pop-in scales x and y).
 
-import type { DrawSurface, Easing } from "../../engine";
+import { heldFor, type DrawSurface, type Easing } from "../../engine";
 
 export const ANIMATED_PROPERTIES = ["xScale", "yScale", "alpha", "angle", "x", "y"] as const;
 export type AnimatedProperty = (typeof ANIMATED_PROPERTIES)[number];
@@ -99,4 +99,26 @@ export function stepAnimations(object: Animatable, deltaMs: number): boolean {
     i++;
   }
   return changed;
+}
+
+/**
+ * ms during which no record would change its property: the least hold left among the records now
+ * running (0 for any that moves every frame); Infinity with nothing queued.
+ */
+export function animationsIdleMs(object: Animatable): number {
+  const list = object.animations;
+  if (!list || list.length === 0) return Number.POSITIVE_INFINITY;
+  let wait = Number.POSITIVE_INFINITY;
+  let seen = 0;
+  for (const record of list) {
+    const bit = 1 << ANIMATED_PROPERTIES.indexOf(record.type);
+    if (seen & bit) continue;
+    seen |= bit;
+    // A record ends on its end value, which may differ from what it held.
+    wait = Math.min(
+      wait,
+      Math.min(heldFor(record.easing, record.elapsed, record.duration), record.duration - record.elapsed),
+    );
+  }
+  return Math.max(0, wait);
 }

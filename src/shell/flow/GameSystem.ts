@@ -303,6 +303,11 @@ export class GameSystem implements Entity, SaveContext {
     }
   }
 
+  /** Its render draws nothing: it only closes the frame's drawing. */
+  drawBounds(): null {
+    return null;
+  }
+
   /** Drawn last (lowest depth): the frame's drawing is done, every canvas is clean again. */
   render(): void {
     const painter = this.scene.painter as (ClearablePainter & NonNullable<SceneManager["painter"]>) | null;

@@ -42,8 +42,11 @@ export interface LayoutScene {
   sendMessage(id: string, data?: unknown): void;
   markForSort(): void;
   setPointerTransform(transform: PointerTransform): void;
-  /** Marking a layer canvas dirty wakes a resting frame loop. */
-  watchCanvas(surface: DrawSurface): void;
+  /**
+   * Marking a layer canvas dirty wakes a resting frame loop; `onOccupied` hears whether a canvas
+   * drawn on only by the draw pass holds a drawing at all.
+   */
+  watchCanvas(surface: DrawSurface, onOccupied?: (occupied: boolean) => void): void;
 }
 
 export interface LayoutOptions {
@@ -177,7 +180,14 @@ export class Layout {
     // The layout owns the press behaviour of every canvas: no context menu, no text selection.
     canvas.oncontextmenu = () => false;
     canvas.onselectstart = () => false;
-    this.options.scene.watchCanvas(canvas);
+    // The background is also drawn on outside the draw pass (the level background, a display on it);
+    // the others show only what the draw pass puts there, and one that holds nothing is left out of
+    // the page's compositing: a transparent layer the size of the design costs every frame it is shown.
+    if (name === "background") this.options.scene.watchCanvas(canvas);
+    else
+      this.options.scene.watchCanvas(canvas, (occupied) => {
+        canvas.style.visibility = occupied ? "" : "hidden";
+      });
     canvas.dirty = true;
     return canvas;
   }
