@@ -4,16 +4,14 @@
 import {
   InterimAdBanner,
   InterimAnalytics,
-  InterimMoregames,
   InterimStateApi,
-  makeInterimMoreGamesPanel,
   makeInterimRewardedVideo,
 } from "./api/interimMembers";
 import { createAdRuntime } from "./ads/adRuntime";
 import { PropertyAPI } from "./api/PropertyAPI";
-import { zarpineOf } from "./api/builders";
+import { zarpineOf, type MemberSet } from "./api/builders";
 import { startSdk } from "./api/startup";
-import type { ZarpineHost } from "./api/types";
+import type { ApiProperties, ZarpineHost } from "./api/types";
 import { ContextDetector } from "./context/ContextDetector";
 import { installErrorReporter } from "./errors/errorReporter";
 import { findParentOrigin } from "./messaging/parentOrigin";
@@ -25,6 +23,7 @@ import { GAME_STORAGE_EVENT, ZarpineReady } from "./messaging/ZarpineReady";
 import { resolvePortalSource, type OverlayEnvironment } from "./overlays/environment";
 import { Favicons } from "./overlays/Favicons";
 import { makeInitClass } from "./overlays/Init";
+import { holdGame, releaseGame } from "./overlays/SplashScreen";
 import {
   browserAddress,
   browserClock,
@@ -36,7 +35,20 @@ import {
   browserStore,
   browserTimers,
 } from "./platform/browser";
-import { BestScore, createPortalMembers } from "./portal";
+import {
+  browserCredentialedHttp,
+  browserMonotonicClock,
+  browserOpenWindow,
+  browserReplaceAddress,
+  browserViewport,
+} from "./platform/portalPlatform";
+import {
+  AmebaPortal,
+  BestScore,
+  createMoreGamesMembers,
+  createPortalMembers,
+  type PortalContext,
+} from "./portal";
 import { silentReporter, type ErrorReporter } from "./platform/types";
 import { SDK_VERSION, settingsForPage } from "./settings";
 import { attachStylesheet } from "./styles/stylesheet";
@@ -162,7 +174,7 @@ export function createSdkRuntime() {
   });
   listen((event) => tabSignals.handle(event));
   // `Zarpine.Community`, `Score` and `StartPopup`: the portal's frames, from the validated source.
-  const portalMembers = createPortalMembers({
+  const portalContext: PortalContext = {
     document,
     timers: browserTimers,
     clock: browserClock,
@@ -178,7 +190,57 @@ export function createSdkRuntime() {
     portal,
     settings,
     bestScore: new BestScore(),
+  };
+  const portalMembers = createPortalMembers(portalContext);
+  // `Zarpine.Moregames` and the more-games builder's panel, sharing the page's one more-games frame.
+  const moreGames = createMoreGamesMembers({
+    ...portalContext,
+    store,
+    viewport: browserViewport,
+    pressClock: browserMonotonicClock,
+    openWindow: browserOpenWindow,
+    settings,
   });
+
+  const members: MemberSet = {
+    Init,
+    Ad: ads.AdManager,
+    Community: portalMembers.Community,
+    Analytics: InterimAnalytics,
+    Score: portalMembers.Score,
+    StateApi: InterimStateApi,
+    StartPopup: portalMembers.StartPopup,
+    Moregames: moreGames.Moregames,
+    AdBanner: InterimAdBanner,
+    makeRewardedVideo: makeInterimRewardedVideo,
+    makeMoreGamesPanel: moreGames.makeMoreGamesPanel,
+  };
+  const util = { url: { getURLParameter: utils.getURLParameter, buildProtocolRelativeURL } };
+  // The Japanese portal's adapter, for a "cyberagent" record from the platform's allow-listed host.
+  const makePortal = (record: ApiProperties): void =>
+    void new AmebaPortal(record, {
+      document,
+      timers: browserTimers,
+      host,
+      address,
+      replaceAddress: browserReplaceAddress,
+      navigate: browserNavigate,
+      http: browserCredentialedHttp,
+      console: browserConsole,
+      reporter: reporterProxy,
+      utils,
+      settings,
+      members: {
+        Init,
+        Ad: ads.AdManager,
+        Analytics: members.Analytics,
+        StartPopup: members.StartPopup,
+        Util: util,
+      },
+      handshake,
+      holdGame: () => holdGame(env),
+      releaseGame: () => releaseGame(env),
+    });
 
   const start = (): Promise<string> =>
     startSdk({
@@ -191,20 +253,10 @@ export function createSdkRuntime() {
         properties,
         reporter: reporterProxy,
         handshake,
-        util: { url: { getURLParameter: utils.getURLParameter, buildProtocolRelativeURL } },
-        members: {
-          Init,
-          Ad: ads.AdManager,
-          Community: portalMembers.Community,
-          Analytics: InterimAnalytics,
-          Score: portalMembers.Score,
-          StateApi: InterimStateApi,
-          StartPopup: portalMembers.StartPopup,
-          Moregames: InterimMoregames,
-          AdBanner: InterimAdBanner,
-          makeRewardedVideo: makeInterimRewardedVideo,
-          makeMoreGamesPanel: makeInterimMoreGamesPanel,
-        },
+        util,
+        members,
+        isPlatformRecord: (record) => detector.cameFromPlatform(record),
+        makePortal,
       }),
     });
 

@@ -1,5 +1,5 @@
 // Stand-in members for the services that arrive with later SDK work (video ads, community tab,
-// analytics, high scores, state, start popup, more games, rewarded video, banner). Each keeps the
+// analytics, high scores, state, start popup, rewarded video, banner). Each keeps the
 // contract the game relies on: an advert's callback runs once, a score submission calls back.
 
 type Callback = (() => void) | undefined;
@@ -23,17 +23,9 @@ export class InterimAnalytics {
   menu(): void {}
 }
 
-export class InterimMoregames {
-  redirect(): void {}
-}
-
 export class InterimStateApi {}
 export class InterimAdBanner {}
 
 export function makeInterimRewardedVideo(): object {
-  return {};
-}
-
-export function makeInterimMoreGamesPanel(): object {
   return {};
 }

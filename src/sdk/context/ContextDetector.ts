@@ -64,6 +64,8 @@ export class ContextDetector {
   readonly staging: string | undefined;
   readonly gameId: string;
   readonly prerollBaseUrl: string;
+  /** The records the platform's allow-listed host answered. */
+  private readonly platformRecords = new WeakSet<ApiProperties>();
 
   constructor(private readonly deps: ContextDetectorDeps) {
     const { search, pathname, hostname } = deps.address;
@@ -213,10 +215,18 @@ export class ContextDetector {
         if (!this.isPlatform(final.protocol, final.hostname)) return this.emptyResponse;
       }
       // The reply's status is not looked at: a 404 with a JSON object is still the record.
-      return validateProperties(JSON.parse(text)) ?? this.emptyResponse;
+      const record = validateProperties(JSON.parse(text));
+      if (!record) return this.emptyResponse;
+      this.platformRecords.add(record);
+      return record;
     } catch {
       return this.emptyResponse;
     }
+  }
+
+  /** True for a record that came from the distribution platform's allow-listed host. */
+  cameFromPlatform(record: ApiProperties): boolean {
+    return this.platformRecords.has(record);
   }
 
   /** A host on the platform list, over https (http only for the sandbox's loopback hosts). */

@@ -7,6 +7,16 @@ export const SPLASH_ID = "zarpine-splash";
 export const DEFAULT_SPLASH_IMAGE = "ZarpineMedia320x115.png";
 export const SPLASH_FALLBACK_MS = 2500;
 
+/**
+ * A portal's own splash holds the game: the SDK shows none, and the latch reads false until the portal's
+ * flow calls `releaseGame` (the game waits while it is false).
+ */
+export function holdGame(env: OverlayEnvironment): void {
+  env.page.portalSplash = true;
+  const zarpine = env.host.Zarpine ?? (env.host.Zarpine = {});
+  if (zarpine.splashFinished !== true) zarpine.splashFinished = false;
+}
+
 export function releaseGame(env: OverlayEnvironment): void {
   const zarpine = env.host.Zarpine ?? (env.host.Zarpine = {});
   zarpine.splashFinished = true;

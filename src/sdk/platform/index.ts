@@ -1,2 +1,3 @@
 export * from "./types";
 export * from "./browser";
+export * from "./portalPlatform";

@@ -1,0 +1,302 @@
+// The Japanese portal adapter, made by the start-up sequence instead of a builder: it publishes the API
+// with the portal's community and score classes, fetches the access token, loads the portal's scripts,
+// lets the portal show its splash, registration and start popup, and only then releases the game. Every
+// way the flow can stop short (missing scripts, a platform that never answers) releases it, once.
+
+import { zarpineOf } from "../../api/builders";
+import type { ApiProperties, PropertyGroup } from "../../api/types";
+import { boundedGet } from "../../context/boundedGet";
+import type { TimerId } from "../../platform/types";
+import { NoMoregames } from "../Moregames";
+import type { AmebaContext } from "./AmebaContext";
+import { AmebaCommunity, type AmebaScoreOptions } from "./AmebaCommunity";
+import {
+  environmentName,
+  FRAME_ID_PARAMETER,
+  scriptAddresses,
+  serviceAddress,
+  splashDisabledAddress,
+  START_FLOW_PATH,
+  startFlowTarget,
+  TOKEN_PATH,
+  type AmebaEnvironmentName,
+} from "./amebaAddresses";
+import {
+  placePortalTools,
+  portalMenuIconElement,
+  portalSplashElement,
+  readMenuIconPosition,
+  revealPortalTools,
+} from "./amebaElements";
+import { AmebaScore } from "./AmebaScore";
+import { accountSdk, gamePlatform, type Agp, type Amb, type AmbStatus } from "./portalScripts";
+import { ScriptLoader } from "./ScriptLoader";
+
+export const MENU_ICON_POSITION = "sdk.menuIconPosition";
+
+function isGroup(value: unknown): value is PropertyGroup {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** Where the flow stands; each step is taken once, and nothing happens after the release. */
+type Stage = "loading" | "starting" | "ready" | "asking" | "released" | "left";
+
+export class AmebaPortal {
+  stage: Stage = "loading";
+  clientId: unknown;
+  gameId: unknown;
+  environment: AmebaEnvironmentName = "production";
+  private watchdog: TimerId | null = null;
+
+  constructor(
+    record: ApiProperties,
+    private readonly ctx: AmebaContext,
+  ) {
+    this.init(record);
+  }
+
+  init(record: ApiProperties): void {
+    const { ctx } = this;
+    const game = record.gameProperties;
+    const context = record.contextProperties;
+    if (!isGroup(game)) throw new Error("PropertyAPI gameProperties are absent");
+    if (!isGroup(context)) throw new Error("PropertyAPI contextProperties are absent");
+    this.clientId = game["sdk.clientId"];
+    this.gameId = game["sdk.gameId"];
+    this.environment = environmentName(context["sdk.environment"]);
+
+    const doc = ctx.document;
+    const image = ctx.settings.assetBase + ctx.settings.ameba.splashImage;
+    doc.body.insertBefore(portalSplashElement(doc, image), doc.body.firstChild);
+    this.addPortalMenuIcon(record);
+
+    this.publish(record);
+    this.disableSdkSplash();
+
+    const token = this.requestToken();
+    const scripts = new Promise<void>((done) => {
+      try {
+        new ScriptLoader(scriptAddresses(ctx.settings.ameba, this.environment), done, ctx);
+      } catch (error) {
+        // Without its scripts the flow releases the game once they are found missing.
+        ctx.reporter.captureException(error);
+        done();
+      }
+    });
+    Promise.all([token, scripts])
+      .then(([accessToken]) => this.start(accessToken))
+      .catch((error: unknown) => this.fail(error));
+  }
+
+  addPortalMenuIcon(record: ApiProperties): void {
+    const doc = this.ctx.document;
+    doc.body.appendChild(portalMenuIconElement(doc));
+    const given = record.gameProperties?.[MENU_ICON_POSITION];
+    if (given === undefined || given === null) return;
+    const position = readMenuIconPosition(given);
+    if (position === undefined) this.ctx.console.warn("zarpine: sdk.menuIconPosition is not 0 to 100", given);
+    else placePortalTools(doc, position);
+  }
+
+  /** The API in one step, so the game's poll never sees half of it; the record replaces any stored. */
+  private publish(record: ApiProperties): void {
+    const { ctx } = this;
+    const z = zarpineOf(ctx.host);
+    const m = ctx.members;
+    z.Init = m.Init;
+    z.Ad = m.Ad;
+    z.Community = class PortalCommunity extends AmebaCommunity {
+      constructor(options?: unknown) {
+        super(options, ctx);
+      }
+    };
+    z.Analytics = m.Analytics;
+    z.Score = class PortalScore extends AmebaScore {
+      constructor(options?: AmebaScoreOptions) {
+        super(options, ctx);
+      }
+    };
+    z.StartPopup = m.StartPopup;
+    z.Moregames = NoMoregames;
+    z.Util = m.Util;
+    z.apiProps = record;
+    ctx.holdGame();
+  }
+
+  /** Through the URL API, so the flag lands in the query whether the address has one or a fragment. */
+  private disableSdkSplash(): void {
+    const address = splashDisabledAddress(this.ctx.address.href);
+    if (address === undefined) return;
+    try {
+      this.ctx.replaceAddress(address);
+    } catch (error) {
+      this.ctx.reporter.captureException(error);
+    }
+  }
+
+  /** The access token, or undefined: the portal is set up without one when the service fails. */
+  private async requestToken(): Promise<string | undefined> {
+    const { ctx } = this;
+    const url = serviceAddress(ctx.settings.ameba, this.environment, TOKEN_PATH, this.gameId);
+    if (!url) {
+      ctx.utils.setMessage("portal token not asked: no game id or service");
+      return undefined;
+    }
+    try {
+      const get = (address: string, options?: { signal?: AbortSignal }) =>
+        ctx.http(address, { method: "GET", signal: options?.signal });
+      const { reply, text } = await boundedGet(
+        get,
+        ctx.timers,
+        url.href,
+        ctx.settings.ameba.requestTimeoutMs,
+      );
+      if (!reply.ok) throw new Error("the token service answered " + reply.status);
+      const body: unknown = JSON.parse(text);
+      const token = isGroup(body) ? body.access_token : undefined;
+      if (typeof token !== "string" || token === "") throw new Error("the token service sent no token");
+      return token;
+    } catch (error) {
+      // The reason only: the answer may hold what it should not print.
+      ctx.utils.setMessage("portal token not received", error instanceof Error ? error.name : "failure");
+      return undefined;
+    }
+  }
+
+  private start(token: string | undefined): void {
+    const { ctx } = this;
+    const agp = gamePlatform(ctx.host);
+    const amb = accountSdk(ctx.host);
+    if (!agp || !amb) {
+      this.fail(new Error("the Japanese portal's scripts did not load"));
+      return;
+    }
+    this.stage = "starting";
+    amb.authorize = () => void this.authorize();
+    this.watchdog = ctx.timers.setTimeout(() => {
+      this.watchdog = null;
+      this.fail(new Error("the Japanese portal did not get ready in time"));
+    }, ctx.settings.ameba.readyTimeoutMs);
+    try {
+      agp.init({
+        contentType: "casualGame",
+        clientId: this.clientId,
+        token,
+        callback: () => {},
+        ready: () => this.platformReady(agp, amb, token),
+      });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private platformReady(agp: Agp, amb: Amb, token: string | undefined): void {
+    if (this.stage !== "starting") return;
+    const os = agp.os;
+    if (!os?.ios && !os?.android) {
+      this.stage = "left";
+      this.stopWatchdog();
+      // The landing page is the portal's: the game's page is left, so nothing is released.
+      this.guarded(() => agp.AGP_casualGame.gotoLandingPage());
+      return;
+    }
+    this.stage = "ready";
+    this.ctx.timers.setTimeout(() => this.showPortal(agp, amb, token), this.ctx.settings.ameba.splashMs);
+  }
+
+  private showPortal(agp: Agp, amb: Amb, token: string | undefined): void {
+    if (this.stage !== "ready") return;
+    this.stage = "asking";
+    revealPortalTools(this.ctx.document);
+    this.guarded(() => {
+      amb.configure({ token, clientId: this.clientId, storage: true });
+      amb.bootstrap((status) => this.withStatus(agp, amb, status));
+    });
+  }
+
+  private withStatus(agp: Agp, amb: Amb, status: AmbStatus | undefined): void {
+    if (this.stage !== "asking") return;
+    this.stopWatchdog();
+    // A new player registers with the portal, which leaves the game's page.
+    if (status?.unregistered === true) {
+      this.stage = "left";
+      this.guarded(() => amb.register());
+      return;
+    }
+    this.guarded(() => agp.AGP_casualGame.startPopup(() => this.release()));
+  }
+
+  /** The portal's sign-in flow: the start-flow service answers where the page goes. */
+  async authorize(): Promise<void> {
+    const { ctx } = this;
+    const url = serviceAddress(ctx.settings.ameba, this.environment, START_FLOW_PATH, this.gameId);
+    if (!url) {
+      ctx.console.warn("zarpine: no start-flow service for this game");
+      return;
+    }
+    let body: string;
+    try {
+      const post = (address: string, options?: { signal?: AbortSignal }) =>
+        ctx.http(address, {
+          method: "POST",
+          contentType: "application/json",
+          body: JSON.stringify({ return_url: ctx.address.href }),
+          signal: options?.signal,
+        });
+      const { reply, text } = await boundedGet(
+        post,
+        ctx.timers,
+        url.href,
+        ctx.settings.ameba.requestTimeoutMs,
+      );
+      if (!reply.ok) throw new Error("the start-flow service answered " + reply.status);
+      body = text;
+    } catch (error) {
+      ctx.console.warn("zarpine: the start-flow request failed", error);
+      return;
+    }
+    const frameId = ctx.utils.getURLParameter(FRAME_ID_PARAMETER);
+    const target = startFlowTarget(body, frameId, ctx.settings.ameba.portalHosts);
+    if (target === undefined) {
+      ctx.console.warn("zarpine: the start-flow answer is not an allowed portal address; the page stays");
+      return;
+    }
+    ctx.navigate(target);
+  }
+
+  /** Reports why the flow stopped short, and lets the game start. */
+  private fail(error: unknown): void {
+    if (this.stage === "released") return;
+    this.ctx.reporter.captureException(error);
+    this.ctx.console.error("zarpine: the Japanese portal flow stopped; the game starts without it", error);
+    this.release();
+  }
+
+  /** The hand-shake's ready, then the game's splash-finished callback: once for the page. */
+  private release(): void {
+    if (this.stage === "released") return;
+    this.stage = "released";
+    this.stopWatchdog();
+    try {
+      this.ctx.handshake.ready();
+    } catch (error) {
+      this.ctx.reporter.captureException(error);
+    } finally {
+      this.ctx.releaseGame();
+    }
+  }
+
+  /** A portal operation that throws stops the flow short. */
+  private guarded(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private stopWatchdog(): void {
+    if (this.watchdog !== null) this.ctx.timers.clearTimeout(this.watchdog);
+    this.watchdog = null;
+  }
+}
