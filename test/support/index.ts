@@ -18,3 +18,5 @@ export * from "./pageTimers";
 export * from "./widgets";
 export * from "./level";
 export * from "./portal-harness";
+export * from "./more-games-harness";
+export * from "./ameba-harness";

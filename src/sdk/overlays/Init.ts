@@ -70,7 +70,8 @@ export function makeInitClass(deps: InitDeps): InitClass {
       if (env.page.portalSplash) {
         // The portal's splash and popup come first: its flow releases the game, unless it already has
         // (a game that came late), when the release is handed on once the adapter has set its callback.
-        if (env.host.Zarpine?.splashFinished === true) env.timers.setTimeout(() => releaseGame(env), 0);
+        if (env.host.Zarpine?.splashFinished === true && !env.page.releaseDelivered)
+          env.timers.setTimeout(() => releaseGame(env), 0);
       } else if (this.splash && !splashDisabled && portal.form !== "none") {
         new SplashScreen(env, { splashImage: this.splashImage, zmGameId: portal.gameId });
       } else {

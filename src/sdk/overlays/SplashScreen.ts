@@ -17,14 +17,17 @@ export function holdGame(env: OverlayEnvironment): void {
   if (zarpine.splashFinished !== true) zarpine.splashFinished = false;
 }
 
+/** Sets the latch and hands the release to the game's callback, once for the page. */
 export function releaseGame(env: OverlayEnvironment): void {
   const zarpine = env.host.Zarpine ?? (env.host.Zarpine = {});
   zarpine.splashFinished = true;
+  if (env.page.releaseDelivered) return;
   const callback = zarpine.onSplashFinishedEvent;
   if (typeof callback !== "function") {
     env.utils.setMessage("No onSplashFinishedEvent");
     return;
   }
+  env.page.releaseDelivered = true;
   try {
     callback();
   } catch (error) {
