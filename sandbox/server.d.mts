@@ -5,3 +5,4 @@ export function startServer(options?: {
   root?: string;
   mounts?: Record<string, string>;
 }): Promise<{ server: Server; port: number; url: string }>;
+export function serveFile(root: string, pathname: string, res: import("node:http").ServerResponse): void;

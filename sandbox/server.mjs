@@ -51,7 +51,7 @@ function matches(route, method, pathname) {
   return typeof route.path === "string" ? route.path === pathname : route.path.test(pathname);
 }
 
-function serveFile(root, pathname, res) {
+export function serveFile(root, pathname, res) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
