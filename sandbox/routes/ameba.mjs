@@ -85,11 +85,6 @@ export const routes = [
     path: /^\/pub\/agp\/js\/AGP-3\.0(\.min)?\.js$/,
     handler: file("agp.js", "text/javascript; charset=utf-8"),
   },
-  {
-    method: "GET",
-    path: "/sandbox/ameba/portal.css",
-    handler: file("portal.css", "text/css; charset=utf-8"),
-  },
   ...["landing", "signin", "register"].map((page) => ({
     method: "GET",
     path: `/sandbox/ameba/${page}.html`,

@@ -6,6 +6,7 @@
 import { zarpineOf } from "../../api/builders";
 import type { ApiProperties, PropertyGroup } from "../../api/types";
 import { boundedGet } from "../../context/boundedGet";
+import type { CredentialedRequest } from "../../platform/portalPlatform";
 import type { TimerId } from "../../platform/types";
 import { NoMoregames } from "../Moregames";
 import type { AmebaContext } from "./AmebaContext";
@@ -143,15 +144,7 @@ export class AmebaPortal {
       return undefined;
     }
     try {
-      const get = (address: string, options?: { signal?: AbortSignal }) =>
-        ctx.http(address, { method: "GET", signal: options?.signal });
-      const { reply, text } = await boundedGet(
-        get,
-        ctx.timers,
-        url.href,
-        ctx.settings.ameba.requestTimeoutMs,
-      );
-      if (!reply.ok) throw new Error("the token service answered " + reply.status);
+      const text = await this.request(url, { method: "GET" }, "the token service");
       const body: unknown = JSON.parse(text);
       const token = isGroup(body) ? body.access_token : undefined;
       if (typeof token !== "string" || token === "") throw new Error("the token service sent no token");
@@ -236,21 +229,15 @@ export class AmebaPortal {
     }
     let body: string;
     try {
-      const post = (address: string, options?: { signal?: AbortSignal }) =>
-        ctx.http(address, {
+      body = await this.request(
+        url,
+        {
           method: "POST",
           contentType: "application/json",
           body: JSON.stringify({ return_url: ctx.address.href }),
-          signal: options?.signal,
-        });
-      const { reply, text } = await boundedGet(
-        post,
-        ctx.timers,
-        url.href,
-        ctx.settings.ameba.requestTimeoutMs,
+        },
+        "the start-flow service",
       );
-      if (!reply.ok) throw new Error("the start-flow service answered " + reply.status);
-      body = text;
     } catch (error) {
       ctx.console.warn("zarpine: the start-flow request failed", error);
       return;
@@ -262,6 +249,20 @@ export class AmebaPortal {
       return;
     }
     ctx.navigate(target);
+  }
+
+  /** A credentialed request to one of the publisher's services, given up in time; its body when it is ok. */
+  private async request(
+    url: URL,
+    request: Omit<CredentialedRequest, "signal">,
+    service: string,
+  ): Promise<string> {
+    const { ctx } = this;
+    const send = (address: string, options?: { signal?: AbortSignal }) =>
+      ctx.http(address, { ...request, signal: options?.signal });
+    const { reply, text } = await boundedGet(send, ctx.timers, url.href, ctx.settings.ameba.requestTimeoutMs);
+    if (!reply.ok) throw new Error(service + " answered " + reply.status);
+    return text;
   }
 
   /** Reports why the flow stopped short, and lets the game start. */
