@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import {
   FakeStore,
   moreGamesHarness,
+  pointerEvent,
   PORTAL_ORIGIN,
   portalQuery,
   type MoreGamesHarness,
@@ -103,6 +104,16 @@ describe("the more-games panel", () => {
     expect(h.button()!.style.transition).toBe("left 0.5s");
     expect(h.store.map.get("zx_y_mogamesX7")).toBe(left.replace("px", ""));
     expect(h.store.map.get("zx_y_mogamesY7")).toBe(top.replace("px", ""));
+  });
+
+  it("a cancelled touch ends the drag without opening the frame", () => {
+    const h = panel();
+    h.press("touch", 26, 506);
+    document.body.dispatchEvent(pointerEvent("touchcancel", 26, 506));
+    expect(h.frameShown()).toBe(false);
+    expect(h.calls).toEqual([]);
+    h.release("touch", 26, 506);
+    expect(h.calls).toEqual([]);
   });
 
   it("a release beside the button ends the drag; a later release anywhere does nothing", () => {

@@ -125,7 +125,10 @@ export class MoreGamesPanel {
     if (!this.dragging) return;
     hold(event);
     this.dragging = false;
-    const tapped = this.ctx.pressClock.now() - this.pressTime < this.ctx.settings.moreGames.tapMs;
+    // A touch the browser cancels (a scroll, a system gesture) is never a tap.
+    const tapped =
+      event.type !== "touchcancel" &&
+      this.ctx.pressClock.now() - this.pressTime < this.ctx.settings.moreGames.tapMs;
     if (tapped) this.giveGames();
     this.dock(pointerOf(event, "changedTouches") ?? centreOf(this.clampPosition()));
   }

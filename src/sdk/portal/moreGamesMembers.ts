@@ -16,7 +16,12 @@ export function createMoreGamesMembers(ctx: MoreGamesContext) {
   const pageFrame = (): MoreGamesFrame | undefined => {
     if (!made) {
       made = true;
-      frame = MoreGamesFrame.make(ctx, store);
+      try {
+        frame = MoreGamesFrame.make(ctx, store);
+      } catch (error) {
+        // A page that refuses the frame has no more-games frame; the rest goes on.
+        ctx.console.warn("zarpine: the more-games frame could not be added", error);
+      }
     }
     return frame;
   };
