@@ -5,23 +5,17 @@
 
 import { zarpineOf } from "../../api/builders";
 import type { ApiProperties, PropertyGroup } from "../../api/types";
-import { boundedGet } from "../../context/boundedGet";
-import type { CredentialedRequest } from "../../platform/portalPlatform";
 import type { TimerId } from "../../platform/types";
 import { NoMoregames } from "../Moregames";
 import type { AmebaContext } from "./AmebaContext";
 import { AmebaCommunity, type AmebaScoreOptions } from "./AmebaCommunity";
 import {
   environmentName,
-  FRAME_ID_PARAMETER,
   scriptAddresses,
-  serviceAddress,
   splashDisabledAddress,
-  START_FLOW_PATH,
-  startFlowTarget,
-  TOKEN_PATH,
   type AmebaEnvironmentName,
 } from "./amebaAddresses";
+import { requestToken, startSignIn } from "./amebaServices";
 import {
   placePortalTools,
   portalMenuIconElement,
@@ -74,7 +68,7 @@ export class AmebaPortal {
     this.publish(record);
     this.disableSdkSplash();
 
-    const token = this.requestToken();
+    const token = requestToken(ctx, this.environment, this.gameId);
     const scripts = new Promise<void>((done) => {
       try {
         new ScriptLoader(scriptAddresses(ctx.settings.ameba, this.environment), done, ctx);
@@ -135,27 +129,6 @@ export class AmebaPortal {
     }
   }
 
-  /** The access token, or undefined: the portal is set up without one when the service fails. */
-  private async requestToken(): Promise<string | undefined> {
-    const { ctx } = this;
-    const url = serviceAddress(ctx.settings.ameba, this.environment, TOKEN_PATH, this.gameId);
-    if (!url) {
-      ctx.utils.setMessage("portal token not asked: no game id or service");
-      return undefined;
-    }
-    try {
-      const text = await this.request(url, { method: "GET" }, "the token service");
-      const body: unknown = JSON.parse(text);
-      const token = isGroup(body) ? body.access_token : undefined;
-      if (typeof token !== "string" || token === "") throw new Error("the token service sent no token");
-      return token;
-    } catch (error) {
-      // The reason only: the answer may hold what it should not print.
-      ctx.utils.setMessage("portal token not received", error instanceof Error ? error.name : "failure");
-      return undefined;
-    }
-  }
-
   private start(token: string | undefined): void {
     const { ctx } = this;
     const agp = gamePlatform(ctx.host);
@@ -165,7 +138,7 @@ export class AmebaPortal {
       return;
     }
     this.stage = "starting";
-    amb.authorize = () => void this.authorize();
+    amb.authorize = () => void startSignIn(ctx, this.environment, this.gameId);
     this.watchdog = ctx.timers.setTimeout(() => {
       this.watchdog = null;
       this.fail(new Error("the Japanese portal did not get ready in time"));
@@ -217,52 +190,6 @@ export class AmebaPortal {
       return;
     }
     this.guarded(() => agp.AGP_casualGame.startPopup(() => this.release()));
-  }
-
-  /** The portal's sign-in flow: the start-flow service answers where the page goes. */
-  async authorize(): Promise<void> {
-    const { ctx } = this;
-    const url = serviceAddress(ctx.settings.ameba, this.environment, START_FLOW_PATH, this.gameId);
-    if (!url) {
-      ctx.console.warn("zarpine: no start-flow service for this game");
-      return;
-    }
-    let body: string;
-    try {
-      body = await this.request(
-        url,
-        {
-          method: "POST",
-          contentType: "application/json",
-          body: JSON.stringify({ return_url: ctx.address.href }),
-        },
-        "the start-flow service",
-      );
-    } catch (error) {
-      ctx.console.warn("zarpine: the start-flow request failed", error);
-      return;
-    }
-    const frameId = ctx.utils.getURLParameter(FRAME_ID_PARAMETER);
-    const target = startFlowTarget(body, frameId, ctx.settings.ameba.portalHosts);
-    if (target === undefined) {
-      ctx.console.warn("zarpine: the start-flow answer is not an allowed portal address; the page stays");
-      return;
-    }
-    ctx.navigate(target);
-  }
-
-  /** A credentialed request to one of the publisher's services, given up in time; its body when it is ok. */
-  private async request(
-    url: URL,
-    request: Omit<CredentialedRequest, "signal">,
-    service: string,
-  ): Promise<string> {
-    const { ctx } = this;
-    const send = (address: string, options?: { signal?: AbortSignal }) =>
-      ctx.http(address, { ...request, signal: options?.signal });
-    const { reply, text } = await boundedGet(send, ctx.timers, url.href, ctx.settings.ameba.requestTimeoutMs);
-    if (!reply.ok) throw new Error(service + " answered " + reply.status);
-    return text;
   }
 
   /** Reports why the flow stopped short, and lets the game start. */

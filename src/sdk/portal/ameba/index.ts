@@ -3,6 +3,7 @@ export * from "./portalScripts";
 export * from "./amebaAddresses";
 export * from "./amebaElements";
 export * from "./ScriptLoader";
+export * from "./amebaServices";
 export * from "./resultPopup";
 export * from "./AmebaCommunity";
 export * from "./AmebaScore";
