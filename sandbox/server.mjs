@@ -31,7 +31,7 @@ function matches(route, method, pathname) {
   return typeof route.path === "string" ? route.path === pathname : route.path.test(pathname);
 }
 
-function serveFile(root, pathname, req, res, url) {
+export function serveFile(root, pathname, req, res, url) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);

@@ -65,6 +65,8 @@ export class ContextDetector {
   readonly prerollBaseUrl: string;
   /** Where a partner file or properties value of the wrong kind is told. */
   private readonly report: FieldReport;
+  /** The records the platform's allow-listed host answered. */
+  private readonly platformRecords = new WeakSet<ApiProperties>();
 
   constructor(private readonly deps: ContextDetectorDeps) {
     this.report = consoleReport((line) => deps.console.warn(line));
@@ -212,10 +214,18 @@ export class ContextDetector {
         if (!this.isPlatform(final.protocol, final.hostname)) return this.emptyResponse;
       }
       // The reply's status is not looked at: a 404 with a JSON object is still the record.
-      return validateProperties(JSON.parse(text), this.report) ?? this.emptyResponse;
+      const record = validateProperties(JSON.parse(text), this.report);
+      if (!record) return this.emptyResponse;
+      this.platformRecords.add(record);
+      return record;
     } catch {
       return this.emptyResponse;
     }
+  }
+
+  /** True for a record that came from the distribution platform's allow-listed host. */
+  cameFromPlatform(record: ApiProperties): boolean {
+    return this.platformRecords.has(record);
   }
 
   /** A host on the platform list, over https (http only for the sandbox's loopback hosts). */
