@@ -6,7 +6,7 @@ import type { ApiProperties } from "../api/types";
 import type { HttpGet, Navigate, PageAddress, SdkConsole, ErrorReporter, Timers } from "../platform/types";
 import type { SdkSettings } from "../settings";
 import { readUrlParam } from "../util/urlParams";
-import { isLoopbackHost } from "../util/hosts";
+import { hasSecureScheme, isLoopbackHost } from "../util/hosts";
 import { parseAllowedAddress } from "../util/urls";
 import { boundedGet } from "./boundedGet";
 import { consoleReport, field, type FieldReport } from "../util/fieldChecks";
@@ -229,9 +229,8 @@ export class ContextDetector {
   }
 
   /** A host on the platform list, over https (http only for the sandbox's loopback hosts). */
-  private isPlatform(protocol: string, host: string): boolean {
-    if (!this.deps.settings.platformHosts.includes(host)) return false;
-    return protocol === "https:" || (protocol === "http:" && isLoopbackHost(host));
+  private isPlatform(protocol: string, hostname: string): boolean {
+    return this.deps.settings.platformHosts.includes(hostname) && hasSecureScheme({ protocol, hostname });
   }
 
   private request(url: string) {

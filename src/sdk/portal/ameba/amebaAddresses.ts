@@ -3,8 +3,7 @@
 // Pure; every address is parsed with `URL`, and only https ones are used (http for loopback hosts).
 
 import type { AmebaEnvironment, AmebaSettings } from "../../settings";
-import { isLoopbackHost } from "../../util/hosts";
-import { parseAllowedAddress } from "../../util/urls";
+import { parseAllowedAddress, secureUrl } from "../../util/urls";
 
 export type AmebaEnvironmentName = "staging" | "production";
 
@@ -24,17 +23,7 @@ export function environmentName(value: unknown): AmebaEnvironmentName {
 }
 
 /** An address with https (http only on a loopback host) and no credentials in it, else undefined. */
-export function secureAddress(text: string): URL | undefined {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  if (url.username || url.password) return undefined;
-  if (url.protocol === "https:" || (url.protocol === "http:" && isLoopbackHost(url.hostname))) return url;
-  return undefined;
-}
+export const secureAddress = (text: string): URL | undefined => secureUrl(text);
 
 function environment(settings: AmebaSettings, name: AmebaEnvironmentName): AmebaEnvironment {
   return settings[name];
