@@ -5,3 +5,4 @@ export function startServer(options?: {
   root?: string;
   mounts?: Record<string, string>;
 }): Promise<{ server: Server; port: number; url: string }>;
+export function modeAddresses(url: string): [string, string][];

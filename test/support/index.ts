@@ -18,3 +18,4 @@ export * from "./level";
 export * from "./portal-harness";
 export * from "./fake-ad-tag";
 export * from "./rewarded";
+export * from "./challenge";

@@ -49,6 +49,13 @@ const CHOICE_LABELS: Record<string, string> = {
   next: "optionsResume",
 };
 
+/** With a level map, exit leads to the map and next to the following level: their labels say so. */
+const LEVEL_MAP_CHOICE_LABELS: Record<string, string> = {
+  ...CHOICE_LABELS,
+  exit: "levelMapScreenTitle",
+  next: "gameEndScreenBtnText",
+};
+
 /**
  * In front of the board pieces (depths -10 to -100 while they rest, slide and pop), which share the main
  * canvas: at the depth of 10 the dim would fall behind them and the pieces would cover the panel.
@@ -199,7 +206,8 @@ export class LevelEndScreen implements Entity {
     const text = this.services
       .getText(key, keyFallback(key))
       .split("<VALUE>")
-      .join(String((this.result.level ?? 0) + 1));
+      // The level number the level end gave, already counted from 1.
+      .join(String(this.result.level ?? this.system.currentLevel + 1));
     this.drawScreenText(s.titleFont, text, s.titleX, s.titleY, s.titleWidth, s.titleHeight);
   }
 
@@ -305,6 +313,7 @@ export class LevelEndScreen implements Entity {
   /** One full-width row per choice, the last row's top at buttonsY; the game's second choice stands first. */
   private addChoiceButtons(): void {
     const s = this.settings;
+    const labels = this.system.progression.levelMap ? LEVEL_MAP_CHOICE_LABELS : CHOICE_LABELS;
     const choices = [this.typeSettings.choiceB, this.typeSettings.choiceA].filter(
       (c): c is LevelEndAction => c === "retry" || c === "exit" || c === "next",
     );
@@ -322,7 +331,7 @@ export class LevelEndScreen implements Entity {
         left,
         lastTop - (choices.length - 1 - i) * (height + gap),
         this.depth - 140,
-        CHOICE_LABELS[choice],
+        labels[choice],
         width,
         { handler: () => this.choose(choice), context: this },
         this.panel,

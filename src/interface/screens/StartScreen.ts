@@ -1,6 +1,7 @@
 // The title screen: an intro timeline brings in the title, the difficulty toggle, the play button and
 // the options button; a tap skips the intro to its end. Play starts the music inside the page's own
-// input event and starts level 0. The timeline and every button go with the screen.
+// input event and starts level 0, or opens the level map in the level-map mode. The timeline and every
+// button go with the screen.
 
 import {
   chainEasings,
@@ -22,6 +23,7 @@ import {
   isPlainRecord,
   readSection,
   screenLayerId,
+  showLevelMap,
   startLevel,
   type GameSystem,
   type PlainRecord,
@@ -306,7 +308,9 @@ export class StartScreen implements Entity {
     const system = this.system;
     system.scene.removeEntity(this);
     this.startMusic();
-    startLevel(system, 0);
+    // The level-map mode opens its map; a challenge plays its one level.
+    if (system.progression.levelMap && !system.challengeMode) showLevelMap(system);
+    else startLevel(system, 0);
     return true;
   }
 
