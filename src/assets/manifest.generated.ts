@@ -1295,20 +1295,17 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
-      name: "gameEndBackground",
+      name: "gameEndEmblem",
       imageSet: "ModesTexture",
-      width: 320,
-      height: 568,
+      width: 360,
+      height: 360,
       originX: 0,
       originY: 0,
-      fullWidth: 640,
-      fullHeight: 1136,
-      gridColumns: 2,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
       frames: [
-        [0, 2, 2, 320, 568, 0, 0],
-        [0, 324, 2, 320, 568, 0, 0],
-        [0, 2, 572, 320, 568, 0, 0],
-        [0, 646, 2, 320, 568, 0, 0],
+        [0, 2, 2, 358, 358, 1, 1],
       ],
     },
     {
@@ -1322,7 +1319,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 324, 572, 480, 150, 0, 0],
+        [0, 2, 362, 480, 150, 0, 0],
       ],
     },
     {
@@ -1336,8 +1333,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 806, 572, 132, 132, 0, 0],
-        [0, 806, 706, 132, 132, 0, 0],
+        [0, 2, 514, 132, 132, 0, 0],
+        [0, 136, 514, 132, 132, 0, 0],
       ],
     },
     {
@@ -1351,8 +1348,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 324, 840, 96, 96, 0, 0],
-        [0, 422, 840, 96, 96, 0, 0],
+        [0, 2, 764, 96, 96, 0, 0],
+        [0, 100, 764, 96, 96, 0, 0],
       ],
     },
     {
@@ -1366,8 +1363,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 968, 2, 20, 20, 1, 1],
-        [0, 990, 2, 20, 20, 1, 1],
+        [0, 484, 2, 20, 20, 1, 1],
+        [0, 484, 24, 20, 20, 1, 1],
       ],
     },
     {
@@ -1381,7 +1378,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 520, 908, 174, 60, 0, 0],
+        [0, 2, 930, 174, 60, 0, 0],
       ],
     },
     {
@@ -1395,7 +1392,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 324, 724, 470, 114, 0, 0],
+        [0, 2, 648, 470, 114, 0, 0],
       ],
     },
     {
@@ -1409,7 +1406,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 520, 840, 424, 66, 0, 0],
+        [0, 2, 862, 424, 66, 0, 0],
       ],
     },
   ],

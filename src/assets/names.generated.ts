@@ -89,7 +89,7 @@ export const SpriteName = {
   s_ui_progress_overlay: "s_ui_progress_overlay",
   s_ui_round_progress_frame: "s_ui_round_progress_frame",
   scoreFloatStar: "scoreFloatStar",
-  gameEndBackground: "gameEndBackground",
+  gameEndEmblem: "gameEndEmblem",
   levelMapHeader: "levelMapHeader",
   levelMapTilePlayed: "levelMapTilePlayed",
   levelMapTilePlayedCompact: "levelMapTilePlayedCompact",

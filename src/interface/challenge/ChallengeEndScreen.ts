@@ -64,6 +64,9 @@ export class ChallengeEndScreen implements Entity {
   scoreBoxes: ValueBox[] = [];
   message: SpriteEntity | null = null;
   winningsBox: SpriteEntity | null = null;
+  /** What the message box and the panel's second line say now ("" before the first). */
+  messageText = "";
+  subMessageText = "";
   removed = false;
   private paused = false;
 
@@ -262,6 +265,7 @@ export class ChallengeEndScreen implements Entity {
       s.messageY,
     );
     const box = this.message;
+    this.messageText = String(text);
     const font = styledFont(s.messageFont, this.services.defaultFont);
     drawBoxPicture(this.services, box.image as Picture, s.messageImage, () =>
       drawPanelText(
@@ -281,6 +285,7 @@ export class ChallengeEndScreen implements Entity {
     if (this.removed || !panel || !(panel.image instanceof Picture)) return;
     const s = this.settings;
     const picture = panel.image;
+    this.subMessageText = String(text);
     const font = styledFont(s.subFont, this.services.defaultFont);
     this.services.painter.beginDraw(picture);
     try {

@@ -95,11 +95,17 @@ export class ChallengeStartPanel extends StartPanel {
     const framework = this.system.framework;
     const background = services.getSprite(s.panelImage);
     const width = background?.width ?? framework.util.qgScale(600);
-    const height = background?.height ?? framework.util.qgScale(700);
+    const own = background?.height ?? framework.util.qgScale(700);
+    const height = s.panelHeight > 0 ? Math.min(s.panelHeight, own) : own;
     const picture = new Picture(services.painter, width, height);
     services.painter.beginDraw(picture);
     try {
-      background?.draw(0, background.originX, background.originY);
+      if (background) {
+        // The image's top half and bottom half: the plain middle it leaves out repeats nothing.
+        const top = Math.ceil(height / 2);
+        background.drawPart(0, 0, 0, width, top, 0, 0);
+        background.drawPart(0, 0, own - (height - top), width, height - top, 0, top);
+      }
       const texts = this.lines();
       for (const name of ["title", "names", "line", "score", "toWin", "amount"] as const)
         this.drawLine(name, texts[name], picture);

@@ -154,6 +154,8 @@ export const challengeEndSchema: Schema<ChallengeEndSettings> = {
 
 export interface ChallengeStartSettings {
   panelImage: string;
+  /** The panel's height: its picture keeps the image's top and bottom and leaves out the middle. 0: the image's own. */
+  panelHeight: number;
   panelX: Place;
   offsetX: number;
   /** Inside the visible area, its top added. */
@@ -199,9 +201,11 @@ export interface ChallengeStartSettings {
 
 export const challengeStartSchema: Schema<ChallengeStartSettings> = {
   panelImage: setting.text(SpriteName.challengeStartPanel),
+  // Short enough to stand under the heads-up display in an 800-high window, as the level's board does.
+  panelHeight: setting.number(600),
   panelX: setting.position("center"),
   offsetX: setting.number(0),
-  panelY: setting.position("center"),
+  panelY: setting.position("center+60"),
   slideTime: setting.number(500),
   slideEasing: setting.fn<Easing>(easeOutCubic),
   autoCloseTime: setting.number(6000),
@@ -211,32 +215,32 @@ export const challengeStartSchema: Schema<ChallengeStartSettings> = {
   titleWidth: setting.number(520),
   titleHeight: setting.number(84),
   titleX: setting.position("center"),
-  titleY: setting.position(66),
+  titleY: setting.position(62),
   namesFont: setting.record(displayStyle(48, INK)),
   namesWidth: setting.number(520),
   namesHeight: setting.number(64),
   namesX: setting.position("center"),
-  namesY: setting.position(196),
+  namesY: setting.position(178),
   lineFont: setting.record(bodyStyle(30, INK)),
   lineWidth: setting.number(520),
   lineHeight: setting.number(44),
   lineX: setting.position("center"),
-  lineY: setting.position(300),
+  lineY: setting.position(262),
   scoreFont: setting.record(displayStyle(76, "#f59a1b", "#8a4210")),
   scoreWidth: setting.number(480),
   scoreHeight: setting.number(90),
   scoreX: setting.position("center"),
-  scoreY: setting.position(380),
+  scoreY: setting.position(336),
   toWinFont: setting.record(bodyStyle(28, INK)),
   toWinWidth: setting.number(480),
   toWinHeight: setting.number(40),
   toWinX: setting.position("center"),
-  toWinY: setting.position(500),
+  toWinY: setting.position(436),
   amountFont: setting.record(displayStyle(58, "#4fbf5a", "#1d6b2a")),
   amountWidth: setting.number(480),
   amountHeight: setting.number(70),
   amountX: setting.position("center"),
-  amountY: setting.position(572),
+  amountY: setting.position(502),
   // In front of the heads-up display's forwarder, as the level start dialog is not: the panel is modal.
   depth: setting.number(-105),
   layer: setting.text("system"),

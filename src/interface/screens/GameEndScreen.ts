@@ -1,5 +1,5 @@
 // The game end screen after the last level of the level-map mode: a picture of the visible height with
-// the localised title drawn into it, and one button back to the start screen. A language change or a
+// its emblem and the localised title drawn into it, and one button back to the start screen. A language change or a
 // resize draws the picture again at the new size and in the new language.
 
 import { easePower, Picture, type DrawSurface, type Easing, type Entity, type Sprite } from "../../engine";
@@ -30,6 +30,20 @@ const popEasing: Easing = (t, b, c, d) => easePower(t, b, c, d, 15);
 const MIN_SCALE = 0.0001;
 
 export const GAME_END_DEPTH = -200;
+
+/**
+ * A grid picture (or one frame) scaled from (0, 0): each cell at whole pixels and a hair larger, so the
+ * cells meet without seams.
+ */
+function drawScaledGrid(sprite: Sprite, s: number): void {
+  const columns = sprite.gridColumns > 0 ? sprite.gridColumns : 1;
+  const frames = sprite.gridColumns > 0 ? sprite.frameCount : 1;
+  for (let f = 0; f < frames; f++) {
+    const x = Math.floor((f % columns) * sprite.width * s);
+    const y = Math.floor(Math.floor(f / columns) * sprite.height * s);
+    sprite.drawTransformed(f, x + sprite.originX * s, y + sprite.originY * s, s + 0.002, s + 0.002, 0, 1);
+  }
+}
 
 export class GameEndScreen implements Entity {
   depth = GAME_END_DEPTH;
@@ -88,13 +102,8 @@ export class GameEndScreen implements Entity {
     painter.beginDraw(picture);
     try {
       if (s >= MIN_SCALE) {
-        const ctx = painter.context;
-        ctx?.save();
-        ctx?.scale(s, s);
-        if (ctx) ctx.globalAlpha = 1;
-        if (background.gridColumns > 0) painter.drawSpriteGrid(background, 0, 0);
-        else background.draw(0, background.originX, background.originY);
-        ctx?.restore();
+        drawScaledGrid(background, s);
+        this.drawEmblem(picture, canvas.width, panel.x, s);
       }
       this.drawTitle(picture, canvas.width, panel.x);
     } finally {
@@ -102,6 +111,14 @@ export class GameEndScreen implements Entity {
     }
     panel.forceDraw = true;
     markDirty(panel);
+  }
+
+  private drawEmblem(picture: Picture, canvasWidth: number, pictureLeft: number, s: number): void {
+    const emblem = this.services.getSprite(this.settings.emblemImage);
+    if (!emblem) return;
+    const x = computePosition("center", canvasWidth, emblem.width * s) - pictureLeft;
+    const y = computePosition(this.settings.emblemY, picture.height, emblem.height * s);
+    emblem.drawTransformed(0, x + emblem.originX * s, y + emblem.originY * s, s, s, 0, 1);
   }
 
   private drawTitle(picture: Picture, canvasWidth: number, pictureLeft: number): void {

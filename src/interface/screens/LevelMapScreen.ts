@@ -42,6 +42,7 @@ import {
   type GridSpec,
   type LevelRecords,
   type MapTotals,
+  type TileInfo,
   type TileSlot,
 } from "./levelMapLayout";
 import { drawHeader, drawPages, type MapPainter, type PageArt, type PageContent } from "./levelMapPages";
@@ -394,9 +395,13 @@ export class LevelMapScreen implements Entity {
     return slotAt(this.slots, x - origin.x, y - origin.y - this.stripTop);
   }
 
+  /** A level's tile of the world shown, as it is drawn. */
+  tileAt(level: number): TileInfo {
+    return tileInfo(this.records, this.world, level, this.system.progression.lockMode);
+  }
+
   private isPlayable(slot: TileSlot): boolean {
-    const p = this.system.progression;
-    return tileInfo(this.records, this.world, slot.index, p.lockMode).state !== "locked";
+    return this.tileAt(slot.index).state !== "locked";
   }
 
   pointerDown(_id: number, x: number, y: number): boolean | undefined {

@@ -1,6 +1,6 @@
 // The game end screen's settings section: its fields with their defaults and checks, and the landscape
-// variant. The title is placed inside the picture, which covers the visible area; the button inside the
-// visible area too.
+// variant. The emblem and the title are placed inside the picture, which covers the visible area; the
+// button inside the visible area too.
 
 import { SpriteName } from "../../assets";
 import { setting, type Schema } from "../../shell";
@@ -11,6 +11,9 @@ import type { ScreenSection } from "./screenSection";
 export interface GameEndSettings {
   /** A grid picture scaled to the visible height. */
   backgroundImage: string;
+  /** Drawn over the background, scaled with it, centred across at emblemY (inside the picture). */
+  emblemImage: string;
+  emblemY: Place;
   font: FontStyle;
   /** The title's box; the font's stroke is taken off both sides. */
   titleWidth: number;
@@ -26,15 +29,17 @@ export interface GameEndSettings {
 }
 
 export const gameEndSchema: Schema<GameEndSettings> = {
-  backgroundImage: setting.text(SpriteName.gameEndBackground),
+  backgroundImage: setting.text(SpriteName.startBackground),
+  emblemImage: setting.text(SpriteName.gameEndEmblem),
+  emblemY: setting.position("30%"),
   font: setting.record(displayStyle(56, "#ffffff", "#9a4a06", { strokeWidth: 5 })),
   titleWidth: setting.number(420),
-  titleHeight: setting.number(260),
+  titleHeight: setting.number(210),
   titleX: setting.position("center"),
-  titleY: setting.position("60%"),
+  titleY: setting.position("58%"),
   buttonWidth: setting.number(400),
   buttonX: setting.position("center"),
-  buttonY: setting.position("end-120"),
+  buttonY: setting.position("end-96"),
   buttonDelay: setting.number(600),
   popTime: setting.number(450),
 };
@@ -43,5 +48,5 @@ export const GAME_END_SECTION: ScreenSection<GameEndSettings> = {
   section: "gameEndSettings",
   landscapeSection: "gameEndLandscape",
   schema: gameEndSchema,
-  landscape: () => ({ titleY: "58%", buttonY: "end-60" }),
+  landscape: () => ({ emblemY: "24%", titleY: "58%", buttonY: "end-60" }),
 };

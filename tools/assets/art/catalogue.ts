@@ -9,7 +9,7 @@ import {
   challengeMessageBox,
   challengePlate,
   challengeWinningsBox,
-  gameEndBackground,
+  gameEndEmblem,
   levelMapHeader,
   pageDot,
   playedTile,
@@ -193,14 +193,7 @@ export function buildSprites(): SpriteArt[] {
 
   // The level map and the game end.
   const X = "ModesTexture";
-  out.push({
-    name: "gameEndBackground",
-    atlas: X,
-    frames: [gameEndBackground()],
-    originX: 0,
-    originY: 0,
-    grid: { cellWidth: 320, cellHeight: 568 },
-  });
+  out.push(topLeft("gameEndEmblem", X, [gameEndEmblem()]));
   out.push(topLeft("levelMapHeader", X, [levelMapHeader()]));
   out.push(topLeft("levelMapTilePlayed", X, [playedTile(132, false), playedTile(132, true)], true));
   out.push(topLeft("levelMapTilePlayedCompact", X, [playedTile(96, false), playedTile(96, true)], true));

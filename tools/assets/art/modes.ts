@@ -1,63 +1,60 @@
-// Art of the framework's other modes: the game end's celebration backdrop, the level map's header plate
-// and page dots, and the tile of a level already played.
+// Art of the framework's other modes: the game end's emblem, the level map's header plate, page dots and
+// the tile of a level already played, and the challenge result's plates and boxes.
 import type { Canvas } from "@napi-rs/canvas";
 import { circle, glossyFace, makeCanvas, rgba, roundRect, softStar } from "./draw";
 import { Faces, Palette, PieceColours } from "./palette";
-import { seeded, startBackground } from "./screens";
+import { seeded } from "./screens";
 import { panel } from "./ui";
 
 /**
- * The game end backdrop: the start screen's sky (its edges fade into the page's tiles) with a golden
- * burst, a cup of stars and falling confetti in its upper part; the title and button sit below.
+ * The game end's emblem, drawn over the start screen's sky: a golden burst fading out at its edge, a cup
+ * of stars and a spray of confetti.
  */
-export function gameEndBackground(width = 640, height = 1136): Canvas {
-  const sky = startBackground(width, height);
-  const { canvas, ctx } = makeCanvas(width, height);
-  ctx.drawImage(sky, 0, 0);
-  const cx = width / 2;
-  const cy = height * 0.27;
-  // Keep the drawing inside the sky's faded edges.
-  ctx.save();
-  ctx.globalCompositeOperation = "source-atop";
-  const burst = ctx.createRadialGradient(cx, cy, 10, cx, cy, width * 0.62);
-  burst.addColorStop(0, rgba(Palette.gold, 0.75));
-  burst.addColorStop(0.45, rgba(Palette.gold, 0.18));
+export function gameEndEmblem(size = 360): Canvas {
+  const { canvas, ctx } = makeCanvas(size, size);
+  const c = size / 2;
+  const burst = ctx.createRadialGradient(c, c, 8, c, c, c);
+  burst.addColorStop(0, rgba(Palette.gold, 0.8));
+  burst.addColorStop(0.5, rgba(Palette.gold, 0.22));
   burst.addColorStop(1, rgba(Palette.gold, 0));
   ctx.fillStyle = burst;
-  ctx.fillRect(0, 0, width, height);
-  ctx.globalAlpha = 0.16;
+  ctx.fillRect(0, 0, size, size);
+  // Rays that fade with the burst: drawn, then faded by the same gradient's alpha.
+  ctx.save();
+  ctx.globalAlpha = 0.22;
   ctx.fillStyle = "#fff3c4";
   for (let i = 0; i < 16; i++) {
     const a = (i / 16) * Math.PI * 2;
     ctx.beginPath();
-    ctx.moveTo(cx, cy);
-    ctx.arc(cx, cy, height, a - 0.07, a + 0.07);
+    ctx.moveTo(c, c);
+    ctx.arc(c, c, c, a - 0.07, a + 0.07);
     ctx.closePath();
     ctx.fill();
   }
-  ctx.globalAlpha = 1;
-  cup(ctx, cx, cy + 20, 150);
+  ctx.restore();
+  const fade = ctx.createRadialGradient(c, c, c * 0.55, c, c, c);
+  fade.addColorStop(0, "rgba(0,0,0,1)");
+  fade.addColorStop(1, "rgba(0,0,0,0)");
+  ctx.save();
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.fillStyle = fade;
+  ctx.fillRect(0, 0, size, size);
+  ctx.restore();
+  cup(ctx, c, c + size * 0.06, size * 0.4);
   const rnd = seeded(23);
-  for (let i = 0; i < 70; i++) {
-    const x = rnd() * width;
-    const y = rnd() * height * 0.9;
+  for (let i = 0; i < 36; i++) {
+    const a = rnd() * Math.PI * 2;
+    const r = c * (0.35 + rnd() * 0.55);
     const colour = PieceColours[Math.floor(rnd() * PieceColours.length)]!;
     ctx.save();
-    ctx.translate(x, y);
+    ctx.translate(c + Math.cos(a) * r, c + Math.sin(a) * r);
     ctx.rotate(rnd() * Math.PI);
-    ctx.globalAlpha = 0.55 + rnd() * 0.35;
+    ctx.globalAlpha = 0.6 + rnd() * 0.35;
     ctx.fillStyle = colour.face;
-    const w = 8 + rnd() * 10;
+    const w = 8 + rnd() * 8;
     ctx.fillRect(-w / 2, -3, w, 6);
     ctx.restore();
   }
-  for (let i = 0; i < 10; i++) {
-    ctx.save();
-    ctx.globalAlpha = 0.5 + rnd() * 0.5;
-    softStar(ctx, 40 + rnd() * (width - 80), 60 + rnd() * height * 0.5, 6 + rnd() * 10, "#fff6c8", "#fff6c8", rnd(), false);
-    ctx.restore();
-  }
-  ctx.restore();
   return canvas;
 }
 
