@@ -109,6 +109,12 @@ describe.concurrent.each(DEVICES)("the level-map mode on a $name", (device) => {
     mode = await openModePage(browser, "/modes/levels/", device);
     const { page } = mode;
     await openMap(mode);
+    // The score backend of the configuration answered its validity question at boot.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { Quorbit: { gameSystem: { backendValid: unknown } } }).Quorbit.gameSystem
+          .backendValid === true,
+    );
     await shot(mode, "levels-1-map");
     expect(await tile(page, 0)).toMatchObject({ state: "playable", stars: 0, best: null });
     expect(await tile(page, 1)).toMatchObject({ state: "locked" });

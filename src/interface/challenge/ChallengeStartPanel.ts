@@ -33,6 +33,8 @@ import {
 
 export const CHALLENGE_START_GROUP = "ChallengeStartPanel";
 export const CHALLENGE_START_SOUND = "challengeStart";
+/** How much of the panel image's top and bottom a shorter panel keeps whole. */
+const PANEL_EDGE = 200;
 
 type LineName = "title" | "names" | "line" | "score" | "toWin" | "amount";
 
@@ -101,10 +103,12 @@ export class ChallengeStartPanel extends StartPanel {
     services.painter.beginDraw(picture);
     try {
       if (background) {
-        // The image's top half and bottom half: the plain middle it leaves out repeats nothing.
-        const top = Math.ceil(height / 2);
-        background.drawPart(0, 0, 0, width, top, 0, 0);
-        background.drawPart(0, 0, own - (height - top), width, height - top, 0, top);
+        // Its top and bottom as they are, the plain middle between them pressed to fit: the header,
+        // corners and rims keep their shape and the shading stays continuous.
+        const edge = Math.min(PANEL_EDGE, Math.floor(height / 2));
+        background.drawPart(0, 0, 0, width, edge, 0, 0);
+        background.drawPartScaled(0, 0, edge, width, own - 2 * edge, 0, edge, width, height - 2 * edge);
+        background.drawPart(0, 0, own - edge, width, edge, 0, height - edge);
       }
       const texts = this.lines();
       for (const name of ["title", "names", "line", "score", "toWin", "amount"] as const)

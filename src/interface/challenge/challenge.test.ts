@@ -6,6 +6,7 @@ import { createScreensHarness, type ScreensHarness } from "../../../test/support
 import { StartScreen } from "../screens";
 import type { Button, MessageDialog, TextButton } from "../widgets";
 import { ChallengeEndScreen } from "./ChallengeEndScreen";
+import { CHALLENGE_START_SOUND, ChallengeStartPanel } from "./ChallengeStartPanel";
 import { plateEntries, plateOrder } from "./challengePlates";
 import { QUIT_DIALOG_BACK_KEY, showChallengeQuitDialog } from "./challengeQuitDialog";
 import { endChallengeLevel } from "./endChallengeLevel";
@@ -309,5 +310,68 @@ describe("ChallengeEndScreen", () => {
     for (const entity of made) expect(h.scene.entities.includes(entity as never)).toBe(false);
     expect(behind.pauseCount).toBe(0);
     expect(screen).toBeInstanceOf(ChallengeEndScreen);
+  });
+});
+
+describe("ChallengeStartPanel", () => {
+  function open(record: ChallengeRecord) {
+    const world = challengeWorld(record);
+    const sounds: string[] = [];
+    const services = { ...world.h.services, playSound: (name: string) => void sounds.push(name) };
+    let done = 0;
+    const panel = new ChallengeStartPanel(
+      world.h.system,
+      "challengeStartTextScore",
+      () => void done++,
+      null,
+      services,
+    );
+    return { ...world, panel, sounds, done: () => done };
+  }
+
+  it("tells a challengee who challenged them, the score to beat and the amount, the name as written", () => {
+    const { panel, text } = open(
+      challengeRecord({ playerNames: ["Jo$&Ann de la Cruz", "Me"], winAmount: 75 }),
+    );
+    expect(panel.lines()).toEqual({
+      title: text("challengeStartScreenTitle_challengee_friend"),
+      names: "Jo$&Ann de...",
+      line: text("challengeStartTextScore").split("<NAME>").join("Jo$&Ann de..."),
+      score: "1200",
+      toWin: text("challengeStartScreenToWin"),
+      amount: "75",
+    });
+  });
+
+  it("tells a challenger whom they play against, shortened, and no score", () => {
+    const record = challengeRecord({
+      playerNames: ["Me", "Bartholomew Jones", "Ann"],
+      scores: [null, null, null],
+      ownIndex: 0,
+      challengerIndex: 0,
+      withStranger: true,
+    });
+    const { panel, text } = open(record);
+    expect(panel.lines()).toMatchObject({
+      title: text("challengeStartScreenTitle_challenger_stranger"),
+      names: "Bartholome..., Ann",
+      line: text("challengeStartTextScore_challenger"),
+      score: "",
+    });
+  });
+
+  it("slides in with the challenge start sound, closes on a tap once at rest, and starts play once", () => {
+    const { h, panel, sounds, done } = open(challengeRecord());
+    expect(sounds).toEqual([CHALLENGE_START_SOUND]);
+    h.tap(320, 600);
+    h.frames(2, FRAME);
+    expect(done()).toBe(0);
+    h.until(() => panel.phase === "paused", 40, FRAME);
+    h.tap(320, 600);
+    h.tap(320, 600);
+    h.until(() => done() > 0, 40, FRAME);
+    h.frames(10, FRAME);
+    expect(done()).toBe(1);
+    expect(h.scene.entities.includes(panel.panel as never)).toBe(false);
   });
 });

@@ -154,7 +154,7 @@ export const challengeEndSchema: Schema<ChallengeEndSettings> = {
 
 export interface ChallengeStartSettings {
   panelImage: string;
-  /** The panel's height: its picture keeps the image's top and bottom and leaves out the middle. 0: the image's own. */
+  /** The panel's height, at most the image's (0: the image's): the image's middle is pressed to fit. */
   panelHeight: number;
   panelX: Place;
   offsetX: number;
