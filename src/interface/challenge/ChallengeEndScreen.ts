@@ -2,15 +2,7 @@
 // name plates and scores (this player's counting up), then the challenger's submit and cancel buttons,
 // and the service's messages in one box. Nothing removes it: the challenge ends here.
 
-import {
-  easeLinear,
-  easePop,
-  fitFontSize,
-  Picture,
-  Timeline,
-  type DrawSurface,
-  type Entity,
-} from "../../engine";
+import { easeLinear, easePop, Picture, Timeline, type DrawSurface, type Entity } from "../../engine";
 import {
   computePosition,
   getChallenge,
@@ -18,20 +10,27 @@ import {
   type ChallengeRecord,
   type GameSystem,
 } from "../../shell";
-import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
-import { QG_StatObject, type StatType } from "../stats";
+import { FIXED_FALLBACKS } from "../../localisation";
+import type { StatType } from "../stats";
 import {
+  drawDim,
   fillPlaceholder,
   markDirty,
-  MessageDialog,
   placeOnLayer,
   SpriteEntity,
   styledFont,
-  TextButton,
-  ValueBox,
+  type TextButton,
+  type ValueBox,
 } from "../widgets";
 import type { ScreenServices } from "../screens";
 import { drawBoxPicture, drawPanelText } from "./challengeDrawing";
+import {
+  buildPlates,
+  childSprite,
+  confirmChallengeCancel,
+  makeChallengeButtons,
+  type EndPanelParts,
+} from "./challengeEndParts";
 import { plateEntries } from "./challengePlates";
 import {
   CHALLENGE_END_SECTION,
@@ -176,76 +175,31 @@ export class ChallengeEndScreen implements Entity {
   }
 
   private addPlates(): void {
-    const s = this.settings;
-    const services = this.services;
-    const canvas = this.canvasSize();
-    const own = services.getText("challengeEndScreenName_you", FIXED_FALLBACKS.ownName);
-    const entries = plateEntries(this.challenge, own);
-    // One size for every name: the smallest at which each fits its box.
-    const nameFont = styledFont(s.nameFont, services.defaultFont);
-    nameFont.setAlign("center");
-    nameFont.setBaseline("middle");
-    for (const entry of entries) {
-      const fitted = fitFontSize(nameFont, entry.name, s.nameWidth, s.nameHeight, false);
-      if (fitted < nameFont.fontSize) nameFont.setFontSize(fitted);
-    }
-    const scoreFont = styledFont(s.scoreFont, services.defaultFont);
-    scoreFont.setAlign("center");
-    scoreFont.setBaseline("middle");
-    const plateWidth = s.nameWidth + 2 * s.namePaddingX;
-    const plateHeight = s.nameHeight + 2 * s.namePaddingY;
-    const scoreType = (this.system.progression.scoreType === "time" ? "time" : "number") as StatType;
-    entries.forEach((entry, slot) => {
-      const picture = new Picture(services.painter, plateWidth, plateHeight);
-      drawBoxPicture(services, picture, s.plateImage, () =>
-        nameFont.draw(entry.name, plateWidth / 2 + s.nameTextOffsetX, plateHeight / 2 + s.nameTextOffsetY),
-      );
-      const plate = this.childSprite(this.depth - 20, picture);
-      plate.x = s.platesLeft + slot * (plateWidth + s.plateGap) + plateWidth / 2 - this.targetX;
-      plate.y = computePosition(s.platesY, canvas.height, plateHeight) + plateHeight / 2 - this.targetY;
-      this.plates.push(plate);
-      const stat =
-        entry.score === null
-          ? new QG_StatObject(`player_${entry.player}`, "text", "", "?")
-          : new QG_StatObject(`player_${entry.player}`, scoreType, "", entry.score);
-      const box = new ValueBox(
-        plate.x + s.scorePaddingX,
-        computePosition(s.scoresY, canvas.height, s.scoreHeight) + plateHeight / 2 - this.targetY,
-        s.scoreWidth,
-        s.scoreHeight,
-        this.depth - 18,
-        entry.isOwn ? 0 : stat.value,
-        scoreFont,
-        s.scorePaddingX,
-        s.scorePaddingY,
-        this.panel,
-        (v) => stat.toString(v),
-        services,
-      );
-      placeOnLayer(box.sprite, this.layer, services.layout);
-      box.sprite.pivotX = box.sprite.width / 2;
-      box.sprite.pivotY = box.sprite.height / 2;
-      box.sprite.xScale = box.sprite.yScale = 0;
-      box.sprite.alpha = 0;
-      this.scoreBoxes.push(box);
-    });
+    const own = this.services.getText("challengeEndScreenName_you", FIXED_FALLBACKS.ownName);
+    const scoreType: StatType = this.system.progression.scoreType === "time" ? "time" : "number";
+    const made = buildPlates(this.parts(), plateEntries(this.challenge, own), scoreType);
+    this.plates = made.plates;
+    this.scoreBoxes = made.scoreBoxes;
   }
 
-  /** A picture on the panel, pivoted at its centre, hidden until it pops in. */
-  private childSprite(depth: number, picture: Picture): SpriteEntity {
-    const sprite = new SpriteEntity(depth, this.layer, picture, this.services);
-    sprite.pivotX = picture.width / 2;
-    sprite.pivotY = picture.height / 2;
-    sprite.xScale = sprite.yScale = 0;
-    sprite.alpha = 0;
-    if (this.panel) sprite.parent = this.panel;
-    return sprite;
+  /** What the panel's parts are made against. */
+  private parts(): EndPanelParts {
+    return {
+      services: this.services,
+      settings: this.settings,
+      layer: this.layer,
+      depth: this.depth,
+      panel: this.panel,
+      targetX: this.targetX,
+      targetY: this.targetY,
+      canvas: this.canvasSize(),
+    };
   }
 
   /** A box on the panel that pops in at messageTime, or at once when that has passed. */
   private popBox(width: number, height: number, xSpec: unknown, ySpec: unknown): SpriteEntity {
     const canvas = this.canvasSize();
-    const box = this.childSprite(this.depth - 20, new Picture(this.services.painter, width, height));
+    const box = childSprite(this.parts(), this.depth - 20, new Picture(this.services.painter, width, height));
     box.x = computePosition(xSpec, canvas.width, 0) - this.targetX;
     box.y = computePosition(ySpec, canvas.height, height) + height / 2 - this.targetY;
     const at = this.settings.messageTime;
@@ -339,53 +293,17 @@ export class ChallengeEndScreen implements Entity {
   addChallengeButtons(): void {
     const panel = this.panel;
     if (this.removed || !panel || this.buttons.length > 0) return;
-    const s = this.settings;
-    const add = (key: string, xSpec: unknown, ySpec: unknown, action: () => void): void => {
-      const button = new TextButton(
-        "default_text",
-        computePosition(xSpec, panel.width, s.buttonWidth),
-        computePosition(ySpec, panel.height, 0),
-        this.depth - 20,
-        key,
-        s.buttonWidth,
-        {
-          handler: () => {
-            action();
-            return true;
-          },
-          context: this,
-        },
-        panel,
-        this.services,
-      );
-      placeOnLayer(button, this.layer, this.services.layout);
-      this.buttons.push(button);
-    };
-    add("challengeEndScreensBtn_submit", s.submitX, s.submitY, () => {
-      this.removeButtons();
-      this.submit?.();
+    this.buttons = makeChallengeButtons(this.parts(), panel, {
+      submit: () => {
+        this.removeButtons();
+        this.submit?.();
+      },
+      cancel: () =>
+        confirmChallengeCancel(this.services, () => {
+          this.removeButtons();
+          this.cancel?.();
+        }),
     });
-    add("challengeEndScreenBtn_cancel", s.cancelX, s.cancelY, () => this.confirmCancel());
-  }
-
-  private confirmCancel(): void {
-    const services = this.services;
-    const dialog: MessageDialog = new MessageDialog(
-      services.getText("challengeCancelConfirmText", keyFallback("challengeCancelConfirmText")),
-      [
-        {
-          textKey: "challengeCancelConfirmBtn_yes",
-          handler: () => {
-            dialog.close();
-            this.removeButtons();
-            this.cancel?.();
-          },
-        },
-        { textKey: "challengeCancelConfirmBtn_no", handler: () => void dialog.close() },
-      ],
-      true,
-      services,
-    );
   }
 
   removeButtons(): void {
@@ -394,15 +312,9 @@ export class ChallengeEndScreen implements Entity {
     markDirty(this);
   }
 
+  /** The dim, at once and without a fade. */
   render(): void {
-    const painter = this.services.painter;
-    const ctx = painter.context;
-    if (!ctx) return;
-    const canvas = this.canvasSize();
-    const previous = ctx.globalAlpha;
-    ctx.globalAlpha = this.settings.dimAlpha;
-    painter.drawRect(0, 0, canvas.width, canvas.height, this.settings.dimColor);
-    ctx.globalAlpha = previous;
+    drawDim(this.services.painter, this.canvasSize(), this.settings.dimColor, this.settings.dimAlpha);
   }
 
   onRemoved(): void {

@@ -3,6 +3,7 @@
 export * from "./challengeSettings";
 export * from "./challengePlates";
 export * from "./challengeDrawing";
+export * from "./challengeEndParts";
 export * from "./ChallengeStartPanel";
 export * from "./ChallengeEndScreen";
 export * from "./endChallengeLevel";

@@ -25,6 +25,7 @@ import {
 import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
 import { QG_StatObject } from "../stats";
 import {
+  drawDim,
   markDirty,
   placeOnLayer,
   shrinkToFit,
@@ -461,14 +462,7 @@ export class LevelEndScreen implements Entity {
   }
 
   render(): void {
-    const painter = this.services.painter;
-    const ctx = painter.context;
-    if (!ctx) return;
-    const canvas = this.canvasSize();
-    const previous = ctx.globalAlpha;
-    ctx.globalAlpha = this.alpha;
-    painter.drawRect(0, 0, canvas.width, canvas.height, this.dimColour());
-    ctx.globalAlpha = previous;
+    drawDim(this.services.painter, this.canvasSize(), this.dimColour(), this.alpha);
   }
 
   onRemoved(): void {

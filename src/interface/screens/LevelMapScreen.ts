@@ -2,41 +2,22 @@
 // world's tiles in its middle third) that turns to the previous or next world, and the options button.
 // A tile press starts its level; the map removes itself and everything it made.
 
-import {
-  getSpriteBounds,
-  Picture,
-  type DrawSurface,
-  type Entity,
-  type Font,
-  type Sprite,
-} from "../../engine";
+import { Picture, type DrawSurface, type Entity, type Font, type Sprite } from "../../engine";
 import {
   computePosition,
   getAbsoluteLevelIndex,
   getLevelValue,
-  readSection,
   screenLayerId,
-  setting,
   startLevel,
   type GameSystem,
-  type Schema,
 } from "../../shell";
 import { keyFallback } from "../../localisation";
+import { CLICK_SOUND, markDirty, placeOnLayer, type Button, type Place } from "../widgets";
+import { keepBackdrop, type Backdrop } from "./backdrop";
+import { LevelMapButtons, type PageDirection } from "./levelMapButtons";
 import {
-  Button,
-  CLICK_SOUND,
-  getButtonDefinition,
-  markDirty,
-  placeOnLayer,
-  styledFont,
-  type Place,
-} from "../widgets";
-import { Backdrop } from "./backdrop";
-import {
-  gridSlots,
   isCompactLayout,
   mapTotals,
-  slotAt,
   tileInfo,
   turnTarget,
   type GridSpec,
@@ -45,27 +26,25 @@ import {
   type TileInfo,
   type TileSlot,
 } from "./levelMapLayout";
-import { drawHeader, drawPages, type MapPainter, type PageArt, type PageContent } from "./levelMapPages";
-import { LEVEL_MAP_SECTION, type LevelMapFonts, type LevelMapSettings } from "./levelMapSettings";
+import {
+  drawHeader,
+  drawPageDots,
+  drawPages,
+  pageArt,
+  pageContent,
+  type MapPainter,
+  type PageContent,
+} from "./levelMapPages";
+import {
+  buildMapFonts,
+  LEVEL_MAP_SECTION,
+  readMapGrid,
+  type LevelMapFonts,
+  type LevelMapSettings,
+} from "./levelMapSettings";
+import { LevelMapStrip, type PageTurn } from "./levelMapStrip";
 import type { ScreenServices } from "./screenServices";
 import { readScreenSettings } from "./screenSection";
-
-export type PageDirection = "previous" | "next";
-
-const gridSchema: Schema<GridSpec> = {
-  columns: setting.number(5),
-  tile: setting.number(96),
-  below: setting.number(44),
-  gapX: setting.number(20),
-  gapY: setting.number(14),
-};
-
-interface PageTurn {
-  target: number;
-  /** The strip's offset at the end: a whole canvas width left (next) or right (previous). */
-  distance: number;
-  elapsed: number;
-}
 
 export class LevelMapScreen implements Entity {
   depth = 100;
@@ -83,17 +62,11 @@ export class LevelMapScreen implements Entity {
   header: Picture | null = null;
   headerX = 0;
   headerY = 0;
-  strip: Picture | null = null;
-  stripTop = 0;
-  scrollOffset = 0;
+  strip: LevelMapStrip | null = null;
   pageDirection: PageDirection = "next";
-  previousButton: Button | null = null;
-  nextButton: Button | null = null;
-  optionsButton: Button | null = null;
-  /** The tile pressed and not yet released (-1: none), and where the current world's tiles stand. */
+  buttons: LevelMapButtons | null = null;
+  /** The tile pressed and not yet released; -1: none. */
   pressedIndex = -1;
-  slots: TileSlot[] = [];
-  turn: PageTurn | null = null;
   removed = false;
   private fonts = new Map<string, Font>();
   private grid: GridSpec;
@@ -114,10 +87,33 @@ export class LevelMapScreen implements Entity {
     services.scene.addEntity(this);
   }
 
+  /** Where the current world's tiles stand on the strip, its top, and the turn under way. */
+  get slots(): TileSlot[] {
+    return this.strip?.slots ?? [];
+  }
+
+  get stripTop(): number {
+    return this.strip?.top ?? 0;
+  }
+
+  get turn(): PageTurn | null {
+    return this.strip?.turn ?? null;
+  }
+
+  get optionsButton(): Button | null {
+    return this.buttons?.options ?? null;
+  }
+
+  get previousButton(): Button | null {
+    return this.buttons?.previous ?? null;
+  }
+
+  get nextButton(): Button | null {
+    return this.buttons?.next ?? null;
+  }
+
   private readGrid(compact: boolean): GridSpec {
-    const s = this.settings;
-    const path = `levelMapSettings.${compact ? "gridCompact" : "grid"}`;
-    return readSection(gridSchema, [compact ? s.gridCompact : s.grid], path, this.services.report);
+    return readMapGrid(this.settings, compact, this.services.report);
   }
 
   private sprite(name: string): Sprite | null {
@@ -150,15 +146,14 @@ export class LevelMapScreen implements Entity {
     this.compact = isCompactLayout(this.levelsPerWorld, s.compactLayout);
     this.grid = this.readGrid(this.compact);
     const canvas = this.canvasSize();
-    this.strip = new Picture(services.painter, 3 * canvas.width, this.stripHeight());
+    this.strip = new LevelMapStrip(services.painter, canvas.width, this.stripHeight());
     this.header = new Picture(services.painter, s.titleWidth, s.titleHeight);
     this.headerX = computePosition(s.titleX, canvas.width, s.titleWidth);
-    this.buildFonts();
+    this.fonts = buildMapFonts(this.settings, this.compact, this.services.defaultFont);
     this.worldCount = this.levelsPerWorld.length;
     this.world = Math.max(0, Math.min(this.worldCount - 1, this.system.currentWorld));
     this.totals = mapTotals(this.levelsPerWorld, this.records);
     this.drawBackground();
-    this.addOptionsButton();
     this.addPageButtons();
     this.placeVertically();
     this.drawHeader();
@@ -171,92 +166,25 @@ export class LevelMapScreen implements Entity {
     return this.compact ? this.settings.pageStripHeightCompact : this.settings.pageStripHeight;
   }
 
-  private buildFonts(): void {
-    const s = this.settings;
-    this.fonts.clear();
-    if (!s.customFonts) return;
-    const styles = this.compact ? s.fontStylesCompact : s.fontStyles;
-    for (const [key, style] of Object.entries(styles))
-      this.fonts.set(key, styledFont(style, this.services.defaultFont));
-  }
-
   /** A fresh copy each time: fitting one text never shrinks the next. */
   private font(key: keyof LevelMapFonts): Font {
     return (this.fonts.get(key) ?? this.services.defaultFont).clone();
   }
 
   drawBackground(): void {
-    const background = this.sprite(this.settings.backgroundImage);
-    if (!background) return;
-    if (this.backdrop) this.backdrop.refresh();
-    else
-      this.backdrop = new Backdrop(
-        background,
-        this.system.framework,
-        this.sprite(this.settings.backdropTile),
-        this.services,
-      );
+    this.backdrop = keepBackdrop(this.backdrop, this.settings, this.system.framework, this.services);
   }
 
-  private addOptionsButton(): void {
-    let image: Sprite;
-    try {
-      image = getButtonDefinition(this.settings.optionsButtonKey, this.services).sprite;
-    } catch (error) {
-      console.warn("level map: no options button:", error);
-      return;
-    }
-    const canvas = this.canvasSize();
-    const button = new Button(
-      computePosition(this.settings.optionsButtonX, canvas.width, image.width),
-      0,
-      this.depth - 20,
-      getSpriteBounds(image),
-      [image],
-      { handler: () => void this.system.showOptions(), context: this },
-      null,
-      this.services,
-    );
-    placeOnLayer(button, screenLayerId, this.services.layout);
-    this.optionsButton = button;
-  }
-
-  /** The world buttons with more than one world; with one, the strip's shift (in `placeVertically`). */
+  /** The options button, and the world buttons with more than one world (with one, the strip's shift). */
   addPageButtons(): void {
-    if (this.worldCount <= 1) return;
-    const s = this.settings;
-    const canvas = this.canvasSize();
-    const make = (name: string, xSpec: Place, direction: PageDirection): Button | null => {
-      const image = this.sprite(name);
-      if (!image) return null;
-      const button = new Button(
-        computePosition(xSpec, canvas.width, image.width),
-        0,
-        this.depth - 20,
-        getSpriteBounds(image),
-        [image],
-        {
-          handler: () => {
-            this.pageDirection = direction;
-            this.goToWorld(this.world + (direction === "next" ? 1 : -1));
-            return true;
-          },
-          context: this,
-        },
-        null,
-        this.services,
-      );
-      placeOnLayer(button, screenLayerId, this.services.layout);
-      return button;
-    };
-    this.previousButton = make(s.previousPageImage, s.previousPageX, "previous");
-    this.nextButton = make(s.nextPageImage, s.nextPageX, "next");
-    this.showPageButtons();
-  }
-
-  private showPageButtons(): void {
-    this.previousButton?.setActive(this.world > 0);
-    this.nextButton?.setActive(this.world < this.worldCount - 1);
+    this.buttons = new LevelMapButtons(this.settings, this.services, this.depth, this.worldCount, {
+      options: () => this.system.showOptions(),
+      turn: (direction) => {
+        this.pageDirection = direction;
+        this.goToWorld(this.world + (direction === "next" ? 1 : -1));
+      },
+    });
+    this.buttons.show(this.world, this.worldCount);
   }
 
   /** Every vertical place from the visible area as it is now; the single-world shift is applied here once. */
@@ -265,12 +193,8 @@ export class LevelMapScreen implements Entity {
     this.headerY = this.visibleY(s.titleY, s.titleHeight);
     const stripSpec = this.compact ? s.pageStripYCompact : s.pageStripY;
     const shift = this.worldCount <= 1 ? s.singleWorldShift : 0;
-    this.stripTop = this.visibleY(stripSpec, this.stripHeight()) - shift;
-    const options = this.optionsButton;
-    if (options) options.y = this.visibleY(s.optionsButtonY, options.height);
-    if (this.previousButton)
-      this.previousButton.y = this.visibleY(s.previousPageY, this.previousButton.height);
-    if (this.nextButton) this.nextButton.y = this.visibleY(s.nextPageY, this.nextButton.height);
+    if (this.strip) this.strip.top = this.visibleY(stripSpec, this.stripHeight()) - shift;
+    this.buttons?.place((spec, height) => this.visibleY(spec, height));
     markDirty(this);
   }
 
@@ -289,110 +213,75 @@ export class LevelMapScreen implements Entity {
       this.sprite(this.settings.titleImage),
       this.sprite(this.settings.starImage),
       this.totals,
-      {
-        title: text("levelMapScreenTitle"),
-        totalScore: text("levelMapScreenTotalScore"),
-      },
+      { title: text("levelMapScreenTitle"), totalScore: text("levelMapScreenTotalScore") },
     );
     markDirty(this);
   }
 
-  private art(): PageArt | null {
-    const s = this.settings;
-    const tile = this.sprite(this.compact ? s.tileImageCompact : s.tileImage);
-    if (!tile) return null;
-    return {
-      tile,
-      playedTile: this.sprite(this.compact ? s.playedTileImageCompact : s.playedTileImage) ?? tile,
-      lock: this.sprite(s.lockImage),
-      mask: this.sprite("s_level_mask"),
-      starFilled: this.sprite(s.starFilledImage),
-      starEmpty: this.sprite(s.starEmptyImage),
-    };
-  }
-
   private page(world: number): PageContent | null {
-    const count = this.levelsPerWorld[world];
-    if (count === undefined) return null;
     const p = this.system.progression;
-    const tiles = Array.from({ length: count }, (_, level) =>
-      tileInfo(this.records, world, level, p.lockMode),
+    const grid = { spec: this.grid, width: this.canvasSize().width, height: this.stripHeight() };
+    return pageContent(world, this.levelsPerWorld, this.records, p.lockMode, grid, (tile) =>
+      String(
+        p.numberPerWorld ? tile.level + 1 : getAbsoluteLevelIndex(this.system, tile.world, tile.level) + 1,
+      ),
     );
-    const width = this.canvasSize().width;
-    return {
-      tiles,
-      slots: gridSlots(count, this.grid, width, this.stripHeight()),
-      label: (tile) =>
-        String(
-          p.numberPerWorld ? tile.level + 1 : getAbsoluteLevelIndex(this.system, tile.world, tile.level) + 1,
-        ),
-    };
   }
 
   /** The current world in the middle third, its neighbours beside it (what a turn slides into view). */
   drawPages(): void {
-    const art = this.art();
-    if (!this.strip || !art) return;
+    const art = pageArt(this.settings, this.compact, this.services.getSprite);
+    const strip = this.strip;
+    if (!strip || !art) return;
     const pages = [this.page(this.world - 1), this.page(this.world), this.page(this.world + 1)];
-    this.slots = pages[1]?.slots ?? [];
-    drawPages(this.painterParts(), this.strip, pages, art, this.pressedIndex);
+    strip.slots = pages[1]?.slots ?? [];
+    drawPages(this.painterParts(), strip.picture, pages, art, this.pressedIndex);
     markDirty(this);
   }
 
   render(): void {
     const width = this.canvasSize().width;
-    if (this.header) this.header.draw(this.headerX, this.headerY);
-    if (this.strip) this.strip.draw(Math.round(-width + this.scrollOffset), this.stripTop);
-    this.drawPageDots(width);
-    this.forceDraw = false;
-  }
-
-  private drawPageDots(width: number): void {
+    this.header?.draw(this.headerX, this.headerY);
+    this.strip?.draw();
     const dot = this.sprite(this.settings.pageDotImage);
-    if (!dot || this.worldCount <= 1) return;
-    const step = dot.width + this.settings.pageDotGap;
-    const left = width / 2 - ((this.worldCount - 1) * step) / 2;
-    const y = this.visibleY(this.settings.pageDotsY, dot.height) + dot.height / 2;
-    for (let w = 0; w < this.worldCount; w++) dot.draw(w === this.world ? 0 : 1, left + w * step, y);
+    if (dot && this.worldCount > 1) {
+      const y = this.visibleY(this.settings.pageDotsY, dot.height) + dot.height / 2;
+      drawPageDots(dot, this.worldCount, this.world, this.settings.pageDotGap, width / 2, y);
+    }
+    this.forceDraw = false;
   }
 
   // ---- the page turn -----------------------------------------------------------------------------
 
   /** Slides to a world of the list; one outside it, or a turn under way, does nothing. */
   goToWorld(world: number): void {
-    if (this.turn || this.removed) return;
+    const strip = this.strip;
+    if (!strip || strip.turn || this.removed) return;
     const step = world > this.world ? 1 : -1;
     const target = world === this.world ? null : turnTarget(this.world, step, this.worldCount);
     if (target === null || target !== world) return;
     this.pressedIndex = -1;
-    this.turn = { target, distance: -step * this.canvasSize().width, elapsed: 0 };
-    for (const button of [this.previousButton, this.nextButton]) if (button) button.clickable = false;
+    strip.beginTurn(target, step);
+    this.buttons?.setTurnsClickable(false);
   }
 
   update(deltaMs: number): void {
-    const turn = this.turn;
-    if (!turn) return;
-    turn.elapsed += deltaMs;
-    const time = this.settings.pageTurnTime;
-    if (turn.elapsed < time) {
-      this.scrollOffset = this.settings.pageTurnEasing(turn.elapsed, 0, turn.distance, time);
-      markDirty(this);
-      return;
-    }
-    this.turn = null;
-    this.world = turn.target;
-    this.scrollOffset = 0;
+    const strip = this.strip;
+    if (!strip?.turn) return;
+    const arrived = strip.advance(deltaMs, this.settings.pageTurnTime, this.settings.pageTurnEasing);
+    markDirty(this);
+    if (arrived === null) return;
+    this.world = arrived;
     this.drawPages();
-    this.showPageButtons();
-    for (const button of [this.previousButton, this.nextButton]) if (button) button.clickable = true;
+    this.buttons?.show(this.world, this.worldCount);
+    this.buttons?.setTurnsClickable(true);
   }
 
   // ---- tile presses ------------------------------------------------------------------------------
 
   private slotUnder(x: number, y: number): TileSlot | null {
-    if (this.turn) return null;
     const origin = this.services.layout.getCanvasOrigin(this.canvas);
-    return slotAt(this.slots, x - origin.x, y - origin.y - this.stripTop);
+    return this.strip?.slotAt(x - origin.x, y - origin.y) ?? null;
   }
 
   /** A level's tile of the world shown, as it is drawn. */
@@ -400,13 +289,9 @@ export class LevelMapScreen implements Entity {
     return tileInfo(this.records, this.world, level, this.system.progression.lockMode);
   }
 
-  private isPlayable(slot: TileSlot): boolean {
-    return this.tileAt(slot.index).state !== "locked";
-  }
-
   pointerDown(_id: number, x: number, y: number): boolean | undefined {
     const slot = this.slotUnder(x, y);
-    if (!slot || !this.isPlayable(slot)) return undefined;
+    if (!slot || this.tileAt(slot.index).state === "locked") return undefined;
     this.pressedIndex = slot.index;
     this.services.playSound?.(CLICK_SOUND);
     this.drawPages();
@@ -417,12 +302,8 @@ export class LevelMapScreen implements Entity {
     if (this.pressedIndex < 0) return undefined;
     const pressed = this.pressedIndex;
     this.pressedIndex = -1;
-    const slot = this.slotUnder(x, y);
-    if (slot && slot.index === pressed) {
-      this.startTile(pressed);
-      return true;
-    }
-    this.drawPages();
+    if (this.slotUnder(x, y)?.index === pressed) this.startTile(pressed);
+    else this.drawPages();
     return true;
   }
 
@@ -454,10 +335,9 @@ export class LevelMapScreen implements Entity {
 
   onRemoved(): void {
     this.removed = true;
-    this.turn = null;
-    const scene = this.services.scene;
-    for (const entity of [this.previousButton, this.nextButton, this.optionsButton, this.backdrop])
-      if (entity) scene.removeEntity(entity);
+    if (this.strip) this.strip.turn = null;
+    this.buttons?.remove(this.services.scene);
+    if (this.backdrop) this.services.scene.removeEntity(this.backdrop);
     markDirty(this);
   }
 }

@@ -39,7 +39,7 @@ import {
   ToggleTextButton,
   type Place,
 } from "../widgets";
-import { Backdrop } from "./backdrop";
+import { keepBackdrop, type Backdrop } from "./backdrop";
 import { LogoStrip } from "./LogoStrip";
 import type { ScreenServices } from "./screenServices";
 import { readScreenSettings } from "./screenSection";
@@ -153,16 +153,7 @@ export class StartScreen implements Entity {
   }
 
   drawBackground(): void {
-    const background = this.sprite(this.settings.backgroundImage);
-    if (!background) return;
-    if (this.backdrop) this.backdrop.refresh();
-    else
-      this.backdrop = new Backdrop(
-        background,
-        this.system.framework,
-        this.sprite(this.settings.backdropTile),
-        this.services,
-      );
+    this.backdrop = keepBackdrop(this.backdrop, this.settings, this.system.framework, this.services);
   }
 
   showTitle(): void {

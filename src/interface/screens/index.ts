@@ -9,6 +9,8 @@ export * from "./optionsSettings";
 export * from "./levelEndScreenSettings";
 export * from "./levelMapSettings";
 export * from "./levelMapLayout";
+export * from "./levelMapStrip";
+export * from "./levelMapButtons";
 export * from "./gameEndSettings";
 export * from "./buildScreenSettings";
 export * from "./backdrop";

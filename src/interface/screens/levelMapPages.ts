@@ -4,8 +4,17 @@
 import type { Font, Picture, Sprite } from "../../engine";
 import type { WidgetServices } from "../widgets";
 import { shrinkToFit } from "../widgets";
-import { STARS_PER_LEVEL, type MapTotals, type TileInfo, type TileSlot } from "./levelMapLayout";
-import type { LevelMapFonts } from "./levelMapSettings";
+import {
+  gridSlots,
+  STARS_PER_LEVEL,
+  tileInfo,
+  type GridSpec,
+  type LevelRecords,
+  type MapTotals,
+  type TileInfo,
+  type TileSlot,
+} from "./levelMapLayout";
+import type { LevelMapFonts, LevelMapSettings } from "./levelMapSettings";
 
 /** What one page is drawn from: its tiles, where each stands, and how each is labelled. */
 export interface PageContent {
@@ -27,6 +36,57 @@ export interface PageArt {
 export interface MapPainter {
   services: WidgetServices;
   font(key: keyof LevelMapFonts): Font;
+}
+
+/** The tiles, lock, mask and stars of a layout; none without its tile image. */
+export function pageArt(
+  s: LevelMapSettings,
+  compact: boolean,
+  getSprite: (name: string) => Sprite | undefined,
+): PageArt | null {
+  const sprite = (name: string) => getSprite(name) ?? null;
+  const tile = sprite(compact ? s.tileImageCompact : s.tileImage);
+  if (!tile) return null;
+  return {
+    tile,
+    playedTile: sprite(compact ? s.playedTileImageCompact : s.playedTileImage) ?? tile,
+    lock: sprite(s.lockImage),
+    mask: sprite("s_level_mask"),
+    starFilled: sprite(s.starFilledImage),
+    starEmpty: sprite(s.starEmptyImage),
+  };
+}
+
+/** A world's page: its tiles from the records and their places; none for a world outside the list. */
+export function pageContent(
+  world: number,
+  levelsPerWorld: readonly number[],
+  records: LevelRecords,
+  lockMode: unknown,
+  grid: { spec: GridSpec; width: number; height: number },
+  label: (tile: TileInfo) => string,
+): PageContent | null {
+  const count = levelsPerWorld[world];
+  if (count === undefined) return null;
+  return {
+    tiles: Array.from({ length: count }, (_, level) => tileInfo(records, world, level, lockMode)),
+    slots: gridSlots(count, grid.spec, grid.width, grid.height),
+    label,
+  };
+}
+
+/** One dot per world across the middle of the canvas at y, the current one in frame 0. */
+export function drawPageDots(
+  dot: Sprite,
+  worlds: number,
+  current: number,
+  gap: number,
+  centre: number,
+  y: number,
+): void {
+  const step = dot.width + gap;
+  const left = centre - ((worlds - 1) * step) / 2;
+  for (let w = 0; w < worlds; w++) dot.draw(w === current ? 0 : 1, left + w * step, y);
 }
 
 /** Stars are drawn at this share of a tile's side per full-size star (30 units at a 100-unit tile). */

@@ -3,9 +3,9 @@
 // the canvas. The defaults centre one block (header, strip, world buttons) in an 800-high area.
 
 import { SpriteName } from "../../assets";
-import { easeOutCubic, type Easing } from "../../engine";
-import { setting, type Schema } from "../../shell";
-import type { Place } from "../widgets";
+import { easeOutCubic, type Easing, type Font } from "../../engine";
+import { readSection, setting, type Schema, type SettingsReport } from "../../shell";
+import { styledFont, type Place } from "../widgets";
 import { bodyStyle, displayStyle, INK, type FontStyle } from "./fontStyles";
 import type { GridSpec } from "./levelMapLayout";
 import type { ScreenSection } from "./screenSection";
@@ -137,3 +137,26 @@ export const LEVEL_MAP_SECTION: ScreenSection<LevelMapSettings> = {
     optionsButtonY: "start+48",
   }),
 };
+
+const gridSchema: Schema<GridSpec> = {
+  columns: setting.number(5),
+  tile: setting.number(96),
+  below: setting.number(44),
+  gapX: setting.number(20),
+  gapY: setting.number(14),
+};
+
+/** A layout's grid, its fields checked as the section's are. */
+export function readMapGrid(s: LevelMapSettings, compact: boolean, report: SettingsReport): GridSpec {
+  const path = `levelMapSettings.${compact ? "gridCompact" : "grid"}`;
+  return readSection(gridSchema, [compact ? s.gridCompact : s.grid], path, report);
+}
+
+/** With `customFonts`, a clone of the default font per style of the layout; without, none (the default serves). */
+export function buildMapFonts(s: LevelMapSettings, compact: boolean, defaultFont: Font): Map<string, Font> {
+  const fonts = new Map<string, Font>();
+  if (!s.customFonts) return fonts;
+  for (const [key, style] of Object.entries(compact ? s.fontStylesCompact : s.fontStyles))
+    fonts.set(key, styledFont(style, defaultFont));
+  return fonts;
+}
