@@ -6,10 +6,11 @@
 import type { Browser, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import { clickButton, findButton, playLevelByKeys, tapAt, tapButton, waitForState } from "./support/game";
+import { findButton, playLevelByKeys, tapAt, waitForState } from "./support/game";
 import {
   DEVICES,
   hudButtonPoint,
+  tapKey,
   openModePage,
   press,
   shot,
@@ -58,11 +59,6 @@ const text = (page: Page, key: string) =>
 
 function challengePath(id: string, query: string): string {
   return `/modes/challenge/?authToken=sandbox-token&challengeId=${id}&${query}`;
-}
-
-async function tapKey(mode: ModePage, key: string): Promise<void> {
-  if (mode.device.touch) await tapButton(mode.page, key);
-  else await clickButton(mode.page, key);
 }
 
 /** The challenge service's requests of one operation. */
@@ -114,13 +110,6 @@ async function toEndScreen(mode: ModePage, messageKey: string): Promise<void> {
     expected,
     { timeout: 15_000 },
   );
-}
-
-/** The quit button, the question's Yes, and the dialog's answer: its way back after a failure. */
-async function quitAndAnswer(mode: ModePage, yesKey: string): Promise<void> {
-  await press(mode, await hudButtonPoint(mode.page, "quitButton"));
-  await findButton(mode.page, yesKey);
-  await tapKey(mode, yesKey);
 }
 
 describe.concurrent.each(DEVICES)("a challenge on a $name", (device: Device) => {
@@ -185,62 +174,49 @@ describe.concurrent.each(DEVICES)("a challenge on a $name", (device: Device) => 
     expect(mode.problems).toEqual([]);
   });
 
-  it("as the challenger: the quit dialog's cancel fails once, leads back to the game, and then succeeds", async () => {
-    const mode = await open(
-      challengePath(`cancel-${device.name}`, "sandbox.challenge=challenger&sandbox.fail=cancel"),
-    );
-    const cancels = serviceRequests(mode.page, "cancel");
-    await throughStartPanel(mode, "challenger-4-quit-start");
-    await press(mode, await hudButtonPoint(mode.page, "quitButton"));
-    await findButton(mode.page, "challengeCancelConfirmBtn_yes");
-    await shot(mode, "challenger-5-quit-dialog");
-    await tapKey(mode, "challengeCancelConfirmBtn_yes");
-    await findButton(mode.page, "optionsResume");
-    await shot(mode, "challenger-6-cancel-failed");
-    await tapKey(mode, "optionsResume");
-    await mode.page.waitForFunction(() => {
-      const q = (window as unknown as ChallengeWindow).Quorbit;
-      return (
-        q.gameSystem.openDialog === null &&
-        q.gameSystem.challengeDialog === null &&
-        !(q.framework.levelScene?.pauseCount ?? 0)
-      );
-    });
-    await quitAndAnswer(mode, "challengeCancelConfirmBtn_yes");
-    // The answer replaces the question; nothing answers any more behind it.
-    await mode.page.waitForFunction(() => {
-      const q = (window as unknown as ChallengeWindow).Quorbit;
-      const dialog = q.gameSystem.challengeDialog;
-      return dialog !== null && dialog.buttons.length === 0 && (q.framework.levelScene?.pauseCount ?? 0) > 0;
-    });
-    await shot(mode, "challenger-7-cancelled");
-    expect(cancels).toHaveLength(2);
-    expect(mode.problems).toEqual([]);
-  });
-
-  it("as the one challenged: the quit dialog's forfeit fails once, and then succeeds with the challenger's winnings", async () => {
-    const mode = await open(
-      challengePath(`forfeit-${device.name}`, "sandbox.challenge=challengee&sandbox.fail=forfeit"),
-    );
-    const forfeits = serviceRequests(mode.page, "forfeit");
-    await throughStartPanel(mode, "challengee-3-quit-start");
-    await quitAndAnswer(mode, "challengeForfeitConfirmBtn_yes");
-    await findButton(mode.page, "optionsResume");
-    await shot(mode, "challengee-4-forfeit-failed");
-    await tapKey(mode, "optionsResume");
-    await mode.page.waitForFunction(
-      () => (window as unknown as ChallengeWindow).Quorbit.gameSystem.challengeDialog === null,
-    );
-    await quitAndAnswer(mode, "challengeForfeitConfirmBtn_yes");
-    await mode.page.waitForFunction(() => {
-      const q = (window as unknown as ChallengeWindow).Quorbit;
-      const dialog = q.gameSystem.challengeDialog;
-      return dialog !== null && dialog.buttons.length === 0 && (q.framework.levelScene?.pauseCount ?? 0) > 0;
-    });
-    await shot(mode, "challengee-5-forfeited");
-    expect(forfeits).toHaveLength(2);
-    expect(mode.problems).toEqual([]);
-  });
+  it.each([
+    { side: "challenger", operation: "cancel", kind: "Cancel" },
+    { side: "challengee", operation: "forfeit", kind: "Forfeit" },
+  ])(
+    "as the $side: the quit dialog's $operation fails once, leads back to the game, and then succeeds",
+    async ({ side, operation, kind }) => {
+      const query = `sandbox.challenge=${side}&sandbox.fail=${operation}`;
+      const mode = await open(challengePath(`${operation}-${device.name}`, query));
+      const requests = serviceRequests(mode.page, operation);
+      const yes = `challenge${kind}ConfirmBtn_yes`;
+      await throughStartPanel(mode, `${side}-quit-1-start`);
+      await press(mode, await hudButtonPoint(mode.page, "quitButton"));
+      await findButton(mode.page, yes);
+      await shot(mode, `${side}-quit-2-question`);
+      await tapKey(mode, yes);
+      await findButton(mode.page, "optionsResume");
+      await shot(mode, `${side}-quit-3-${operation}-failed`);
+      await tapKey(mode, "optionsResume");
+      // Back in the game: no dialog, nothing paused.
+      await mode.page.waitForFunction(() => {
+        const q = (window as unknown as ChallengeWindow).Quorbit;
+        return (
+          q.gameSystem.openDialog === null &&
+          q.gameSystem.challengeDialog === null &&
+          !(q.framework.levelScene?.pauseCount ?? 0)
+        );
+      });
+      await press(mode, await hudButtonPoint(mode.page, "quitButton"));
+      await findButton(mode.page, yes);
+      await tapKey(mode, yes);
+      // The answer replaces the question; nothing answers any more behind it.
+      await mode.page.waitForFunction(() => {
+        const q = (window as unknown as ChallengeWindow).Quorbit;
+        const dialog = q.gameSystem.challengeDialog;
+        return (
+          dialog !== null && dialog.buttons.length === 0 && (q.framework.levelScene?.pauseCount ?? 0) > 0
+        );
+      });
+      await shot(mode, `${side}-quit-4-${operation}-done`);
+      expect(requests).toHaveLength(2);
+      expect(mode.problems).toEqual([]);
+    },
+  );
 
   it.runIf(device.name === "phone")(
     "as the one challenged whose score the service fails to take: the end screen says so",

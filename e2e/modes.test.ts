@@ -11,8 +11,6 @@ import {
   passAd,
   passLevelStart,
   playLevelByKeys,
-  tapButton,
-  clickButton,
   waitForState,
   type LevelEndRoad,
 } from "./support/game";
@@ -23,6 +21,7 @@ import {
   openModePage,
   press,
   shot,
+  tapKey,
   tilePoint,
   type ModePage,
 } from "./support/modes";
@@ -55,11 +54,6 @@ interface MapWindow {
 const map = (page: Page) => page.evaluate(() => (window as unknown as MapWindow).Quorbit.gameSystem.screen);
 const tile = (page: Page, level: number) =>
   page.evaluate((l) => (window as unknown as MapWindow).Quorbit.gameSystem.screen.tileAt(l), level);
-
-async function tapKey(mode: ModePage, key: string): Promise<void> {
-  if (mode.device.touch) await tapButton(mode.page, key);
-  else await clickButton(mode.page, key);
-}
 
 /** From the start screen to the map. */
 async function openMap(mode: ModePage): Promise<void> {

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { baseUrl } from "./browser";
-import { tapAt } from "./game";
+import { clickButton, tapAt, tapButton } from "./game";
 
 export const SHOTS = join(process.cwd(), ".reports", "issue-23");
 
@@ -51,6 +51,12 @@ export const shot = (mode: ModePage, name: string): Promise<Buffer> =>
 export async function press(mode: ModePage, at: { x: number; y: number }): Promise<void> {
   if (mode.device.touch) await tapAt(mode.page, at, 6);
   else await mode.page.mouse.click(at.x, at.y);
+}
+
+/** The button of a text key, once at rest: tapped on a touch screen, clicked elsewhere. */
+export async function tapKey(mode: ModePage, key: string): Promise<void> {
+  if (mode.device.touch) await tapButton(mode.page, key);
+  else await clickButton(mode.page, key);
 }
 
 type Point = { x: number; y: number };

@@ -143,15 +143,18 @@ export function makeChallengeButtons(
 export function confirmChallengeCancel(services: WidgetServices, onYes: () => void): MessageDialog {
   const dialog: MessageDialog = new MessageDialog(
     services.getText("challengeCancelConfirmText", keyFallback("challengeCancelConfirmText")),
+    // One row of the two: the panel has room for the question and one row only.
     [
-      {
-        textKey: "challengeCancelConfirmBtn_yes",
-        handler: () => {
-          dialog.close();
-          onYes();
+      [
+        {
+          textKey: "challengeCancelConfirmBtn_yes",
+          handler: () => {
+            dialog.close();
+            onYes();
+          },
         },
-      },
-      { textKey: "challengeCancelConfirmBtn_no", handler: () => void dialog.close() },
+        { textKey: "challengeCancelConfirmBtn_no", handler: () => void dialog.close() },
+      ],
     ],
     true,
     services,

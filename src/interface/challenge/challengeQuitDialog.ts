@@ -53,26 +53,29 @@ export function showChallengeQuitDialog(
   };
   const dialog: MessageDialog = new MessageDialog(
     services.getText(key("ConfirmText"), keyFallback(key("ConfirmText"))),
+    // One row of the two: the panel has room for the question and one row only.
     [
-      {
-        textKey: key("ConfirmBtn_yes"),
-        handler: () => {
-          // One request per question: the buttons stop answering until the service has.
-          if (asked) return;
-          asked = true;
-          for (const button of dialog.buttons) button.clickable = false;
-          if (cancels) system.cancelChallenge(onAnswer);
-          else system.forfeitChallenge(onAnswer);
+      [
+        {
+          textKey: key("ConfirmBtn_yes"),
+          handler: () => {
+            // One request per question: the buttons stop answering until the service has.
+            if (asked) return;
+            asked = true;
+            for (const button of dialog.buttons) button.clickable = false;
+            if (cancels) system.cancelChallenge(onAnswer);
+            else system.forfeitChallenge(onAnswer);
+          },
         },
-      },
-      {
-        textKey: key("ConfirmBtn_no"),
-        handler: () => {
-          if (asked) return;
-          forget();
-          dialog.close();
+        {
+          textKey: key("ConfirmBtn_no"),
+          handler: () => {
+            if (asked) return;
+            forget();
+            dialog.close();
+          },
         },
-      },
+      ],
     ],
     pauseWhileOpen,
     services,
