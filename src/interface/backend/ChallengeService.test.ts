@@ -67,6 +67,19 @@ describe("ChallengeServiceProvider", () => {
   });
 
   it.each([
+    { name: "a line break", token: "abc\r\nX-Evil: 1" },
+    { name: "a space", token: "a b" },
+    { name: "nothing", token: "" },
+  ])("sends no token that no header could carry as it is: $name", async ({ token }) => {
+    const p = provider();
+    p.client.startService(() => p.client.setAuthToken(token));
+    p.client.cancelChallenge(() => {});
+    await settle();
+    expect(p.sent.map((s) => s.headers.Authorization)).toEqual([undefined, undefined]);
+    expect(p.logged.join(" ")).not.toContain(token || "never");
+  });
+
+  it.each([
     { name: "a refused start", script: { start: json({ ok: false }) } },
     { name: "an error status", script: { start: json({ ok: true }, 500) } },
     { name: "a reply that is not JSON", script: { start: json("<html>", 200, "text/html") } },

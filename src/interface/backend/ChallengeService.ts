@@ -27,6 +27,8 @@ export interface ChallengeServiceOptions {
 export const CHALLENGE_TIMEOUT_MS = 8000;
 export const OUTCOME_TIMEOUT_MS = 30_000;
 const OUTCOMES: readonly ChallengeOutcome[] = ["WON", "LOST", "TIED"];
+/** Visible ASCII without spaces, of a sane length: a token any header can carry as it is. */
+const TOKEN = /^[\x21-\x7e]{1,512}$/;
 
 type Reply = PlainRecord | null;
 
@@ -59,9 +61,10 @@ export class ChallengeServiceProvider implements BackendProvider {
     );
   }
 
-  /** Sent with every later request; never logged. */
+  /** Sent with every later request; never logged. The page's address gives it: only a header-safe text counts. */
   setAuthToken(token: string): void {
-    this.token = typeof token === "string" ? token : "";
+    this.token = typeof token === "string" && TOKEN.test(token) ? token : "";
+    if (token && !this.token) this.log("the auth token is not one a request can carry; none is sent");
   }
 
   isStarted(): boolean {
