@@ -12,3 +12,4 @@ export function serveFile(
   res: import("node:http").ServerResponse,
   url: URL,
 ): void;
+export function modeAddresses(url: string): [string, string][];

@@ -20,3 +20,4 @@ export * from "./fake-ad-tag";
 export * from "./rewarded";
 export * from "./more-games-harness";
 export * from "./ameba-harness";
+export * from "./challenge";
