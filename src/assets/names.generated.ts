@@ -89,6 +89,14 @@ export const SpriteName = {
   s_ui_progress_overlay: "s_ui_progress_overlay",
   s_ui_round_progress_frame: "s_ui_round_progress_frame",
   scoreFloatStar: "scoreFloatStar",
+  gameEndEmblem: "gameEndEmblem",
+  levelMapHeader: "levelMapHeader",
+  levelMapTilePlayed: "levelMapTilePlayed",
+  levelMapTilePlayedCompact: "levelMapTilePlayedCompact",
+  levelMapPageDot: "levelMapPageDot",
+  challengePlate: "challengePlate",
+  challengeMessageBox: "challengeMessageBox",
+  challengeWinningsBox: "challengeWinningsBox",
 } as const;
 export type SpriteName = (typeof SpriteName)[keyof typeof SpriteName];
 

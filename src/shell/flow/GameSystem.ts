@@ -33,6 +33,7 @@ import {
   type PublisherHooks,
 } from "./hooks";
 import { initSystem, openOptions, requestStateStep, showHeldLoadingScreen, stepStateMachine } from "./flow";
+import type { ChallengeRecord } from "./challengeRecord";
 import type { ProgressionSettings } from "./progression";
 import type { LevelEndAction, LevelFlow, ScreenFactories, ScreenKind } from "./screens";
 import {
@@ -41,7 +42,6 @@ import {
   silentAudio,
   type AnalyticsTrackerLike,
   type BackendProvider,
-  type ChallengeRecordLike,
   type GamePage,
   type ShellAudio,
 } from "./services";
@@ -63,6 +63,8 @@ export interface GameSystemOptions {
   timers?: PageTimers;
   /** The store behind the default save hooks; none keeps the save data in memory only. */
   storage?: () => KeyValueStorage | null;
+  /** The key the save data is stored under (the framework's other modes keep their own). */
+  saveKey?: string;
   /** The SDK's storage hand-shake is done; the default save hook waits for it (at most 1 s). */
   storageReady?: () => boolean;
   /**
@@ -140,7 +142,7 @@ export class GameSystem implements Entity, SaveContext {
   backendProvider: BackendProvider | null = null;
   useTestBackend?: boolean;
   backendValid: unknown = null;
-  challenge: ChallengeRecordLike | null = null;
+  challenge: ChallengeRecord | null = null;
   currentEndScreen: Entity | null = null;
   openDialog: Entity | null = null;
   challengeDialog: Entity | null = null;
@@ -461,7 +463,7 @@ export class GameSystem implements Entity, SaveContext {
   readLocalSaveData(callback: (stored: unknown) => void): void {
     // Looked up at each use: the store may be put in place only by the hand-shake.
     const source = this.options.storage;
-    this.storage ??= new SaveStorage(() => (source ? source() : null));
+    this.storage ??= new SaveStorage(() => (source ? source() : null), this.options.saveKey);
     const storage = this.storage;
     const { timers, storageReady } = this.options;
     // Without page timers (or an SDK to wait for) the store is read at once.

@@ -7,3 +7,4 @@ export * from "./services";
 export { browserPage } from "./platform/browserPage";
 export * from "./progression";
 export * from "./helpers";
+export * from "./challengeRecord";
