@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Picture } from "../../engine";
 import { fontPixels, type RecordingCanvas } from "../../../test/support/paint";
 import { createScreensHarness } from "../../../test/support/screens";
@@ -7,10 +7,12 @@ import { StartScreen } from "./StartScreen";
 
 const FRAME = 50;
 
-function open(languageTags?: string[]) {
+function open(languageTags?: string[], { leaveStart = false } = {}) {
   const h = createScreensHarness({ languageTags });
   h.boot();
   h.until(() => h.system.screen instanceof StartScreen);
+  // The flow reaches the game end from a level, with the start screen long gone.
+  if (leaveStart) h.scene.removeEntity(h.system.screen!);
   h.system.state = "GAME_END";
   h.system.screen = h.system.screens.GameEndScreen(h.system);
   const screen = h.system.screen as GameEndScreen;
@@ -63,6 +65,25 @@ describe("GameEndScreen", () => {
         .map((l) => l.text)
         .join(" "),
     ).toBe(german);
+  });
+
+  it("waits out the button's delay without a frame per refresh, swells it in on time and then rests", () => {
+    const { h, screen } = open(undefined, { leaveStart: true });
+    const button = screen.button!;
+    h.frame(FRAME);
+    const steps = vi.spyOn(screen, "update");
+    let elapsed = 0;
+    // The clock moves in display refreshes; a waiting loop runs no frame in most of them.
+    while (!button.clickable && elapsed < 10_000) {
+      h.frame(16);
+      elapsed += 16;
+    }
+    const frames = steps.mock.calls.length;
+    expect(button.clickable).toBe(true);
+    expect(elapsed).toBeGreaterThanOrEqual(screen.settings.buttonDelay);
+    expect(frames).toBeLessThan(elapsed / 16 / 2);
+    h.until(() => h.scene.loopState === "asleep", 100, FRAME);
+    expect(h.scene.loopState).toBe("asleep");
   });
 
   it("its button swells in, then leads to the start screen and takes the picture with it", () => {

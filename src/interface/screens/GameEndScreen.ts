@@ -183,6 +183,13 @@ export class GameEndScreen implements Entity {
     queueAnimation(button, "yScale", popEasing, 0, 1, this.settings.popTime);
   }
 
+  /** Waits out the button's delay; while it swells, the button itself keeps the loop going. */
+  idleMs(): number {
+    const button = this.button;
+    if (!button || button.clickable || (button.animations?.length ?? 0) > 0) return Number.POSITIVE_INFINITY;
+    return Math.max(0, this.settings.buttonDelay - this.buttonTimer);
+  }
+
   private leave(): true {
     showStartScreen(this.system);
     return true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Picture } from "../../engine";
+import { REGION_MARGIN, type Picture } from "../../engine";
 import { buildGameSettings } from "../../puzzle";
 import { computePosition, createLevelFlow, gameModeOf, modeGameSettings } from "../../shell";
 import type { RecordingCanvas } from "../../../test/support/paint";
@@ -95,6 +95,27 @@ describe("LevelMapScreen", () => {
     h.tap(...centre(map.previousButton!));
     h.until(() => map.turn === null, 40, FRAME);
     expect([map.world, map.pageDirection]).toEqual([1, "previous"]);
+  });
+
+  it("rests between turns, and a turn marks only the strip's rows for drawing again", () => {
+    const { h, map } = toMap();
+    h.until(() => h.scene.loopState === "asleep", 100, FRAME);
+    expect(h.scene.loopState).toBe("asleep");
+    const canvas = map.canvas!;
+    h.tap(...centre(map.nextButton!));
+    h.frame(FRAME);
+    expect(map.turn).not.toBeNull();
+    // Each frame's drawing leaves the canvas clean; one step of the slide marks only the strip.
+    expect([canvas.dirty, canvas.dirtyRegion ?? null]).toEqual([false, null]);
+    map.update(FRAME);
+    const region = canvas.dirtyRegion!;
+    expect(canvas.dirty).toBe(false);
+    expect([region.left <= 0, region.right >= 640]).toEqual([true, true]);
+    expect(region.top).toBeGreaterThanOrEqual(map.stripTop - REGION_MARGIN - 1);
+    expect(region.bottom).toBeLessThanOrEqual(map.stripTop + map.strip!.picture.height + REGION_MARGIN + 1);
+    h.until(() => map.turn === null, 40, FRAME);
+    h.until(() => h.scene.loopState === "asleep", 100, FRAME);
+    expect([map.world, h.scene.loopState]).toEqual([1, "asleep"]);
   });
 
   it("a single world has no world buttons and a strip higher by the shift, once, however often the window resizes", () => {

@@ -2,7 +2,15 @@
 // world's tiles in its middle third) that turns to the previous or next world, and the options button.
 // A tile press starts its level; the map removes itself and everything it made.
 
-import { Picture, type DrawSurface, type Entity, type Font, type Sprite } from "../../engine";
+import {
+  boxRect,
+  markDirtyRect,
+  Picture,
+  type DrawSurface,
+  type Entity,
+  type Font,
+  type Sprite,
+} from "../../engine";
 import {
   computePosition,
   getAbsoluteLevelIndex,
@@ -269,12 +277,18 @@ export class LevelMapScreen implements Entity {
     const strip = this.strip;
     if (!strip?.turn) return;
     const arrived = strip.advance(deltaMs, this.settings.pageTurnTime, this.settings.pageTurnEasing);
-    markDirty(this);
+    // Only the strip slides: the header and the page dots stand.
+    markDirtyRect(this.canvas, boxRect(0, strip.top, this.canvasSize().width, strip.picture.height));
     if (arrived === null) return;
     this.world = arrived;
     this.drawPages();
     this.buttons?.show(this.world, this.worldCount);
     this.buttons?.setTurnsClickable(true);
+  }
+
+  /** A page turn slides every frame; otherwise the map waits for a press or a message. */
+  idleMs(): number {
+    return this.strip?.turn ? 0 : Number.POSITIVE_INFINITY;
   }
 
   // ---- tile presses ------------------------------------------------------------------------------
