@@ -185,7 +185,7 @@ export class Button implements Entity {
 
   /** The box its look covers; a kind that draws in its own way cannot tell. */
   drawBounds(): DirtyRect | null | undefined {
-    if (this.render !== Button.prototype.render) return undefined;
+    if (this.render !== plainRender) return undefined;
     const images = this.images;
     if (!images) return null;
     const image = images[Math.min(this.imageIndex, images.length - 1)];
@@ -263,6 +263,9 @@ export class Button implements Entity {
     button.markChanged();
   }
 }
+
+// Read outside the class body: a self-reference inside it would rename the class in unminified bundles.
+const plainRender = Button.prototype.render;
 
 /**
  * Makes a class a kind of `Button` without `extends`: it answers every `Button` operation it does not
