@@ -3,7 +3,7 @@
 // this build's publisher layer and analytics, the services the widgets, screens and level are handed,
 // and last creates, registers and tags the game system.
 
-import { assetManifest, FontStack, SpriteName } from "./assets";
+import { assetManifest, BACKGROUND_GROUP, FontStack, SpriteName } from "./assets";
 import {
   AudioManager,
   browserAudioPlatform,
@@ -37,19 +37,24 @@ import {
   buildAnalyticsRestUrl,
   buildConfiguration,
   buildFrameworkDefaults,
+  buildLanguages,
   buildThemeSettings,
   completeVersionRecord,
   configurationExtras,
   createAnalytics,
   createSettingsReport,
   createGamePublisherLayer,
+  fontGroupFor,
   GameSystem,
   getVersionString,
+  LanguageFonts,
   Layout,
+  MediaGate,
   readStoredLanguage,
   SaveStorage,
   setUpFramework,
   shellAudio,
+  stagedAtlases,
   ZARPINE_STORAGE_EVENT,
   type PageGlobals,
 } from "./shell";
@@ -70,6 +75,9 @@ const deviceInfo = new DeviceInfo(navigator.userAgent);
 const loader: ResourceLoader = new ResourceLoader((id, data) => sceneManager.sendMessage(id, data), {
   timers,
 });
+// The later screens' atlases wait until the start screen can be played (or a screen asks for them), so
+// nothing competes with what the first screens draw.
+loader.holdGroup(BACKGROUND_GROUP);
 const painter = new Painter(browserPaintPlatform(document));
 const audioManager = new AudioManager(browserAudioPlatform(window), loader);
 const sceneManager: SceneManager = new SceneManager({
@@ -101,7 +109,7 @@ export const framework = setUpFramework({
     buildThemeSettings,
   },
   buildConfiguration: buildConfiguration(),
-  configurationExtras: configurationExtras(buildAnalyticsKeys(), buildAnalyticsRestUrl()),
+  configurationExtras: configurationExtras(buildAnalyticsKeys(), buildAnalyticsRestUrl(), buildLanguages()),
   languageManager: (configuration, settings) =>
     initLanguage({
       sendMessage: (id, data) => sceneManager.sendMessage(id, data),
@@ -113,13 +121,25 @@ export const framework = setUpFramework({
     }),
 });
 
-// The atlases, sprites, fonts and sounds of the generated manifest, each in its loader group.
+// The atlases, sprites, fonts and sounds of the generated manifest, each in its loader group; a font only
+// other languages draw with waits until one of them is chosen.
+const startLanguage = languageManager.getLanguage();
 export const media = buildMediaResources(assetManifest, {
   painter,
   loader,
   fontHost: browserFontHost(document, window),
   audioManager,
+  fontGroup: (font) => fontGroupFor(font, startLanguage),
 });
+sceneManager.addEntity(
+  new LanguageFonts({
+    fonts: assetManifest.fonts,
+    startLanguage,
+    loader,
+    languages: languageManager,
+    languageSetEvent: framework.languageSetEvent,
+  }),
+);
 
 /** The whole picture of a grid sprite (the page repeats the level background's, as bg.png). */
 function pictureSize(sprite: Sprite | undefined): { width: number; height: number } | null {
@@ -218,6 +238,7 @@ export const gameSystem: GameSystem = new GameSystem({
   storageReady: () => page.Zarpine?.ready === true || publisherPlatform.sdkFailed(),
   // The parent's storage arriving after the read is merged into the save data.
   storageArrivalEvent: ZARPINE_STORAGE_EVENT,
+  media: new MediaGate(loader, stagedAtlases(assetManifest.imageSets, media.imageSets)),
   hooks: publisher.hooks,
   // Built in the system's boot and registered at once; it starts after 700 ms of game time.
   createAnalyticsTracker: (system) =>

@@ -1,3 +1,4 @@
 // The game's generated asset definitions: the manifest the loader reads and the names the code uses.
 export { assetManifest } from "./manifest.generated";
 export * from "./names.generated";
+export * from "./artStages";

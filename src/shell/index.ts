@@ -1,5 +1,5 @@
 // The game shell's public surface: framework namespace, layout, flow, pause, save data, the publisher
-// layer and analytics.
+// layer, analytics and the media policy.
 export * from "./framework";
 export * from "./layout";
 export * from "./flow";
@@ -9,3 +9,4 @@ export * from "./platform";
 export * from "./standins";
 export * from "./publisher";
 export * from "./analytics";
+export * from "./media";

@@ -1,6 +1,7 @@
 // The title screen: an intro timeline brings in the title, the difficulty toggle, the play button and
 // the options button; a tap skips the intro to its end. Play starts the music inside the page's own
-// input event and starts level 0. The timeline and every button go with the screen.
+// input event and starts level 0. The timeline and every button go with the screen. Once play is in,
+// the later screens' art starts to load.
 
 import {
   chainEasings,
@@ -299,6 +300,8 @@ export class StartScreen implements Entity {
     // The pulse counts from the pop-in's start; without a pop-in the button is already at rest.
     this.playTimer = animate ? 0 : s.playPopTime;
     this.popIn(this.play, place, s.playPopTime, animate);
+    // The player can start now: what the later screens draw comes in behind, not before this screen.
+    this.system.media?.request("levelEnd");
   }
 
   /** Runs inside the page's input event, so the music may start there. */

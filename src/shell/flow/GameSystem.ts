@@ -32,6 +32,8 @@ import {
   type PublisherHooks,
 } from "./hooks";
 import { initSystem, openOptions, requestStateStep, showHeldLoadingScreen, stepStateMachine } from "./flow";
+import type { MediaRequests } from "../media/MediaGate";
+import { menusArrived, openWaitingMenu, stepMediaReady, type WaitingMenu } from "./mediaWaits";
 import type { ProgressionSettings } from "./progression";
 import type { LevelEndAction, LevelFlow, ScreenFactories, ScreenKind } from "./screens";
 import {
@@ -75,6 +77,8 @@ export interface GameSystemOptions {
   createBackendProvider?: (system: GameSystem, useTestBackend: boolean) => BackendProvider;
   /** The score backend's validity request, asked at boot when the configuration enables the backend. */
   requestApiIsValid?: (system: GameSystem, callback: (answer: unknown) => void) => void;
+  /** The atlases that load in the background; without it every screen's art counts as there. */
+  media?: MediaRequests;
 }
 
 /** Canvases the painter can wipe: the painter's own clear when it has one, else the 2D context's. */
@@ -144,6 +148,8 @@ export class GameSystem implements Entity, SaveContext {
   currentEndScreen: Entity | null = null;
   openDialog: Entity | null = null;
   challengeDialog: Entity | null = null;
+  /** An options menu asked for before the menus' art arrived. */
+  waitingMenu: WaitingMenu | null = null;
 
   analyticsTracker: AnalyticsTrackerLike;
 
@@ -158,6 +164,7 @@ export class GameSystem implements Entity, SaveContext {
   readonly page: GamePage;
   readonly audio: ShellAudio;
   readonly device: Pick<DeviceInfo, "browser" | "os"> | null;
+  readonly media: MediaRequests | null;
   readonly pauseReasons: PauseReasons;
   private readonly options: GameSystemOptions;
 
@@ -168,6 +175,7 @@ export class GameSystem implements Entity, SaveContext {
     this.page = options.page ?? detachedPage();
     this.audio = options.audio ?? silentAudio();
     this.device = options.device ?? null;
+    this.media = options.media ?? null;
     this.screens = options.screens;
     this.levelFlow = options.levelFlow;
     this.hooks = { ...defaultPublisherHooks(), ...options.hooks };
@@ -230,8 +238,15 @@ export class GameSystem implements Entity, SaveContext {
   update(deltaMs: number): void {
     // Nothing leaves GAME_INIT before the save data is in: the start screen shows the stored preferences.
     const saveReady = this.saveLoaded || this.state !== "GAME_INIT";
-    if (this.pendingSteps > 0 && !this.waitingForPlatform && !this.waitingForPublisher && saveReady)
+    if (
+      this.pendingSteps > 0 &&
+      !this.waitingForPlatform &&
+      !this.waitingForPublisher &&
+      saveReady &&
+      stepMediaReady(this)
+    )
       stepStateMachine(this);
+    if (this.waitingMenu) openWaitingMenu(this);
     if (this.bootTime < BOOT_CHECK_MS) {
       this.bootTime += deltaMs;
       if (this.bootTime >= BOOT_CHECK_MS) this.onBootTime();
@@ -348,6 +363,8 @@ export class GameSystem implements Entity, SaveContext {
   // ---- options ---------------------------------------------------------------------------------------
 
   showOptions(tutorialFirst?: boolean, challenge?: unknown, extra?: unknown): void {
+    if (this.openDialog || !menusArrived(this, () => this.showOptions(tutorialFirst, challenge, extra)))
+      return;
     openOptions(this, tutorialFirst === true, challenge, extra);
   }
 

@@ -118,6 +118,18 @@ export function startLoading(system: GameSystem): void {
   system.screen = createLoadingScreen(system, false);
 }
 
+/**
+ * The loading screen back, held, with a message in place of its picture: what the flow shows when a
+ * screen cannot be drawn. It never completes, so the flow stays where it is.
+ */
+export function showLoadingMessage(system: GameSystem, textKey: string): void {
+  removeScreen(system);
+  const screen = createLoadingScreen(system, true);
+  system.screen = screen;
+  system.screenKind = "loading";
+  screen.showError?.(textKey);
+}
+
 function removeScreen(system: GameSystem): void {
   if (system.screen) system.scene.removeEntity(system.screen);
   system.screen = null;
