@@ -1,7 +1,7 @@
 // The title screen: an intro timeline brings in the title, the difficulty toggle, the play button and
 // the options button; a tap skips the intro to its end. Play starts the music inside the page's own
 // input event and starts level 0. The timeline and every button go with the screen. Once play is in,
-// the later screens' art starts to load.
+// the later screens' art starts to load, not before: nothing competes with what this screen draws.
 
 import {
   chainEasings,
@@ -108,6 +108,8 @@ export class StartScreen implements Entity {
   pulseStarted = false;
   skipRequested = false;
   removed = false;
+  /** The later screens' art has been asked for. */
+  laterArtAsked = false;
   private backdrop: Backdrop | null = null;
 
   constructor(
@@ -220,6 +222,11 @@ export class StartScreen implements Entity {
       }
     }
     if (this.play) {
+      // From the frame after play came in, what the later screens draw loads behind this screen.
+      if (!this.laterArtAsked) {
+        this.laterArtAsked = true;
+        this.system.media?.request("levelEnd");
+      }
       if (!this.pulseStarted && this.playTimer >= s.playPopTime + s.pulseDelay) this.startPlayPulse();
       this.playTimer += deltaMs;
     }
@@ -300,8 +307,6 @@ export class StartScreen implements Entity {
     // The pulse counts from the pop-in's start; without a pop-in the button is already at rest.
     this.playTimer = animate ? 0 : s.playPopTime;
     this.popIn(this.play, place, s.playPopTime, animate);
-    // The player can start now: what the later screens draw comes in behind, not before this screen.
-    this.system.media?.request("levelEnd");
   }
 
   /** Runs inside the page's input event, so the music may start there. */
