@@ -214,12 +214,12 @@ describe("the first screens' art", () => {
       return [q.audioManager.audioContext?.state, q.audioManager.isPlaying(q.gameSystem.musicInstance)];
     });
     expect(audio).toEqual(["running", true]);
-    await waitForState(page, "LEVEL_LOAD");
-    // Held until the art is in: the later group is still out when the level's step is due.
+    // Held until the art is in, with the loading screen's backdrop and throbber meanwhile.
+    await waitForState(page, "LEVEL_LOAD", "loading");
     expect(
       await page.evaluate(() => (window as unknown as WatchWindow).Quorbit.loader.complete("game")),
     ).toBe(false);
-    await waitForState(page, "LEVEL_PLAY", undefined, 20_000);
+    await waitForState(page, "LEVEL_PLAY", null, 20_000);
     await passLevelStart(page);
     const seen = await page.evaluate(() => {
       const w = window as unknown as WatchWindow;

@@ -150,6 +150,8 @@ export class GameSystem implements Entity, SaveContext {
   challengeDialog: Entity | null = null;
   /** An options menu asked for before the menus' art arrived. */
   waitingMenu: WaitingMenu | null = null;
+  /** The level's art did not all arrive: the waiting screen says so, once. */
+  levelArtFailed = false;
 
   analyticsTracker: AnalyticsTrackerLike;
 

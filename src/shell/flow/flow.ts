@@ -119,18 +119,18 @@ export function startLoading(system: GameSystem): void {
 }
 
 /**
- * The loading screen back, held, with a message in place of its picture: what the flow shows when a
- * screen cannot be drawn. It never completes, so the flow stays where it is.
+ * The loading screen back, held (its backdrop and throbber): what shows while the flow waits for files,
+ * and where it says when they did not come. It never completes, so the flow stays where it is.
  */
-export function showLoadingMessage(system: GameSystem, textKey: string): void {
+export function showWaitingScreen(system: GameSystem): ShellScreen {
   removeScreen(system);
   const screen = createLoadingScreen(system, true);
   system.screen = screen;
   system.screenKind = "loading";
-  screen.showError?.(textKey);
+  return screen;
 }
 
-function removeScreen(system: GameSystem): void {
+export function removeScreen(system: GameSystem): void {
   if (system.screen) system.scene.removeEntity(system.screen);
   system.screen = null;
   system.screenKind = null;

@@ -30,6 +30,9 @@ function toStartScreen(media = scriptedMedia()): {
   return { h, media };
 }
 
+const loadingScreens = (h: ShellHarness) =>
+  h.scene.getEntities().filter((e) => e instanceof StandInLoadingScreen);
+
 function statesOver(h: ShellHarness, frames: number): string[] {
   return Array.from({ length: frames }, () => {
     h.frame();
@@ -38,16 +41,27 @@ function statesOver(h: ShellHarness, frames: number): string[] {
 }
 
 describe("the level waits for its art", () => {
-  it("builds the level only once the art of the level and its end has answered", () => {
+  it("builds the level only once the art of the level and its end has answered, the held loading screen meanwhile", () => {
     const { h, media } = toStartScreen();
     media.status.set("levelEnd", "loading");
     (h.system.screen as StandInStartScreen).play();
     expect(statesOver(h, 4)).toEqual(["LEVEL_LOAD", "LEVEL_LOAD", "LEVEL_LOAD", "LEVEL_LOAD"]);
     expect(h.framework.levelScene).toBeNull();
     expect(media.asked).toContain("levelEnd");
+    const waiting = h.system.screen as StandInLoadingScreen;
+    expect([h.system.screenKind, waiting.held, waiting.errors]).toEqual(["loading", true, []]);
+    expect(loadingScreens(h)).toEqual([waiting]);
     media.status.set("levelEnd", "ready");
     expect(statesOver(h, 1)).toEqual(["LEVEL_PLAY"]);
     expect(h.framework.levelScene).not.toBeNull();
+    expect(loadingScreens(h)).toEqual([]);
+  });
+
+  it("goes straight on with the art in: no waiting screen comes", () => {
+    const { h } = toStartScreen();
+    (h.system.screen as StandInStartScreen).play();
+    expect(statesOver(h, 2)).toEqual(["LEVEL_LOAD", "LEVEL_PLAY"]);
+    expect(loadingScreens(h)).toEqual([]);
   });
 
   it("shows the loading screen's message, once, in place of a level whose art failed", () => {

@@ -1,10 +1,11 @@
 // The flow's waits on the media that loads in the background: the level is built only once every atlas
-// it and its end draw has answered (the level end comes over it with no step to wait at), and the options
-// menu opens once the menus' atlas has. A level whose art failed shows the loading screen's message
-// instead of an empty board.
+// it and its end draw has answered (the level end comes over it with no step to wait at), with the
+// loading screen's backdrop and throbber meanwhile, and its message when the art failed; the options
+// menu opens once the menus' atlas has answered.
 
-import { showLoadingMessage } from "./flow";
+import { removeScreen, showWaitingScreen } from "./flow";
 import type { GameSystem } from "./GameSystem";
+import type { ShellScreen } from "./screens";
 
 /** The message of a start that cannot go on for want of its files, as on the loading screen. */
 export const LOAD_FAILURE_TEXT_KEY = "challengeLoadingError_notStarted";
@@ -18,17 +19,27 @@ export interface WaitingMenu {
   open(): void;
 }
 
-/** Whether the step now due may run: false while the level's art is on its way, or when it failed. */
+/** Whether the step now due may run: not while the level's art is on its way, nor when it failed. */
 export function stepMediaReady(system: GameSystem): boolean {
   if (system.state !== "LEVEL_LOAD" || !system.levelLoadRequested || !system.media) return true;
   const status = system.media.request("levelEnd");
-  if (status === "failed" && system.screenKind !== "loading") showLoadFailure(system);
-  return status === "ready";
-}
-
-function showLoadFailure(system: GameSystem): void {
-  console.error("game system: the level's pictures did not all arrive; the level cannot be shown");
-  showLoadingMessage(system, LOAD_FAILURE_TEXT_KEY);
+  const waiting = system.screenKind === "loading";
+  if (status === "ready") {
+    if (waiting) {
+      // Its picture goes with it, under the level about to come.
+      const canvas = system.screen?.canvas;
+      removeScreen(system);
+      if (canvas) canvas.dirty = true;
+    }
+    return true;
+  }
+  const screen = waiting ? (system.screen as ShellScreen | null) : showWaitingScreen(system);
+  if (status === "failed" && !system.levelArtFailed) {
+    system.levelArtFailed = true;
+    console.error("game system: the level's pictures did not all arrive; the level cannot be shown");
+    screen?.showError?.(LOAD_FAILURE_TEXT_KEY);
+  }
+  return false;
 }
 
 /** True when the menus' art has answered; otherwise the opening waits for it. */
