@@ -20,13 +20,11 @@ import type { ScreenServices } from "./screenServices";
 import { LOADING_SCREEN_SECTION, type LoadingScreenSettings } from "./loadingScreenSettings";
 import { readScreenSettings } from "./screenSection";
 
-export const LOADING_GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"] as const;
+/** The groups this screen follows; the later screens' ("game") are the level's to wait for. */
+export const LOADING_GROUPS = ["start", "load", "audio", "audio_music", "fonts"] as const;
 export type LoadingGroup = (typeof LOADING_GROUPS)[number];
 const LOAD_COMPLETE = "Load Complete";
-/**
- * The groups whose textures draw this screen and the start screen: a failure there means the game cannot
- * be shown. The later screens' ("game") load in the background; the level waits for those itself.
- */
+/** The groups whose textures draw this screen and the start screen: a failure there means the game cannot be shown. */
 export const DRAWING_GROUPS = ["start", "load"] as const;
 /** The text shown when the game's files did not all arrive. */
 export const LOAD_ERROR_TEXT_KEY = "challengeLoadingError_notStarted";
@@ -51,7 +49,6 @@ export class LoadingScreen implements Entity {
   readonly flags: Record<LoadingGroup, boolean> = {
     start: false,
     load: false,
-    game: false,
     audio: false,
     audio_music: false,
     fonts: false,
@@ -140,7 +137,6 @@ export class LoadingScreen implements Entity {
     this.flags.start = loader.complete("start");
     if (this.flags.start) this.beginLoading();
     this.flags.load = loader.complete("load");
-    this.flags.game = loader.complete("game");
     if (this.visible) this.placeThrobber();
   }
 
