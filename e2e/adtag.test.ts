@@ -118,12 +118,17 @@ async function expectOneCallbackAndNoOverlay({ page, errors }: Opened, expected:
 
 type Flow = (opened: Opened, size: Size) => Promise<void>;
 
+/** How long the stand-in's rewarded ad plays; longer than the slot's fail timer never matters, it stops at "ready". */
+const AD_PLAY_MS = 20_000;
+
 const granted: Record<Size, { query: string; run: Flow }> = {
   phone: {
-    query: "?sandbox.rewarded=grant&sandbox.rewardedMs=200",
+    // The ad plays until the test moves the page clock on, so it is seen whatever the machine's load.
+    query: `?sandbox.rewarded=grant&sandbox.rewardedMs=${AD_PLAY_MS}`,
     run: async ({ page }) => {
       await page.locator("#sandbox-rewarded-ad").waitFor({ state: "visible" });
       await page.screenshot({ path: join(SHOTS, "phone-rewarded-slot.png") });
+      await page.clock.fastForward(AD_PLAY_MS);
     },
   },
   desktop: {
@@ -281,16 +286,19 @@ describe.concurrent("the banner in Chromium", () => {
     await page.waitForFunction(
       () => typeof (window as unknown as PageWindow).Zarpine.AdBanner === "function",
     );
-    await page.evaluate(() => {
+    const shownAt = await page.evaluate(() => {
       const w = window as unknown as PageWindow;
       w.banner = new w.Zarpine.AdBanner!({});
       w.banner.show();
+      return Date.now();
     });
     await rendered(page, 1);
     const box = (await page.locator("#wombix-ad-container .sandbox-banner").boundingBox())!;
     expect(box).toEqual({ x: (1280 - 320) / 2, y: 800 - 50, width: 320, height: 50 });
     await page.screenshot({ path: join(SHOTS, "banner.png") });
-    await page.clock.fastForward(BANNER_REFRESH_MS - 1_000);
+    // The page clock runs on meanwhile: measure the refresh from the show, not from here.
+    const elapsed = (await page.evaluate(() => Date.now())) - shownAt;
+    await page.clock.fastForward(BANNER_REFRESH_MS - 1_000 - elapsed);
     expect(await requests(page)).toBe(1);
     await page.clock.fastForward(1_000);
     expect(await requests(page)).toBe(2);

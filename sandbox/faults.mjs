@@ -8,7 +8,8 @@
 //   sandbox.broken=…    answered 200 with a body that is not what the page expects (a script that throws)
 //   sandbox.delay=…     target:ms, answered that much later
 //   sandbox.redirect=…  sent on with a 302 to the same path on sandbox.redirectTo (a loopback origin)
-// Targets: sdk, game, textures, audio, fonts, properties, partner, or a file's name ("GameTexture0.png").
+// Targets: sdk, game, textures, audio, fonts, properties, partner, challenge (the challenge service), or
+// a file's name ("GameTexture0.png").
 
 const TARGETS = {
   sdk: (path) => path === "/scripts/zarpine.js",
@@ -18,6 +19,7 @@ const TARGETS = {
   fonts: (path) => path.startsWith("/big/fonts/"),
   properties: (path) => path === "/api/sdk/properties",
   partner: (path) => path.endsWith("/assets/json/gameConfig.json"),
+  challenge: (path) => path.startsWith("/sandbox/challenge/"),
 };
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;

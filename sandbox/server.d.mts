@@ -5,3 +5,11 @@ export function startServer(options?: {
   root?: string;
   mounts?: Record<string, string>;
 }): Promise<{ server: Server; port: number; url: string }>;
+export function serveFile(
+  root: string,
+  pathname: string,
+  req: import("node:http").IncomingMessage,
+  res: import("node:http").ServerResponse,
+  url: URL,
+): void;
+export function modeAddresses(url: string): [string, string][];

@@ -31,7 +31,7 @@ function matches(route, method, pathname) {
   return typeof route.path === "string" ? route.path === pathname : route.path.test(pathname);
 }
 
-function serveFile(root, pathname, req, res, url) {
+export function serveFile(root, pathname, req, res, url) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -100,11 +100,26 @@ export async function startServer({
   return { server, port: address.port, url: `http://${host}:${address.port}/` };
 }
 
+/** The framework's other modes on the same bundle, with a challenge scripted each way. */
+export function modeAddresses(url) {
+  const challenge = (side, id) =>
+    `${url}modes/challenge/?authToken=sandbox&challengeId=${id}&sandbox.challenge=${side}`;
+  return [
+    ["the level map", `${url}modes/levels/`],
+    ["the level map ending in the game end", `${url}modes/game-end/`],
+    ["a challenge, as the one challenged", `${challenge("challengee", "c1")}&sandbox.outcome=WON`],
+    ["a challenge, as the challenger", challenge("challenger", "c2")],
+  ];
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? "127.0.0.1";
   startServer({ port, host }).then(
-    ({ url }) => console.log(`Quorbit is served at ${url}  (Ctrl+C stops it)`),
+    ({ url }) => {
+      console.log(`Quorbit is served at ${url}  (Ctrl+C stops it)`);
+      for (const [what, address] of modeAddresses(url)) console.log(`  ${what}: ${address}`);
+    },
     (error) => {
       console.error(`could not serve on ${host}:${port}: ${error.message}`);
       process.exit(1);

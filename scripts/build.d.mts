@@ -6,3 +6,5 @@ export function buildAll(options?: {
   env?: NodeJS.ProcessEnv;
   bundles?: { entry: string; bundle: string; globalName?: string }[];
 }): Promise<{ bundle: string; raw: number; gzip: number }[]>;
+export const MODE_PAGES: string[];
+export function modePage(gamePage: string, mode: string): string;

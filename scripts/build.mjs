@@ -1,8 +1,9 @@
 // Bundles the browser scripts as classic (IIFE) scripts with source maps, copies the static page files,
-// and prints each bundle's size raw and gzipped. `--sandbox-analytics` builds in the sandbox collector's
+// writes the framework's mode pages (the game page naming another mode, beside the same bundle), and
+// prints each bundle's size raw and gzipped. `--sandbox-analytics` builds in the sandbox collector's
 // test keys and address (for `make play` on loopback); without it the build has neither.
 import { build } from "esbuild";
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,6 +17,34 @@ export const BUNDLES = [
   { entry: "src/sdk/main.ts", bundle: "scripts/zarpine.js" },
   { entry: "src/demo/main.ts", bundle: "demo/demo.js" },
 ];
+
+/** The framework's other modes, each served as the game page at /modes/<name>/ (the game's modes table). */
+export const MODE_PAGES = ["levels", "game-end", "challenge"];
+
+const PAGE_MARKERS = {
+  charset: '<meta charset="utf-8" />',
+  init: 'window.QG_InitSettings = { size: "big" };',
+};
+
+/**
+ * The game page for a mode: its addresses resolve from the site's root (two folders up), and its
+ * `QG_InitSettings` names the mode. A page that no longer holds the markers fails the build.
+ */
+export function modePage(gamePage, mode) {
+  for (const [name, marker] of Object.entries(PAGE_MARKERS))
+    if (!gamePage.includes(marker)) throw new Error(`build: the game page lost its ${name} line (${marker})`);
+  return gamePage
+    .replace(PAGE_MARKERS.charset, `${PAGE_MARKERS.charset}\n    <base href="../../" />`)
+    .replace(PAGE_MARKERS.init, `window.QG_InitSettings = { size: "big", mode: ${JSON.stringify(mode)} };`);
+}
+
+function writeModePages(out) {
+  const gamePage = readFileSync(join(out, "index.html"), "utf8");
+  for (const mode of MODE_PAGES) {
+    mkdirSync(join(out, "modes", mode), { recursive: true });
+    writeFileSync(join(out, "modes", mode, "index.html"), modePage(gamePage, mode));
+  }
+}
 
 // The keys and the service's address come from the build's environment and are never committed;
 // without keys or an address analytics stays off. QUORBIT_LANGUAGES names the languages a build offers.
@@ -53,7 +82,10 @@ export async function buildAll({ quiet = false, out = dist, env = process.env, b
   if (missing.length > 0) throw new Error(`build: no source for ${missing.join(", ")}`);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  if (existsSync(join(root, "public"))) cpSync(join(root, "public"), out, { recursive: true });
+  if (existsSync(join(root, "public"))) {
+    cpSync(join(root, "public"), out, { recursive: true });
+    writeModePages(out);
+  }
   const sizes = [];
   for (const { entry, bundle, globalName } of bundles) {
     const outfile = join(out, bundle);

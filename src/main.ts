@@ -1,7 +1,8 @@
 // Composition root of the game page: builds the engine's singletons with the browser's services, the
-// media from the generated manifest, the framework namespace with its language and settings, the layout,
-// this build's publisher layer and analytics, the services the widgets, screens and level are handed,
-// and last creates, registers and tags the game system.
+// media from the generated manifest, the framework namespace with its language and settings (in the
+// mode the page names, if any), the layout, this build's publisher layer and analytics, the score backend
+// and the challenge service's clients, the services the widgets, screens and level are handed, and last
+// creates, registers and tags the game system.
 
 import { assetManifest, BACKGROUND_GROUP, FontStack, SpriteName } from "./assets";
 import {
@@ -19,9 +20,22 @@ import {
   SceneManager,
   type Sprite,
 } from "./engine";
+import { ChallengeServiceProvider, fetchTransport, ScoreBackend } from "./interface/backend";
+import {
+  buildChallengeSettings,
+  ChallengeStartPanel,
+  challengeGameUiSettings,
+  endChallengeLevel,
+  showChallengeQuitDialog,
+} from "./interface/challenge";
 import { createHudFonts, type LayoutOffsets } from "./interface/hud";
 import { createLevelMedia, levelBackgroundDrawer, levelSceneFactory } from "./interface/level";
-import { buildScreenSettings, createScreenFactories, type ThrobberImage } from "./interface/screens";
+import {
+  buildScreenSettings,
+  createScreenFactories,
+  type ScreenServices,
+  type ThrobberImage,
+} from "./interface/screens";
 import { buildWidgetSettings, gameWidgetServices, LevelStartDialog } from "./interface/widgets";
 import { initLanguage, languageManager, type LanguageSettings } from "./localisation";
 import { buildGameSettings } from "./puzzle";
@@ -45,11 +59,14 @@ import {
   createSettingsReport,
   createGamePublisherLayer,
   fontGroupFor,
+  gameModeOf,
   GameSystem,
   getVersionString,
   LanguageFonts,
   Layout,
   MediaGate,
+  modeConfiguration,
+  modeGameSettings,
   readStoredLanguage,
   SaveStorage,
   setUpFramework,
@@ -68,6 +85,9 @@ interface PageWindow extends Window, PageGlobals {
 const page = window as PageWindow;
 const viewport = document.getElementById("viewport") ?? document.body;
 const timers = browserTimers();
+// The framework's other modes (level map, game end, challenge) as the page names one; none: this game's.
+const mode = gameModeOf(page.QG_InitSettings);
+const pageFetch: typeof fetch = (input, init) => window.fetch(input, init);
 
 // 1. The engine's singletons; the scene manager schedules the first frame.
 const deviceInfo = new DeviceInfo(navigator.userAgent);
@@ -104,11 +124,12 @@ export const framework = setUpFramework({
       ...buildFrameworkDefaults(),
       ...buildWidgetSettings(),
       ...buildScreenSettings(),
+      ...buildChallengeSettings(),
     }),
-    buildGameSettings: () => ({ ...buildGameSettings() }),
+    buildGameSettings: () => modeGameSettings({ ...buildGameSettings() }, mode),
     buildThemeSettings,
   },
-  buildConfiguration: buildConfiguration(),
+  buildConfiguration: modeConfiguration(buildConfiguration(), mode),
   configurationExtras: configurationExtras(buildAnalyticsKeys(), buildAnalyticsRestUrl(), buildLanguages()),
   languageManager: (configuration, settings) =>
     initLanguage({
@@ -117,7 +138,7 @@ export const framework = setUpFramework({
       configuration,
       frameworkLanguages: settings.frameworkDefaults.languages as LanguageSettings | undefined,
       browser: navigator,
-      storedLanguage: readStoredLanguage(new SaveStorage(browserStorage(window)).read()),
+      storedLanguage: readStoredLanguage(new SaveStorage(browserStorage(window), mode?.saveKey).read()),
     }),
 });
 
@@ -192,6 +213,22 @@ const widgets = gameWidgetServices({
   report: settingsReport,
 });
 
+const screenServices: ScreenServices = {
+  ...widgets,
+  loader,
+  audio: audioManager,
+  getSound: (name) => media.sounds.get(name),
+  throbberImage: () => document.getElementById("throbber_image") as ThrobberImage | null,
+  getMoreGamesAction: () => publisher.getMoreGamesAction(),
+};
+
+// The score backend, at the configuration's address (none: it asks nothing); the page may read its
+// `highscoreCode`.
+const scoreBackend = new ScoreBackend({
+  baseUrl: () => framework.gameConfiguration.backend?.url,
+  transport: fetchTransport(pageFetch),
+});
+
 // The level: its scene, pieces and heads-up display draw from the generated media.
 const levelMedia = createLevelMedia({
   painter,
@@ -209,6 +246,12 @@ const levelScene = levelSceneFactory({
   media: levelMedia,
   openLevelStart: (request) =>
     new LevelStartDialog(request.header, request.text, request.onClose, request.context, widgets),
+  openChallengeStart: (system, request) =>
+    new ChallengeStartPanel(system, request.textKey, request.onClose, request.context, widgets),
+  endChallengeLevel: (system, score) => void endChallengeLevel(system, score, screenServices),
+  showChallengeQuitDialog: (system, pauseWhileOpen) =>
+    void showChallengeQuitDialog(system, pauseWhileOpen, widgets),
+  challengeGameUiSettings,
   layoutOffsets: () => page.GameUISettingsOffsets ?? null,
   report: settingsReport,
 });
@@ -217,29 +260,28 @@ const levelScene = levelSceneFactory({
 export const gameSystem: GameSystem = new GameSystem({
   scene: sceneManager,
   framework,
-  screens: {
-    ...createScreenFactories({
-      ...widgets,
-      loader,
-      audio: audioManager,
-      getSound: (name) => media.sounds.get(name),
-      throbberImage: () => document.getElementById("throbber_image") as ThrobberImage | null,
-      getMoreGamesAction: () => publisher.getMoreGamesAction(),
-    }),
-    LevelScene: levelScene,
-  },
+  screens: { ...createScreenFactories(screenServices), LevelScene: levelScene },
   levelFlow,
   page: browserPage(window),
   audio: shellAudio(audioManager),
   device: deviceInfo,
   timers,
   storage: () => browserStorage(window),
+  saveKey: mode?.saveKey,
   // The SDK's hand-shake is done, or its script failed and there is none to wait for.
   storageReady: () => page.Zarpine?.ready === true || publisherPlatform.sdkFailed(),
   // The parent's storage arriving after the read is merged into the save data.
   storageArrivalEvent: ZARPINE_STORAGE_EVENT,
   media: new MediaGate(loader, stagedAtlases(assetManifest.imageSets, media.imageSets)),
   hooks: publisher.hooks,
+  requestApiIsValid: (_system, callback) => scoreBackend.requestApiIsValid(callback),
+  // The challenge provider: the challenge service at the configuration's address.
+  createBackendProvider: (system) =>
+    new ChallengeServiceProvider({
+      baseUrl: () => system.framework.gameConfiguration.challengeService?.url,
+      transport: fetchTransport(pageFetch),
+      timers,
+    }),
   // Built in the system's boot and registered at once; it starts after 700 ms of game time.
   createAnalyticsTracker: (system) =>
     createAnalytics({
@@ -254,4 +296,4 @@ export const gameSystem: GameSystem = new GameSystem({
 sceneManager.addEntity(gameSystem);
 sceneManager.setGroup(gameSystem, "system");
 
-export { sceneManager, layout, painter, audioManager, loader, publisher };
+export { sceneManager, layout, painter, audioManager, loader, publisher, scoreBackend };

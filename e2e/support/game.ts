@@ -252,6 +252,9 @@ interface AdWatch {
   tapped: boolean;
 }
 
+/** What the flow leads to after the level end: the next play, the start screen, the map or the game end. */
+export type LevelEndRoad = "retry" | "exit" | "levelMap" | "gameEnd";
+
 /**
  * Waits for the flow to go on after the level end's choice while the SDK runs its ad between levels:
  * taps (or clicks) its prompt once when it shows, and checks in every frame of the page that the scene
@@ -259,7 +262,7 @@ interface AdWatch {
  */
 export async function passAd(
   page: Page,
-  choice: "retry" | "exit",
+  choice: LevelEndRoad,
   by: "mouse" | "touch" = "mouse",
   timeout = 20_000,
   target: GameTarget = page,
@@ -288,7 +291,8 @@ export async function passAd(
         (c) => {
           const w = window as unknown as GameWindow & { adWatch: AdWatch };
           const s = w.Quorbit.gameSystem;
-          if (c === "retry" ? s.state === "LEVEL_PLAY" : s.screenKind === "start") return "done";
+          if (c === "retry" ? s.state === "LEVEL_PLAY" : s.screenKind === (c === "exit" ? "start" : c))
+            return "done";
           const prompt = document.getElementById("zarpine-play-ads");
           if (w.adWatch.tapped || !prompt || getComputedStyle(prompt).display === "none") return null;
           const r = prompt.getBoundingClientRect();

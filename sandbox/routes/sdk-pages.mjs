@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { AMEBA_PROPERTIES } from "./ameba.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pages = join(here, "..", "sdk");
@@ -43,6 +44,7 @@ const PROPERTIES = {
     gameProperties: { "sdk.adValue": "e2e-game" },
     contextProperties: { "sdk.adUnit": "u" },
   },
+  ...AMEBA_PROPERTIES,
 };
 
 export const routes = [

@@ -1,9 +1,10 @@
 // The art stages: the screens in the order the game first shows them. Each atlas holds the sprites its
 // stage is the first to draw, and loads in that stage's loader group: the loading screen's with the first
 // frames, the start screen's before it shows, the rest in the background. The asset generator packs by
-// this table; the game waits by it.
+// this table; the game waits by it. The other modes' screens (level map, game end, the challenge's results)
+// come last: they draw from every earlier atlas too.
 
-export const ART_STAGES = ["loading", "start", "menus", "level", "levelEnd"] as const;
+export const ART_STAGES = ["loading", "start", "menus", "level", "levelEnd", "modes"] as const;
 export type ArtStage = (typeof ART_STAGES)[number];
 
 /** The group the frame loop loads last; it waits until the start screen can be played, or a screen asks. */
@@ -16,6 +17,7 @@ export const STAGE_GROUPS: Readonly<Record<ArtStage, string>> = {
   menus: BACKGROUND_GROUP,
   level: BACKGROUND_GROUP,
   levelEnd: BACKGROUND_GROUP,
+  modes: BACKGROUND_GROUP,
 };
 
 /** A stage's place in the order; an unknown name counts as the last stage, so nothing waits on less. */

@@ -89,6 +89,14 @@ export const SpriteName = {
   levelEndStar0: "levelEndStar0",
   levelEndStar1: "levelEndStar1",
   levelEndStar2: "levelEndStar2",
+  gameEndEmblem: "gameEndEmblem",
+  levelMapHeader: "levelMapHeader",
+  levelMapTilePlayed: "levelMapTilePlayed",
+  levelMapTilePlayedCompact: "levelMapTilePlayedCompact",
+  levelMapPageDot: "levelMapPageDot",
+  challengePlate: "challengePlate",
+  challengeMessageBox: "challengeMessageBox",
+  challengeWinningsBox: "challengeWinningsBox",
 } as const;
 export type SpriteName = (typeof SpriteName)[keyof typeof SpriteName];
 

@@ -187,7 +187,8 @@ export const TEXT_REQUESTS: readonly TextRequest[] = [
     "levelEndScreenTitle_endless",
     "levelEndScreenSubTitle_levelFailed",
   ]),
-  ...keyForm("game end screen", ["gameEndScreenTitle"]),
+  ...keyForm("game end screen", ["gameEndScreenTitle", "gameEndScreenBtnText"]),
+  ...keyForm("level map", ["levelMapScreenTitle", "levelMapScreenTotalScore"]),
   ...["challengeStartScreenTitle_challenger_stranger", "challengeStartScreenTitle_challenger_friend"].map(
     (key) => ({ caller: "challenge start panel", key, fallback: FIXED_FALLBACKS.challengerTitle }),
   ),
@@ -227,19 +228,16 @@ export const TEXT_REQUESTS: readonly TextRequest[] = [
 ];
 
 /**
- * Keys of the tables that no request above asks for: the framework's settings records reach them (the
- * level map, the game end button, screens this game does not show).
+ * Keys of the tables that no request above asks for: the framework's settings records reach them
+ * (screens this game does not show).
  */
 export const SETTINGS_TEXT_KEYS: readonly TextKey[] = [
   "loadingScreenLoading",
   "startScreenQuestionaire",
   "startScreenByQuindleGames",
-  "levelMapScreenTitle",
   "levelMapScreenWorld_0",
-  "levelMapScreenTotalScore",
   "levelEndScreenTimeBonus",
   "levelEndScreenViewHighscoreBtn",
   "levelEndScreenSubmitHighscoreBtn",
-  "gameEndScreenBtnText",
   "optionsAbout_title",
 ];

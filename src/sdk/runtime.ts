@@ -1,15 +1,14 @@
 // The SDK's composition root: builds the platform pieces and the page's single instances from the
 // browser, and runs the start-up sequence. Nothing here is reached by the game except `window.Zarpine`.
 
-import { InterimMoregames, makeInterimMoreGamesPanel } from "./api/interimMembers";
 import { createAdRuntime } from "./ads/adRuntime";
 import { createAdServices } from "./ads/adServices";
 import { AnalyticsAccounts } from "./analytics/AnalyticsAccounts";
 import { makeAnalyticsClass } from "./analytics/Analytics";
 import { PropertyAPI } from "./api/PropertyAPI";
-import { zarpineOf } from "./api/builders";
+import { zarpineOf, type MemberSet } from "./api/builders";
 import { startSdk } from "./api/startup";
-import type { ZarpineHost } from "./api/types";
+import type { ApiProperties, ZarpineHost } from "./api/types";
 import { ContextDetector } from "./context/ContextDetector";
 import { installErrorReporter } from "./errors/errorReporter";
 import { findParentOrigin } from "./messaging/parentOrigin";
@@ -21,6 +20,7 @@ import { GAME_STORAGE_EVENT, ZarpineReady } from "./messaging/ZarpineReady";
 import { resolvePortalSource, type OverlayEnvironment } from "./overlays/environment";
 import { Favicons } from "./overlays/Favicons";
 import { makeInitClass } from "./overlays/Init";
+import { holdGame, releaseGame } from "./overlays/SplashScreen";
 import {
   browserAddress,
   browserClock,
@@ -35,9 +35,22 @@ import {
   browserStore,
   browserTimers,
 } from "./platform/browser";
-import { BestScore, createPortalMembers } from "./portal";
 import { windowMessageEvents } from "./platform/messageEvents";
 import { documentScriptLoader } from "./platform/scriptLoader";
+import {
+  browserCredentialedHttp,
+  browserMonotonicClock,
+  browserOpenWindow,
+  browserReplaceAddress,
+  browserViewport,
+} from "./platform/portalPlatform";
+import {
+  AmebaPortal,
+  BestScore,
+  createMoreGamesMembers,
+  createPortalMembers,
+  type PortalContext,
+} from "./portal";
 import { silentReporter, type ErrorReporter } from "./platform/types";
 import { SDK_VERSION, settingsForPage } from "./settings";
 import { attachStylesheet } from "./styles/stylesheet";
@@ -193,7 +206,7 @@ export function createSdkRuntime() {
   });
   listen((event) => tabSignals.handle(event));
   // `Zarpine.Community`, `Score`, `StartPopup` and `StateApi`: the portal's frames, from the validated source.
-  const portalMembers = createPortalMembers({
+  const portalContext: PortalContext = {
     document,
     timers: browserTimers,
     clock: browserClock,
@@ -210,7 +223,57 @@ export function createSdkRuntime() {
     portal,
     settings,
     bestScore: new BestScore(),
+  };
+  const portalMembers = createPortalMembers(portalContext);
+  // `Zarpine.Moregames` and the more-games builder's panel, sharing the page's one more-games frame.
+  const moreGames = createMoreGamesMembers({
+    ...portalContext,
+    store,
+    viewport: browserViewport,
+    pressClock: browserMonotonicClock,
+    openWindow: browserOpenWindow,
+    settings,
   });
+
+  const members: MemberSet = {
+    Init,
+    Ad: ads.AdManager,
+    Community: portalMembers.Community,
+    Analytics,
+    Score: portalMembers.Score,
+    StateApi: portalMembers.StateApi,
+    StartPopup: portalMembers.StartPopup,
+    Moregames: moreGames.Moregames,
+    AdBanner: adServices.AdBanner,
+    makeRewardedVideo: adServices.makeRewardedVideo,
+    makeMoreGamesPanel: moreGames.makeMoreGamesPanel,
+  };
+  const util = { url: { getURLParameter: utils.getURLParameter, buildProtocolRelativeURL } };
+  // The Japanese portal's adapter, for a "cyberagent" record from the platform's allow-listed host.
+  const makePortal = (record: ApiProperties): void =>
+    void new AmebaPortal(record, {
+      document,
+      timers: browserTimers,
+      host,
+      address,
+      replaceAddress: browserReplaceAddress,
+      navigate: browserNavigate,
+      http: browserCredentialedHttp,
+      console: browserConsole,
+      reporter: reporterProxy,
+      utils,
+      settings,
+      members: {
+        Init,
+        Ad: ads.AdManager,
+        Analytics: members.Analytics,
+        StartPopup: members.StartPopup,
+        Util: util,
+      },
+      handshake,
+      holdGame: () => holdGame(env),
+      releaseGame: () => releaseGame(env),
+    });
 
   const start = (): Promise<string> =>
     startSdk({
@@ -223,20 +286,10 @@ export function createSdkRuntime() {
         properties,
         reporter: reporterProxy,
         handshake,
-        util: { url: { getURLParameter: utils.getURLParameter, buildProtocolRelativeURL } },
-        members: {
-          Init,
-          Ad: ads.AdManager,
-          Community: portalMembers.Community,
-          Analytics,
-          Score: portalMembers.Score,
-          StateApi: portalMembers.StateApi,
-          StartPopup: portalMembers.StartPopup,
-          Moregames: InterimMoregames,
-          AdBanner: adServices.AdBanner,
-          makeRewardedVideo: adServices.makeRewardedVideo,
-          makeMoreGamesPanel: makeInterimMoreGamesPanel,
-        },
+        util,
+        members,
+        isPlatformRecord: (record) => detector.cameFromPlatform(record),
+        makePortal,
       }),
     });
 

@@ -36,6 +36,48 @@ export interface PortalSettings {
   readonly menuIcon: string;
 }
 
+/** The more-games panel's frame and button, and the publisher's own more-games page. */
+export interface MoreGamesSettings {
+  /** The portal's more-games page, under the validated portal source. */
+  readonly path: string;
+  /** The publisher's more-games page, opened where the portal has no frame; "" for none. */
+  readonly publisherUrl: string;
+  /** Hosts that page may be on (https; http only for loopback hosts). */
+  readonly publisherHosts: readonly string[];
+  /** The button's picture, a file of the SDK's asset folder. */
+  readonly buttonImage: string;
+  /** The button shows this long after the panel is set up. */
+  readonly showDelayMs: number;
+  /** A press released within this is a tap, which opens the frame. */
+  readonly tapMs: number;
+}
+
+/** One environment of the Japanese portal: where its scripts and the publisher's services live. */
+export interface AmebaEnvironment {
+  /** The portal's static host (an https origin): its account SDK and game platform scripts. */
+  readonly staticOrigin: string;
+  /** The publisher's host for this portal (an https origin): the token and start-flow services. */
+  readonly serviceOrigin: string;
+}
+
+/** The Japanese portal (CyberAgent's casual-game platform). */
+export interface AmebaSettings {
+  readonly staging: AmebaEnvironment;
+  readonly production: AmebaEnvironment;
+  /** Hosts the start-flow service's answer may send the page to. */
+  readonly portalHosts: readonly string[];
+  /** The portal's splash stays this long once the platform is ready. */
+  readonly splashMs: number;
+  /** The token and start-flow requests are given up after this long. */
+  readonly requestTimeoutMs: number;
+  /** A portal script that neither loads nor fails within this counts as failed. */
+  readonly scriptTimeoutMs: number;
+  /** The platform's ready and the account's status must come within this, else the game is released. */
+  readonly readyTimeoutMs: number;
+  /** The portal splash's picture, a file of the SDK's asset folder. */
+  readonly splashImage: string;
+}
+
 /** The ad tag library behind the banner and the rewarded slot. */
 export interface AdTagSettings {
   /** Its script; https only (http for loopback hosts in the sandbox). */
@@ -94,6 +136,8 @@ export interface SdkSettings {
   readonly hostingRequestTimeoutMs: number;
   readonly storage: StorageRules;
   readonly portal: PortalSettings;
+  readonly moreGames: MoreGamesSettings;
+  readonly ameba: AmebaSettings;
   readonly adTag: AdTagSettings;
   readonly rewarded: RewardedSettings;
   readonly banner: BannerSettings;
@@ -168,6 +212,30 @@ const PRODUCTION: SdkSettings = {
     loginOpenTimeoutMs: 10_000,
     menuIcon: "yahoo-menu-icon.png",
   },
+  moreGames: {
+    path: "/sdk.mo_games/mo_games",
+    publisherUrl: "https://zarpinegames.example/games/",
+    publisherHosts: ["zarpinegames.example", "www.zarpinegames.example"],
+    buttonImage: "yahoo_moregames_button.png",
+    showDelayMs: 1000,
+    tapMs: 150,
+  },
+  ameba: {
+    staging: {
+      staticOrigin: "https://static.ameba-staging.example",
+      serviceOrigin: "https://cyberagent-staging.oxaplatform.example",
+    },
+    production: {
+      staticOrigin: "https://static.ameba.example",
+      serviceOrigin: "https://cyberagent.oxaplatform.example",
+    },
+    portalHosts: ["games.ameba.example", "games.ameba-staging.example"],
+    splashMs: 1500,
+    requestTimeoutMs: 10_000,
+    scriptTimeoutMs: 15_000,
+    readyTimeoutMs: 20_000,
+    splashImage: "logo_672x512.png",
+  },
   adTag: { libraryScript: "https://adtag.vendor.example/tag/js/adtag.js" },
   rewarded: {
     failTimerMs: 30_000,
@@ -230,6 +298,9 @@ function otherLoopbackOrigin(page: { hostname: string; protocol: string; host: s
 /** The settings for a page: production's, plus the sandbox's hosts on a loopback page. */
 export function settingsForPage(page: { hostname: string; protocol: string; host: string }): SdkSettings {
   if (!isLoopbackHost(page.hostname)) return PRODUCTION;
+  // The sandbox's second origin: the portal, its scripts and the publisher's services.
+  const second = `http://localhost${page.host.slice(page.hostname.length)}`;
+  const sandboxAmeba: AmebaEnvironment = { staticOrigin: second, serviceOrigin: second };
   const origin = `${page.protocol}//${page.host}`;
   const players = otherLoopbackOrigin(page);
   // The sandbox's save-state service: on the portal's loopback origin, so the game reaches it across origins.
@@ -243,6 +314,17 @@ export function settingsForPage(page: { hostname: string; protocol: string; host
     parentHosts: [...PRODUCTION.parentHosts, "localhost"],
     prerollHost: page.host,
     prerollStagingHost: page.host,
+    moreGames: {
+      ...PRODUCTION.moreGames,
+      publisherUrl: `${second}/sandbox/publisher/more-games.html`,
+      publisherHosts: [...PRODUCTION.moreGames.publisherHosts, "localhost"],
+    },
+    ameba: {
+      ...PRODUCTION.ameba,
+      staging: sandboxAmeba,
+      production: sandboxAmeba,
+      portalHosts: [...PRODUCTION.ameba.portalHosts, "localhost"],
+    },
     adTag: { libraryScript: origin + SANDBOX_AD_TAG_PATH },
     rewarded: {
       ...PRODUCTION.rewarded,

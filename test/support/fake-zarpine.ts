@@ -36,6 +36,13 @@ export interface FakeZarpineScript {
   handShakeAfterMs?: number | null;
   /** The page sees the SDK's script fail (blocked, an error answer) after ms. */
   scriptFailsAfterMs?: number;
+  /**
+   * A portal's own splash holds the start (the latch reads false) until the SDK releases the game after
+   * ms; "released": the portal released it before the game's adapter came.
+   */
+  portalHold?: { releaseAfterMs: number } | "released";
+  /** "empty": `Moregames` has no `redirect` (the SDK has no more-games page to show). */
+  moregames?: "redirect" | "empty";
 }
 
 export class FakeZarpine {
@@ -64,6 +71,15 @@ export class FakeZarpine {
     if (handShake !== null) timers.setTimeout(() => (this.global.ready as () => void)(), handShake);
     if (script.scriptFailsAfterMs !== undefined)
       timers.setTimeout(() => (this.scriptFailed = true), script.scriptFailsAfterMs);
+    const hold = script.portalHold;
+    if (hold === "released") this.global.splashFinished = true;
+    else if (hold) {
+      this.global.splashFinished = false;
+      timers.setTimeout(() => {
+        this.global.splashFinished = true;
+        this.global.onSplashFinishedEvent?.();
+      }, hold.releaseAfterMs);
+    }
   }
 
   count(call: string): number {
@@ -150,15 +166,20 @@ export class FakeZarpine {
         this.call("analytics.menu");
       }
     };
-    this.global.Moregames = class implements ZarpineMoregames {
+    class EmptyMoregames implements ZarpineMoregames {
       constructor() {
         fake.record("new Moregames");
       }
-      redirect(): void {
-        fake.record("moregames.redirect");
-        if (throwing()) throw new Error("redirect failed");
-      }
-    };
+    }
+    this.global.Moregames =
+      script.moregames === "empty"
+        ? EmptyMoregames
+        : class extends EmptyMoregames {
+            redirect(): void {
+              fake.record("moregames.redirect");
+              if (throwing()) throw new Error("redirect failed");
+            }
+          };
   }
 
   private showSplash(): void {

@@ -18,3 +18,6 @@ export * from "./level";
 export * from "./portal-harness";
 export * from "./fake-ad-tag";
 export * from "./rewarded";
+export * from "./more-games-harness";
+export * from "./ameba-harness";
+export * from "./challenge";

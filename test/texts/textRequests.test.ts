@@ -11,6 +11,13 @@ import { MessageDialog, type Button } from "../../src/interface/widgets";
 import { LanguageManager, textTables, TEXT_REQUESTS, type TextRequest } from "../../src/localisation";
 import { LevelScene, type LevelStartRequest } from "../../src/interface/level";
 import { getDifficultyText } from "../../src/shell";
+import { challengeRecord, fakeProvider } from "../support";
+import {
+  ChallengeStartPanel,
+  endChallengeLevel,
+  QUIT_DIALOG_BACK_KEY,
+  showChallengeQuitDialog,
+} from "../../src/interface/challenge";
 
 const NO_TABLE = "xx-xx";
 const FRAME = 50;
@@ -95,6 +102,35 @@ function screensAsk(): Asked[] {
   new MessageDialog("?", [{}], false, h.services);
   h.frames(4, FRAME);
   getDifficultyText(h.system);
+
+  // The framework's other modes: the level map, the game end and a challenge's screens, both sides.
+  h.system.scene.removeEntity(h.system.screens.LevelMapScreen(h.system));
+  h.system.scene.removeEntity(h.system.screens.GameEndScreen(h.system));
+  for (const record of [
+    challengeRecord(),
+    challengeRecord({ ownIndex: 0, challengerIndex: 0, withStranger: true }),
+  ]) {
+    const provider = fakeProvider(record);
+    provider.outcome = "WON";
+    h.system.challengeMode = true;
+    h.system.backendProvider = provider;
+    h.system.challenge = record;
+    h.system.openDialog = h.system.challengeDialog = null;
+    new ChallengeStartPanel(h.system, "challengeStartTextScore", null, null, h.services);
+    const end = endChallengeLevel(h.system, 100, h.services)!;
+    h.frames(60, FRAME);
+    end.submit?.();
+    end.cancel?.();
+    provider.answers.forfeit = provider.answers.cancel = false;
+    const dialog = showChallengeQuitDialog(h.system, true, h.services)!;
+    // Yes, the service's failure, and the way back.
+    const pressKey = (suffix: string) => {
+      const button = dialog.buttons.find((b) => b.textKey.endsWith(suffix))!;
+      button.handler.call(null, button);
+    };
+    pressKey("_yes");
+    pressKey(QUIT_DIALOG_BACK_KEY);
+  }
   return lookup.asked;
 }
 
@@ -138,7 +174,7 @@ describe("the fallbacks the callers pass are the index's", () => {
   const level = levelAsks();
   const all = [...screens, ...level.asked];
 
-  it("reaches the callers: start screen, menus and pages, level end, dialog, game system, level and display", () => {
+  it("reaches the callers: start screen, menus and pages, level end, dialog, game system, level and display, level map, game end and the challenge screens", () => {
     const keys = new Set(all.map((a) => a.key));
     for (const key of [
       "startScreenPlay",
@@ -157,6 +193,16 @@ describe("the fallbacks the callers pass are the index's", () => {
       "levelStartHeader",
       "levelStartText",
       "game_ui_HIGHSCORE",
+      "levelMapScreenTitle",
+      "levelMapScreenTotalScore",
+      "gameEndScreenTitle",
+      "gameEndScreenBtnText",
+      "challengeStartScreenTitle_challenger_stranger",
+      "challengeStartTextScore",
+      "challengeEndScreenOutcomeMessage_WON",
+      "challengeEndScreenChallengeSend_submessage_stranger",
+      "challengeCancelMessage_error",
+      "challengeForfeitMessage_error",
     ])
       expect(keys, key).toContain(key);
   });

@@ -137,6 +137,15 @@ describe("fitFontSize", () => {
     expect(font.fontSize).toBe(20);
   });
 
+  it("wraps an outlined text inside its outline, so a line that just fits cannot hide the largest size", () => {
+    const { font } = setup();
+    font.setFontSize(20);
+    font.setStroke(true);
+    font.setStrokeWidth(2);
+    // At 10 the words share one line that fits 45 only without its outline; at 11 they wrap and fit.
+    expect(fitFontSize(font, "aaaa bbbb", 45, 30, true)).toBe(11);
+  });
+
   it("never grows a text", () => {
     const { font } = setup();
     font.setFontSize(8);

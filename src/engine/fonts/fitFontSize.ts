@@ -17,7 +17,10 @@ export function fitFontSize(
   const size = font.fontSize;
   if (String(text) === "") return size;
   if (!(boxWidth > 0) || !(boxHeight > 0)) return Math.min(size, MIN_FONT_SIZE);
-  const wrapWidth = wrap ? boxWidth : undefined;
+  // The outline is measured outside the glyphs: lines wrap inside it, or a line that just fits the
+  // width would fail the test with its outline while a larger size (wrapping earlier) passes.
+  const outline = font.stroke ? 2 * font.strokeWidth : 0;
+  const wrapWidth = wrap ? Math.max(1, boxWidth - outline) : undefined;
   const fits = (s: number): boolean => {
     const m = font.measureAt(s, text, wrapWidth);
     return m.width <= boxWidth && m.height <= boxHeight;

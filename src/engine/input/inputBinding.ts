@@ -87,38 +87,28 @@ export function bindInput(options: InputBindingOptions): () => void {
     if (id >= 0) immediate(false, id, p.x, p.y);
   };
 
-  const onTouchStart = (event: Event): void => {
-    const touch = event as TouchEventLike;
-    lastTouchTime = event.timeStamp;
-    if (event.cancelable) event.preventDefault();
-    for (let i = 0; i < touch.changedTouches.length; i++) {
-      const t = touch.changedTouches[i];
-      const p = transform()(t.clientX, t.clientY);
-      const id = state.press(t.identifier, p.x, p.y);
-      if (id >= 0) immediate(true, id, p.x, p.y);
-    }
-  };
-  const onTouchMove = (event: Event): void => {
-    const touch = event as TouchEventLike;
-    lastTouchTime = event.timeStamp;
-    if (event.cancelable) event.preventDefault();
-    for (let i = 0; i < touch.changedTouches.length; i++) {
-      const t = touch.changedTouches[i];
-      const p = transform()(t.clientX, t.clientY);
-      state.move(t.identifier, p.x, p.y);
-    }
-  };
-  const onTouchEnd = (event: Event): void => {
-    const touch = event as TouchEventLike;
-    lastTouchTime = event.timeStamp;
-    if (event.cancelable) event.preventDefault();
-    for (let i = 0; i < touch.changedTouches.length; i++) {
-      const t = touch.changedTouches[i];
-      const p = transform()(t.clientX, t.clientY);
-      const id = state.release(t.identifier, p.x, p.y);
-      if (id >= 0) immediate(false, id, p.x, p.y);
-    }
-  };
+  // Every touch family cancels its default and reads each changed touch in design units.
+  const onTouches =
+    (each: (identifier: number, x: number, y: number) => void) =>
+    (event: Event): void => {
+      const touch = event as TouchEventLike;
+      lastTouchTime = event.timeStamp;
+      if (event.cancelable) event.preventDefault();
+      for (let i = 0; i < touch.changedTouches.length; i++) {
+        const t = touch.changedTouches[i];
+        const p = transform()(t.clientX, t.clientY);
+        each(t.identifier, p.x, p.y);
+      }
+    };
+  const onTouchStart = onTouches((identifier, x, y) => {
+    const id = state.press(identifier, x, y);
+    if (id >= 0) immediate(true, id, x, y);
+  });
+  const onTouchMove = onTouches((identifier, x, y) => state.move(identifier, x, y));
+  const onTouchEnd = onTouches((identifier, x, y) => {
+    const id = state.release(identifier, x, y);
+    if (id >= 0) immediate(false, id, x, y);
+  });
 
   const onKeyDown = (event: Event): void => {
     const key = event as KeyEventLike;

@@ -29,7 +29,7 @@ export const JSON_CONTENT_TYPE = "application/json";
 type ReplyRecord = Record<string, unknown>;
 
 export class ScoreBackend {
-  /** The code of the last is-highscore reply that named a position. Nothing reads it yet. */
+  /** The code of the last is-highscore reply that named a position; the page reads it on the game's client. */
   highscoreCode: unknown = undefined;
   private readonly options: ScoreBackendOptions;
 

@@ -4,8 +4,10 @@ import type { DrawSurface, Entity, Font, Painter, Sprite } from "../../engine";
 import { SpriteName } from "../../assets";
 import {
   GameUIController,
+  getScore,
   markHudVersion,
   type GameUIOptions,
+  type GameUISettings,
   type HudEnvironment,
   type LayoutOffsets,
 } from "../hud";
@@ -16,6 +18,7 @@ import {
   isPlainRecord,
   mainLayerId,
   screenBackgroundLayerId,
+  starsForTotal,
   type GameSystem,
   type SettingsReport,
 } from "../../shell";
@@ -43,7 +46,13 @@ export interface LevelParts {
   media: LevelMedia;
   openLevelStart(request: LevelStartRequest): void;
   /** Without one, the challenge level begins at once. */
-  openChallengeStart?(request: ChallengeStartRequest): void;
+  openChallengeStart?(system: GameSystem, request: ChallengeStartRequest): void;
+  /** The level end of a challenge level, with the score's target value; without one, the plain level end. */
+  endChallengeLevel?(system: GameSystem, score: number): void;
+  /** The heads-up display's challenge quit button. */
+  showChallengeQuitDialog?(system: GameSystem, pauseWhileOpen: boolean): void;
+  /** The heads-up display's layout in a challenge. */
+  challengeGameUiSettings?(): GameUISettings;
   /** The page's `GameUISettingsOffsets` record for the layout tool's lines; none when the page has none. */
   layoutOffsets?(): LayoutOffsets | null;
   /** Where settings values of the wrong type are told, by their path. */
@@ -86,8 +95,9 @@ export function hudEnvironmentFor(system: GameSystem, parts: LevelParts): HudEnv
     isLevelEnding: () => system.state === "LEVEL_END" || currentScene(system)?.levelEnding === true,
     showOptions: (tutorialFirst, challenge, pauseWhileOpen) =>
       system.showOptions(tutorialFirst, challenge, pauseWhileOpen),
-    showChallengeQuitDialog: () => {
-      console.warn("heads-up display: no challenge quit dialog in this build");
+    showChallengeQuitDialog: (pauseWhileOpen) => {
+      if (parts.showChallengeQuitDialog) parts.showChallengeQuitDialog(system, pauseWhileOpen);
+      else console.warn("heads-up display: no challenge quit dialog in this build");
     },
     layoutOffsets: () => parts.layoutOffsets?.() ?? null,
     report: parts.report,
@@ -172,9 +182,21 @@ export function levelSceneFactory(parts: LevelParts): (system: GameSystem) => En
       getBestScore: () => getBestScore(system),
       getText: (key, fallback) => text(system, key, fallback),
       createHud: (options: GameUIOptions) => new GameUIController(options, undefined, undefined, hudEnv),
-      endLevel: (result) => system.levelFlow.endLevel(system, result),
+      // A level of a mode with star scores earns its stars from its total.
+      endLevel: (result) => {
+        const p = system.progression;
+        const stars = starsForTotal(result.totalScore, p.starScores, p.scoreOrder);
+        system.levelFlow.endLevel(system, stars === undefined ? result : { ...result, stars });
+      },
       openLevelStart: (request) => parts.openLevelStart(request),
-      openChallengeStart: parts.openChallengeStart && ((request) => parts.openChallengeStart?.(request)),
+      openChallengeStart:
+        parts.openChallengeStart && ((request) => parts.openChallengeStart?.(system, request)),
+      challengeGameUiSettings: parts.challengeGameUiSettings,
+      challengeLevelEnd: (scene) => {
+        const score = getScore(scene.gameUI);
+        if (parts.endChallengeLevel) parts.endChallengeLevel(system, score);
+        else system.levelFlow.endLevel(system, { totalScore: score });
+      },
       getChallenge: () => (getChallenge(system) as ChallengeRecord | null) ?? null,
       showChallengeStartForChallenger: () => {
         const start = fw.gameConfiguration.challengeStart;

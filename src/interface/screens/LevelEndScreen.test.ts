@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Picture } from "../../engine";
-import type { LevelEndAction, LevelResult } from "../../shell";
+import { buildGameSettings } from "../../puzzle";
+import { gameModeOf, modeGameSettings, type LevelEndAction, type LevelResult } from "../../shell";
 import { createScreensHarness } from "../../../test/support/screens";
 import type { RecordingCanvas } from "../../../test/support/paint";
 import type { Button } from "../widgets";
@@ -86,6 +87,27 @@ describe("LevelEndScreen", () => {
     h.frames(60, FRAME);
     expect(choices).toEqual(["exit"]);
     expect(h.scene.entities.filter((e) => !before.has(e))).toEqual([]);
+  });
+
+  it("in the level-map mode: the title names the level, next and exit say where they lead", () => {
+    const h = createScreensHarness({
+      gameSettings: modeGameSettings(
+        { ...buildGameSettings() } as unknown as Record<string, unknown>,
+        gameModeOf({ mode: "levels" }),
+      ),
+    });
+    h.boot();
+    const screen = h.system.screens.LevelEndScreen(
+      h.system,
+      "level",
+      { totalScore: 5, level: 3 },
+      () => {},
+    ) as LevelEndScreen;
+    const title = ((screen.panel!.image as Picture).canvas as unknown as RecordingCanvas).context.ops(
+      "fillText",
+    )[0];
+    expect(title.args[0]).toBe("Level 3");
+    expect(screen.buttons.map((b) => b.textKey)).toEqual(["gameEndScreenBtnText", "levelMapScreenTitle"]);
   });
 
   it("a fade time of 0 ends at once", () => {

@@ -25,6 +25,7 @@ import {
 import { FIXED_FALLBACKS, keyFallback } from "../../localisation";
 import { QG_StatObject } from "../stats";
 import {
+  drawDim,
   markDirty,
   placeOnLayer,
   shrinkToFit,
@@ -47,6 +48,13 @@ const CHOICE_LABELS: Record<string, string> = {
   retry: "optionsRestart",
   exit: "optionsStartScreen",
   next: "optionsResume",
+};
+
+/** With a level map, exit leads to the map and next to the following level: their labels say so. */
+const LEVEL_MAP_CHOICE_LABELS: Record<string, string> = {
+  ...CHOICE_LABELS,
+  exit: "levelMapScreenTitle",
+  next: "gameEndScreenBtnText",
 };
 
 /**
@@ -199,7 +207,8 @@ export class LevelEndScreen implements Entity {
     const text = this.services
       .getText(key, keyFallback(key))
       .split("<VALUE>")
-      .join(String((this.result.level ?? 0) + 1));
+      // The level number the level end gave, already counted from 1.
+      .join(String(this.result.level ?? this.system.currentLevel + 1));
     this.drawScreenText(s.titleFont, text, s.titleX, s.titleY, s.titleWidth, s.titleHeight);
   }
 
@@ -305,6 +314,7 @@ export class LevelEndScreen implements Entity {
   /** One full-width row per choice, the last row's top at buttonsY; the game's second choice stands first. */
   private addChoiceButtons(): void {
     const s = this.settings;
+    const labels = this.system.progression.levelMap ? LEVEL_MAP_CHOICE_LABELS : CHOICE_LABELS;
     const choices = [this.typeSettings.choiceB, this.typeSettings.choiceA].filter(
       (c): c is LevelEndAction => c === "retry" || c === "exit" || c === "next",
     );
@@ -322,7 +332,7 @@ export class LevelEndScreen implements Entity {
         left,
         lastTop - (choices.length - 1 - i) * (height + gap),
         this.depth - 140,
-        CHOICE_LABELS[choice],
+        labels[choice],
         width,
         { handler: () => this.choose(choice), context: this },
         this.panel,
@@ -452,14 +462,7 @@ export class LevelEndScreen implements Entity {
   }
 
   render(): void {
-    const painter = this.services.painter;
-    const ctx = painter.context;
-    if (!ctx) return;
-    const canvas = this.canvasSize();
-    const previous = ctx.globalAlpha;
-    ctx.globalAlpha = this.alpha;
-    painter.drawRect(0, 0, canvas.width, canvas.height, this.dimColour());
-    ctx.globalAlpha = previous;
+    drawDim(this.services.painter, this.canvasSize(), this.dimColour(), this.alpha);
   }
 
   onRemoved(): void {

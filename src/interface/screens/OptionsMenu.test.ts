@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Entity } from "../../engine";
+import { challengeRecord } from "../../../test/support";
 import { createScreensHarness, type ScreensHarness } from "../../../test/support/screens";
 import { LEVEL_START_GROUP, type Button } from "../widgets";
 import { filterMenuEntries, tutorialEventName, type EntryConditions, type MenuItem } from "./menuEntries";
@@ -265,7 +266,7 @@ describe("OptionsMenu in the level", () => {
       h.system.backendProvider = {
         forfeitChallenge: (cb: (ok: boolean) => void) => void asked.push(cb),
       } as never;
-      h.system.challenge = { ownIndex: 1, challengerIndex: 0 };
+      h.system.challenge = challengeRecord({ ownIndex: 1, challengerIndex: 0 });
       h.system.showOptions(false, true);
       const menu = h.system.openDialog as OptionsMenu;
       h.frames(12, FRAME);

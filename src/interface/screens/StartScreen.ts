@@ -1,7 +1,8 @@
 // The title screen: an intro timeline brings in the title, the difficulty toggle, the play button and
 // the options button; a tap skips the intro to its end. Play starts the music inside the page's own
-// input event and starts level 0. The timeline and every button go with the screen. Once play is in,
-// the later screens' art starts to load, not before: nothing competes with what this screen draws.
+// input event and starts level 0, or opens the level map in the level-map mode. The timeline and every
+// button go with the screen. Once play is in, the later screens' art starts to load, not before: nothing
+// competes with what this screen draws.
 
 import {
   chainEasings,
@@ -23,6 +24,7 @@ import {
   isPlainRecord,
   readSection,
   screenLayerId,
+  openLevelMap,
   startLevel,
   type GameSystem,
   type PlainRecord,
@@ -38,7 +40,7 @@ import {
   ToggleTextButton,
   type Place,
 } from "../widgets";
-import { Backdrop } from "./backdrop";
+import { keepBackdrop, type Backdrop } from "./backdrop";
 import { LogoStrip } from "./LogoStrip";
 import type { ScreenServices } from "./screenServices";
 import { readScreenSettings } from "./screenSection";
@@ -154,16 +156,7 @@ export class StartScreen implements Entity {
   }
 
   drawBackground(): void {
-    const background = this.sprite(this.settings.backgroundImage);
-    if (!background) return;
-    if (this.backdrop) this.backdrop.refresh();
-    else
-      this.backdrop = new Backdrop(
-        background,
-        this.system.framework,
-        this.sprite(this.settings.backdropTile),
-        this.services,
-      );
+    this.backdrop = keepBackdrop(this.backdrop, this.settings, this.system.framework, this.services);
   }
 
   showTitle(): void {
@@ -314,7 +307,9 @@ export class StartScreen implements Entity {
     const system = this.system;
     system.scene.removeEntity(this);
     this.startMusic();
-    startLevel(system, 0);
+    // The level-map mode opens its map; a challenge plays its one level.
+    if (system.progression.levelMap && !system.challengeMode) openLevelMap(system);
+    else startLevel(system, 0);
     return true;
   }
 

@@ -6,6 +6,12 @@ import type { DrawSurface, Entity, Sprite } from "../../engine";
 import { screenBackgroundLayerId, screenLayerId, type Framework } from "../../shell";
 import { placeOnLayer, type WidgetLayout, type WidgetServices } from "../widgets";
 
+/** The sprite names a screen's backdrop is drawn from. */
+export interface BackdropNames {
+  backgroundImage: string;
+  backdropTile: string;
+}
+
 /**
  * The level background's tiles over the whole canvas, laid as the level lays them, from (0, playAreaTop):
  * the page around the game repeats the same tiles in the same places, so a picture whose edges fade out
@@ -95,4 +101,20 @@ export class Backdrop implements Entity {
   onRemoved(): void {
     if (this.canvas) this.canvas.dirty = true;
   }
+}
+
+/** A screen's backdrop: drawn again when it exists, made (and registered) the first time; none without art. */
+export function keepBackdrop(
+  current: Backdrop | null,
+  names: BackdropNames,
+  framework: Framework,
+  services: WidgetServices,
+): Backdrop | null {
+  if (current) {
+    current.refresh();
+    return current;
+  }
+  const background = services.getSprite(names.backgroundImage);
+  if (!background) return null;
+  return new Backdrop(background, framework, services.getSprite(names.backdropTile) ?? null, services);
 }

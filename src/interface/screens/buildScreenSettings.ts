@@ -2,7 +2,9 @@
 // variants for 1136 × 640), each written from its screen's schema.
 
 import type { PlainRecord } from "../../shell";
+import { GAME_END_SECTION } from "./gameEndSettings";
 import { LEVEL_END_SECTION } from "./levelEndScreenSettings";
+import { LEVEL_MAP_SECTION } from "./levelMapSettings";
 import { LOADING_SCREEN_SECTION } from "./loadingScreenSettings";
 import { CHALLENGE_OPTIONS_SECTION, OPTIONS_SECTION } from "./optionsSettings";
 import { publishedSections } from "./screenSection";
@@ -15,5 +17,7 @@ export function buildScreenSettings(): PlainRecord {
     ...publishedSections(OPTIONS_SECTION),
     ...publishedSections(CHALLENGE_OPTIONS_SECTION),
     ...publishedSections(LEVEL_END_SECTION),
+    ...publishedSections(LEVEL_MAP_SECTION),
+    ...publishedSections(GAME_END_SECTION),
   };
 }

@@ -1,5 +1,5 @@
-// The screens' public surface: loading, start, level end and options screens with their pages, the
-// settings sections they read, and the constructor table for the game system.
+// The screens' public surface: loading, start, level map, level end, game end and options screens with
+// their pages, the settings sections they read, and the constructor table for the game system.
 export * from "./screenServices";
 export * from "./fontStyles";
 export * from "./screenSection";
@@ -7,6 +7,11 @@ export * from "./loadingScreenSettings";
 export * from "./startScreenSettings";
 export * from "./optionsSettings";
 export * from "./levelEndScreenSettings";
+export * from "./levelMapSettings";
+export * from "./levelMapLayout";
+export * from "./levelMapStrip";
+export * from "./levelMapButtons";
+export * from "./gameEndSettings";
 export * from "./buildScreenSettings";
 export * from "./backdrop";
 export * from "./LogoStrip";
@@ -17,5 +22,7 @@ export * from "./menuAnalytics";
 export * from "./OptionsMenu";
 export * from "./menuPages";
 export * from "./LevelEndScreen";
+export * from "./LevelMapScreen";
+export * from "./GameEndScreen";
 export * from "./tutorialPages";
 export * from "./createScreenFactories";

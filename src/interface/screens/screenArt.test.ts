@@ -60,6 +60,7 @@ describe("the first screens draw only what loads before them", () => {
       ["menus", "game"],
       ["level", "game"],
       ["levelEnd", "game"],
+      ["modes", "game"],
     ]);
   });
 });

@@ -22,13 +22,15 @@ export interface ScreenSection<T> {
 
 /**
  * The screen's typed record from the framework's groups, later sources winning key by key; a value of
- * the wrong type is reported by its path and the one before it kept.
+ * the wrong type is reported by its path and the one before it kept. `beforeTheme` comes between the
+ * defaults (with their landscape variant) and the theme: the level map's game settings.
  */
 export function readScreenSettings<T>(
   screen: ScreenSection<T>,
   framework: Pick<Framework, "settings" | "orientation">,
   report: SettingsReport,
   afterTheme: unknown[] = [],
+  beforeTheme: unknown[] = [],
 ): T {
   const groups = framework.settings;
   const defaults = groups.frameworkDefaults;
@@ -36,7 +38,12 @@ export function readScreenSettings<T>(
   const sources = screenSettingsSources(
     { ...groups, frameworkDefaults: { ...defaults, [screen.landscapeSection]: landscape } },
     screen.section,
-    { orientation: framework.orientation, landscapeSection: screen.landscapeSection, afterTheme },
+    {
+      orientation: framework.orientation,
+      landscapeSection: screen.landscapeSection,
+      beforeTheme,
+      afterTheme,
+    },
   );
   return readSection(screen.schema, sources, screen.section, report);
 }

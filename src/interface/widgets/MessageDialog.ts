@@ -212,6 +212,13 @@ export class MessageDialog implements Entity {
     return true;
   }
 
+  /** Lays out new rows in place of the buttons, answering at once (the panel is at rest). */
+  setRows(rows: readonly DialogRow[]): void {
+    this.removeButtons();
+    this.buttonRows = rows;
+    this.layoutMenuButtons(this.panel?.x ?? 0, true);
+  }
+
   /** Removes the buttons (a dialog turned into a plain message). */
   removeButtons(): void {
     const scene = this.services.scene;

@@ -117,6 +117,17 @@ export function buildButtonDefinitions(): Record<string, ButtonDefinition> {
     music_big_toggle: definition("music_big_toggle", "toggle", 34, musicStates()),
     sfx_toggle: definition("sfx_toggle", "toggle", 30, sfxStates("optionsSFX")),
     sfx_big_toggle: definition("sfx_big_toggle", "toggle", 34, sfxStates("optionsSFXBig")),
+    // An image alone: the level map's options button takes its picture from here.
+    options_button: {
+      sprite: SpriteName.optionsIcon,
+      leftCap: 0,
+      rightCap: 0,
+      fontSize: DEFAULT_LABEL_SIZE,
+      bottomInset: 0,
+      textOffsetY: 0,
+      type: "image",
+      states: [],
+    },
     language_toggle: definition(
       "language_toggle",
       "toggle",

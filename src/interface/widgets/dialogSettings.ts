@@ -99,7 +99,8 @@ export const messageDialogSchema: Schema<MessageDialogSettings> = {
   winningsWidth: setting.number(440),
   winningsHeight: setting.number(40),
   winningsX: setting.position("center"),
-  winningsY: setting.position("start+160"),
+  // Under a message of two lines (the dialog's text starts at 112).
+  winningsY: setting.position("start+226"),
   depth: setting.number(-500),
   layer: setting.text("system"),
 };

@@ -21,3 +21,4 @@ export * from "./LevelStartDialog";
 export * from "./gameWidgetServices";
 export * from "./placeholders";
 export * from "./fittedText";
+export * from "./dim";

@@ -223,14 +223,17 @@ describe("builders", () => {
   });
 
   it.each([
-    [{ context: "default" }, "standard"],
-    [{ context: "distribution" }, "standard"],
-    [{ context: "yahoo" }, "moregames"],
-    [{ context: "cyberagent", gameProperties: {}, contextProperties: {} }, "portal"],
-    [{ context: "cyberagent", gameProperties: {} }, "standard"],
-    [{}, "standard"],
-  ])("record %j → %s builder", (record, kind) => {
-    expect(chooseBuilder(record)).toBe(kind);
+    [{ context: "default" }, true, "standard"],
+    [{ context: "distribution" }, false, "standard"],
+    [{ context: "yahoo" }, false, "moregames"],
+    [{ context: "cyberagent", gameProperties: {}, contextProperties: {} }, true, "portal"],
+    // The adapter itself refuses a record without its groups (and the start-up falls back).
+    [{ context: "cyberagent", gameProperties: {} }, true, "portal"],
+    // Not from the platform's allow-listed host: never the adapter's credentialed requests.
+    [{ context: "cyberagent", gameProperties: {}, contextProperties: {} }, false, "standard"],
+    [{}, true, "standard"],
+  ])("record %j from the platform %s → %s builder", (record, fromPlatform, kind) => {
+    expect(chooseBuilder(record, fromPlatform)).toBe(kind);
   });
 });
 
@@ -248,6 +251,34 @@ describe("start-up sequence", () => {
     expect(order).toEqual(["style", "errors", "favicons", "detect", "builder"]);
     expect(kind).toBe("moregames");
     expect(host.Zarpine!.Ad).toBeDefined();
+  });
+
+  it.each([
+    ["a platform record", true, "portal", []],
+    ["a record from elsewhere", false, "standard", []],
+    ["an adapter that refuses the record", "throws", "basic", ["PropertyAPI contextProperties are absent"]],
+  ] as const)("a cyberagent record: %s → %s", async (_name, platform, kind, reports) => {
+    const { d, host, reporter } = deps();
+    const made: unknown[] = [];
+    const record = { context: "cyberagent", gameProperties: {} };
+    d.isPlatformRecord = (r) => r === record && platform !== false;
+    d.makePortal = (r) => {
+      if (platform === "throws") throw new Error("PropertyAPI contextProperties are absent");
+      made.push(r);
+      host.Zarpine!.Ad = "portal Ad";
+    };
+    const result = await startSdk({
+      attachStylesheet: () => {},
+      installErrorReporter: () => reporter,
+      applyFavicons: () => {},
+      detect: async () => record,
+      builderDeps: () => d,
+    });
+    expect(result).toBe(kind);
+    expect(made).toEqual(kind === "portal" ? [record] : []);
+    expect(reporter.messages()).toEqual(reports);
+    expect(host.Zarpine!.Ad).toBeDefined();
+    if (kind === "basic") expect(host.Zarpine!.ready).toBe(true);
   });
 
   it("a failing detection or builder falls back so the game still gets Ad", async () => {

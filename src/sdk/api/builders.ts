@@ -28,6 +28,10 @@ export interface BuilderDeps {
   /** The parent-frame hand-shake's `ready`. */
   handshake: { ready(): void };
   reporter: ErrorReporter;
+  /** True for a record the distribution platform's allow-listed host answered. */
+  isPlatformRecord?: (record: ApiProperties) => boolean;
+  /** The Japanese portal adapter, made instead of a builder; it throws when it cannot run. */
+  makePortal?: (record: ApiProperties) => void;
 }
 
 export function zarpineOf(host: ZarpineHost): ZarpineGlobal {
@@ -172,9 +176,12 @@ export class BasicApiBuilder {
 
 export type BuilderKind = "standard" | "moregames" | "basic" | "portal";
 
-/** Which builder serves a detected record. The portal builder is not available yet: basic stands in. */
-export function chooseBuilder(record: ApiProperties): BuilderKind {
-  if (record.context === "cyberagent" && record.gameProperties && record.contextProperties) return "portal";
+/**
+ * Which builder serves a detected record. The Japanese portal's adapter makes credentialed requests with
+ * the record's ids, so only a record from the platform's allow-listed host selects it.
+ */
+export function chooseBuilder(record: ApiProperties, fromPlatform = false): BuilderKind {
+  if (record.context === "cyberagent" && fromPlatform) return "portal";
   if (record.context === "yahoo") return "moregames";
   return "standard";
 }

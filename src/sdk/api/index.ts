@@ -1,5 +1,4 @@
 export * from "./types";
 export * from "./PropertyAPI";
 export * from "./builders";
-export * from "./interimMembers";
 export * from "./startup";

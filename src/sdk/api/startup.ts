@@ -1,5 +1,6 @@
 // The SDK's start-up sequence: stylesheet, error client, favicons, detection, then exactly one builder.
-// A failing builder is reported and the basic builder takes over, so the game always gets `Ad`.
+// A failing builder (the portal's adapter without its property groups among them) is reported and the
+// basic builder takes over, so the game always gets `Ad`.
 
 import type { ErrorReporter } from "../platform/types";
 import {
@@ -35,15 +36,21 @@ export async function startSdk(steps: StartupSteps): Promise<string> {
     record = { context: "default" };
   }
   const deps = steps.builderDeps(reporter);
-  const kind = chooseBuilder(record);
+  const kind = chooseBuilder(record, deps.isPlatformRecord?.(record) ?? false);
   try {
     if (kind === "standard") new StandardApiBuilder(record, deps);
     else if (kind === "moregames") new MoreGamesApiBuilder(record, deps);
+    else if (kind === "portal") makePortal(deps, record);
     else new BasicApiBuilder(deps);
-    return kind === "portal" ? "basic" : kind;
+    return kind;
   } catch (error) {
     reporter.captureException(error);
     new BasicApiBuilder(deps);
     return "basic";
   }
+}
+
+function makePortal(deps: BuilderDeps, record: ApiProperties): void {
+  if (!deps.makePortal) throw new Error("no adapter for the Japanese portal");
+  deps.makePortal(record);
 }

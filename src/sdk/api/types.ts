@@ -9,7 +9,7 @@ export interface GameProperties {
   "sdk.adTimeout"?: string | number;
   "sdk.clientId"?: string | number;
   "sdk.gameId"?: string | number;
-  "sdk.menuIconPosition"?: string;
+  "sdk.menuIconPosition"?: number;
   /** The rewarded-video configuration. */
   video?: Record<string, unknown>;
 }

@@ -6,7 +6,7 @@ import type { ApiProperties } from "../api/types";
 import type { HttpGet, Navigate, PageAddress, SdkConsole, ErrorReporter, Timers } from "../platform/types";
 import type { SdkSettings } from "../settings";
 import { readUrlParam } from "../util/urlParams";
-import { isLoopbackHost } from "../util/hosts";
+import { hasSecureScheme, isLoopbackHost } from "../util/hosts";
 import { parseAllowedAddress } from "../util/urls";
 import { boundedGet } from "./boundedGet";
 import { consoleReport, field, type FieldReport } from "../util/fieldChecks";
@@ -65,6 +65,8 @@ export class ContextDetector {
   readonly prerollBaseUrl: string;
   /** Where a partner file or properties value of the wrong kind is told. */
   private readonly report: FieldReport;
+  /** The records the platform's allow-listed host answered. */
+  private readonly platformRecords = new WeakSet<ApiProperties>();
 
   constructor(private readonly deps: ContextDetectorDeps) {
     this.report = consoleReport((line) => deps.console.warn(line));
@@ -212,16 +214,23 @@ export class ContextDetector {
         if (!this.isPlatform(final.protocol, final.hostname)) return this.emptyResponse;
       }
       // The reply's status is not looked at: a 404 with a JSON object is still the record.
-      return validateProperties(JSON.parse(text), this.report) ?? this.emptyResponse;
+      const record = validateProperties(JSON.parse(text), this.report);
+      if (!record) return this.emptyResponse;
+      this.platformRecords.add(record);
+      return record;
     } catch {
       return this.emptyResponse;
     }
   }
 
+  /** True for a record that came from the distribution platform's allow-listed host. */
+  cameFromPlatform(record: ApiProperties): boolean {
+    return this.platformRecords.has(record);
+  }
+
   /** A host on the platform list, over https (http only for the sandbox's loopback hosts). */
-  private isPlatform(protocol: string, host: string): boolean {
-    if (!this.deps.settings.platformHosts.includes(host)) return false;
-    return protocol === "https:" || (protocol === "http:" && isLoopbackHost(host));
+  private isPlatform(protocol: string, hostname: string): boolean {
+    return this.deps.settings.platformHosts.includes(hostname) && hasSecureScheme({ protocol, hostname });
   }
 
   private request(url: string) {

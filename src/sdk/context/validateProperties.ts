@@ -11,7 +11,7 @@ const GAME_PROPERTIES: FieldChecks<GameProperties> = {
   "sdk.adTimeout": field.textOrNumber,
   "sdk.clientId": field.textOrNumber,
   "sdk.gameId": field.textOrNumber,
-  "sdk.menuIconPosition": field.text,
+  "sdk.menuIconPosition": field.number,
   video: field.record,
 };
 

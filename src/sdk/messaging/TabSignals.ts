@@ -50,13 +50,20 @@ export class TabSignals {
     this.call("onCloseTab");
   }
 
-  private call(name: "onOpenTab" | "onCloseTab"): void {
-    const callback = this.deps.host.Zarpine?.[name];
-    try {
-      if (typeof callback !== "function") throw new TypeError(name + " is not a function");
-      callback();
-    } catch (error) {
-      this.deps.console?.error(name + " not implemented", error);
-    }
+  private call(name: TabCallbackName): void {
+    callTabCallback(this.deps.host, name, this.deps.console);
+  }
+}
+
+export type TabCallbackName = "onOpenTab" | "onCloseTab";
+
+/** Runs the game's `Zarpine.onOpenTab` or `onCloseTab`; a missing or failing one is logged, never thrown. */
+export function callTabCallback(host: ZarpineHost, name: TabCallbackName, console?: SdkConsole): void {
+  const callback = host.Zarpine?.[name];
+  try {
+    if (typeof callback !== "function") throw new TypeError(name + " is not a function");
+    callback();
+  } catch (error) {
+    console?.error(name + " not implemented", error);
   }
 }

@@ -1,6 +1,6 @@
 // Finds the framing page's origin and accepts it only when it is on the parent allow-list.
 
-import { isLoopbackHost } from "../util/hosts";
+import { hasSecureScheme } from "../util/hosts";
 
 export interface ParentOriginClues {
   isTop: boolean;
@@ -22,7 +22,5 @@ export function findParentOrigin(clues: ParentOriginClues): string | undefined {
     return undefined;
   }
   if (!clues.allowedHosts.includes(url.hostname)) return undefined;
-  if (url.protocol === "https:") return url.origin;
-  if (url.protocol === "http:" && isLoopbackHost(url.hostname)) return url.origin;
-  return undefined;
+  return hasSecureScheme(url) ? url.origin : undefined;
 }

@@ -67,7 +67,12 @@ export function makeInitClass(deps: InitDeps): InitClass {
       const { portal } = env;
       const splashDisabled = env.utils.getURLParameter("zm.splashDisabled") === "true";
 
-      if (this.splash && !splashDisabled && portal.form !== "none") {
+      if (env.page.portalSplash) {
+        // The portal's splash and popup come first: its flow releases the game, unless it already has
+        // (a game that came late), when the release is handed on once the adapter has set its callback.
+        if (env.host.Zarpine?.splashFinished === true && !env.page.releaseDelivered)
+          env.timers.setTimeout(() => releaseGame(env), 0);
+      } else if (this.splash && !splashDisabled && portal.form !== "none") {
         new SplashScreen(env, { splashImage: this.splashImage, zmGameId: portal.gameId });
       } else {
         // No splash: release the game on the next turn, once the adapter has set its callback.

@@ -7,14 +7,27 @@ export const SPLASH_ID = "zarpine-splash";
 export const DEFAULT_SPLASH_IMAGE = "ZarpineMedia320x115.png";
 export const SPLASH_FALLBACK_MS = 2500;
 
+/**
+ * A portal's own splash holds the game: the SDK shows none, and the latch reads false until the portal's
+ * flow calls `releaseGame` (the game waits while it is false).
+ */
+export function holdGame(env: OverlayEnvironment): void {
+  env.page.portalSplash = true;
+  const zarpine = env.host.Zarpine ?? (env.host.Zarpine = {});
+  if (zarpine.splashFinished !== true) zarpine.splashFinished = false;
+}
+
+/** Sets the latch and hands the release to the game's callback, once for the page. */
 export function releaseGame(env: OverlayEnvironment): void {
   const zarpine = env.host.Zarpine ?? (env.host.Zarpine = {});
   zarpine.splashFinished = true;
+  if (env.page.releaseDelivered) return;
   const callback = zarpine.onSplashFinishedEvent;
   if (typeof callback !== "function") {
     env.utils.setMessage("No onSplashFinishedEvent");
     return;
   }
+  env.page.releaseDelivered = true;
   try {
     callback();
   } catch (error) {

@@ -22,8 +22,12 @@ export interface OverlayEnvironment {
   host: ZarpineHost;
   timers: Timers;
   portal: PortalSource;
-  /** Page-wide state: `Init` does its page work once. */
-  page: { initDone: boolean };
+  /**
+   * Page-wide state: `Init` does its page work once; under a portal that shows its own splash (the
+   * Japanese portal) the SDK shows none, and the portal's flow releases the game; the game's callback
+   * hears the release once.
+   */
+  page: { initDone: boolean; portalSplash?: boolean; releaseDelivered?: boolean };
 }
 
 /** "plain": the SDK's own overlays; "frame": the portal's frames; "none": the publisher's own site. */

@@ -11,7 +11,7 @@ import { resolvePortalSource, type OverlayEnvironment } from "./environment";
 import { Favicons } from "./Favicons";
 import { makeInitClass } from "./Init";
 import { RotationScreen } from "./RotationScreen";
-import { changeSplashImage, SPLASH_FALLBACK_MS } from "./SplashScreen";
+import { changeSplashImage, holdGame, releaseGame, SPLASH_FALLBACK_MS } from "./SplashScreen";
 import {
   fakeAddress,
   FakeStore,
@@ -137,6 +137,29 @@ describe("Init overlays", () => {
     expect(s.released).not.toHaveBeenCalled();
     s.timers.advance(0);
     expect(s.released).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["before the portal's release", false],
+    ["after it (a game that came late)", true],
+  ])("under a portal's own splash no SDK splash shows; a game made %s hears the release once", (_n, late) => {
+    const s = setup("?zm.source=https%3A%2F%2Fportal.example&zm.gameid=7");
+    holdGame(s.env);
+    expect(s.host.Zarpine!.splashFinished).toBe(false);
+    if (late) {
+      // The game's script has not set its callback yet.
+      s.host.Zarpine!.onSplashFinishedEvent = undefined;
+      releaseGame(s.env);
+      s.host.Zarpine!.onSplashFinishedEvent = s.released;
+    }
+    new s.Init({ splash: true, orientation: "portrait" });
+    s.timers.advance(SPLASH_FALLBACK_MS);
+    expect(document.getElementById("zarpine-splash")).toBeNull();
+    expect(s.released).toHaveBeenCalledTimes(late ? 1 : 0);
+    if (!late) releaseGame(s.env);
+    s.timers.advance(0);
+    expect(s.released).toHaveBeenCalledTimes(1);
+    expect(s.host.Zarpine!.splashFinished).toBe(true);
   });
 
   it("another value of zm.splashDisabled still shows the splash", () => {

@@ -1,29 +1,17 @@
 // Script elements the SDK adds for outside libraries: loaded asynchronously, inserted before the page's
 // first script, and only from https addresses (http only for the sandbox's loopback hosts).
 
-import { isLoopbackHost } from "../util/hosts";
+import { secureUrl } from "../util/urls";
 
 export interface ScriptLoader {
   /** Adds the script; false when the address is refused or there is no page to add it to. */
   insert(address: string): boolean;
 }
 
-/** The address resolved against the page, when its scheme is https (or http on a loopback host). */
-export function allowedScriptUrl(address: string, base: string): URL | undefined {
-  let url: URL;
-  try {
-    url = new URL(address, base);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === "https:") return url;
-  return url.protocol === "http:" && isLoopbackHost(url.hostname) ? url : undefined;
-}
-
 export function documentScriptLoader(doc: Document, pageHref: () => string): ScriptLoader {
   return {
     insert(address) {
-      const url = allowedScriptUrl(address, pageHref());
+      const url = secureUrl(address, pageHref());
       if (!url) return false;
       const script = doc.createElement("script");
       script.type = "text/javascript";

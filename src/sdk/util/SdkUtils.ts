@@ -6,8 +6,7 @@ import type { ErrorReporter, KeyValueStore, PageAddress, SdkConsole } from "../p
 import type { SdkSettings } from "../settings";
 import type { DeviceKind } from "./device";
 import { readUrlParam, readURLParameter } from "./urlParams";
-import { buildProtocolRelativeURL, generateValidUrl, useLegacyTemplate } from "./urls";
-import { isLoopbackHost } from "./hosts";
+import { buildProtocolRelativeURL, generateValidUrl, secureUrl, useLegacyTemplate } from "./urls";
 
 export interface AdData {
   adTagUrl: string;
@@ -151,14 +150,8 @@ export class SdkUtils {
   /** Scripts come only from fixed https addresses (http for the sandbox's loopback hosts). */
   attachScript(address: string, onLoad?: () => void, onError?: () => void): HTMLScriptElement | undefined {
     const doc = this.deps.document;
-    let url: URL;
-    try {
-      url = new URL(address, this.deps.address.href);
-    } catch {
-      return undefined;
-    }
-    const allowed = url.protocol === "https:" || (url.protocol === "http:" && isLoopbackHost(url.hostname));
-    if (!doc || !allowed) return undefined;
+    const url = secureUrl(address, this.deps.address.href);
+    if (!doc || !url) return undefined;
     const script = doc.createElement("script");
     script.type = "text/javascript";
     if (onLoad) script.onload = () => onLoad();

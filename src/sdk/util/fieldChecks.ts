@@ -18,6 +18,7 @@ const isFiniteNumber = (value: unknown): value is number =>
 
 export const field = {
   text: { expected: "a text", accepts: (v: unknown): v is string => typeof v === "string" },
+  number: { expected: "a finite number", accepts: isFiniteNumber },
   textOrNumber: {
     expected: "a text or a number",
     accepts: (v: unknown): v is string | number => typeof v === "string" || isFiniteNumber(v),

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { readUrlParam, readURLParameter } from "./urlParams";
-import { buildProtocolRelativeURL, generateValidUrl, parseAllowedAddress, useLegacyTemplate } from "./urls";
+import {
+  buildProtocolRelativeURL,
+  generateValidUrl,
+  parseAllowedAddress,
+  secureUrl,
+  useLegacyTemplate,
+} from "./urls";
 
 // One table of queries for both readers, so their differences stay side by side.
 describe("URL parameter readers", () => {
@@ -84,5 +90,25 @@ describe("parseAllowedAddress", () => {
     [undefined, undefined],
   ])("%s → %s", (value, expected) => {
     expect(parseAllowedAddress(value, allowed)?.href).toBe(expected);
+  });
+});
+
+describe("secureUrl", () => {
+  it.each([
+    ["an https address", "https://cdn.example/lib.js", undefined, "https://cdn.example/lib.js"],
+    [
+      "a page-relative path on an https page",
+      "/s/x.js",
+      "https://game.example/q/",
+      "https://game.example/s/x.js",
+    ],
+    ["http on a loopback host", "http://127.0.0.1:8080/x.js", undefined, "http://127.0.0.1:8080/x.js"],
+    ["http elsewhere", "http://cdn.example/lib.js", undefined, undefined],
+    ["a relative path on an http page", "x.js", "http://game.example/", undefined],
+    ["credentials", "https://user:pw@cdn.example/lib.js", undefined, undefined],
+    ["javascript:", "javascript:alert(1)", undefined, undefined],
+    ["not an address", "::", undefined, undefined],
+  ])("%s", (_name, address, base, expected) => {
+    expect(secureUrl(address, base)?.href).toBe(expected);
   });
 });

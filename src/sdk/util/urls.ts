@@ -1,7 +1,7 @@
 // Address helpers: the public protocol-relative builder, the lenient parser and the own-site test,
 // plus the one safe parse every outside-named address goes through before it is used.
 
-import { isLoopbackHost } from "./hosts";
+import { hasSecureScheme } from "./hosts";
 
 const WEB_SCHEME = /^https?:/i;
 // A scheme prefix that is not a port ("host:8080" is a bare host with a port).
@@ -60,7 +60,15 @@ export function parseAllowedAddress(value: unknown, allowedHosts: readonly strin
   else if (!OTHER_SCHEME.test(text)) url = tryUrl("https://" + text);
   if (!url || url.username || url.password || !url.hostname) return undefined;
   if (!allowedHosts.includes(url.hostname)) return undefined;
-  if (url.protocol === "https:") return url;
-  if (url.protocol === "http:" && isLoopbackHost(url.hostname)) return url;
-  return undefined;
+  return hasSecureScheme(url) ? url : undefined;
+}
+
+/**
+ * A fixed address (a setting, a script, a service) resolved against `base` when given, when its scheme
+ * is https (http only for loopback hosts) and it carries no credentials.
+ */
+export function secureUrl(address: string, base?: string): URL | undefined {
+  const url = tryUrl(address, base);
+  if (!url || url.username || url.password) return undefined;
+  return hasSecureScheme(url) ? url : undefined;
 }

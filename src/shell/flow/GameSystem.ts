@@ -34,6 +34,7 @@ import {
 import { initSystem, openOptions, requestStateStep, showHeldLoadingScreen, stepStateMachine } from "./flow";
 import type { MediaRequests } from "../media/MediaGate";
 import { menusArrived, openWaitingMenu, stepMediaReady, type WaitingMenu } from "./mediaWaits";
+import type { ChallengeRecord } from "./challengeRecord";
 import type { ProgressionSettings } from "./progression";
 import type { LevelEndAction, LevelFlow, ScreenFactories, ScreenKind } from "./screens";
 import {
@@ -42,7 +43,6 @@ import {
   silentAudio,
   type AnalyticsTrackerLike,
   type BackendProvider,
-  type ChallengeRecordLike,
   type GamePage,
   type ShellAudio,
 } from "./services";
@@ -64,6 +64,8 @@ export interface GameSystemOptions {
   timers?: PageTimers;
   /** The store behind the default save hooks; none keeps the save data in memory only. */
   storage?: () => KeyValueStorage | null;
+  /** The key the save data is stored under (the framework's other modes keep their own). */
+  saveKey?: string;
   /** The SDK's storage hand-shake is done; the default save hook waits for it (at most 1 s). */
   storageReady?: () => boolean;
   /**
@@ -144,7 +146,7 @@ export class GameSystem implements Entity, SaveContext {
   backendProvider: BackendProvider | null = null;
   useTestBackend?: boolean;
   backendValid: unknown = null;
-  challenge: ChallengeRecordLike | null = null;
+  challenge: ChallengeRecord | null = null;
   currentEndScreen: Entity | null = null;
   openDialog: Entity | null = null;
   challengeDialog: Entity | null = null;
@@ -419,7 +421,7 @@ export class GameSystem implements Entity, SaveContext {
   readLocalSaveData(callback: (stored: unknown) => void): void {
     // Looked up at each use: the store may be put in place only by the hand-shake.
     const source = this.options.storage;
-    this.storage ??= new SaveStorage(() => (source ? source() : null));
+    this.storage ??= new SaveStorage(() => (source ? source() : null), this.options.saveKey);
     const storage = this.storage;
     const { timers, storageReady } = this.options;
     // Without page timers (or an SDK to wait for) the store is read at once.

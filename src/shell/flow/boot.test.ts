@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createShellHarness } from "../../../test/support";
+import { challengeRecord, createShellHarness } from "../../../test/support";
 import type { StandInScreen } from "../standins";
 import { getDifficultyText } from "./flow";
 import { defaultPlatformHooks, defaultPublisherHooks, isWebAddress } from "./hooks";
@@ -15,10 +15,12 @@ function fakeProvider(answers: { started: boolean; loads: boolean; mode?: number
     isStarted: () => answers.started,
     getChallengeRecord: () => (
       calls.push("record"),
-      { mode: answers.mode ?? 2, challengerIndex: 0, ownIndex: 1 }
+      challengeRecord({ mode: answers.mode ?? 2, challengerIndex: 0, ownIndex: 1 })
     ),
     forfeitChallenge: (cb) => cb(true),
     cancelChallenge: (cb) => cb(true),
+    submitChallengeScore: (_score, _type, onSent) => onSent(true),
+    submitTotalScore: () => {},
   };
   return { provider, calls };
 }

@@ -144,7 +144,8 @@ export function showStartScreen(system: GameSystem): void {
   system.callHook("onStartScreen", () => system.hooks.onStartScreen(system));
 }
 
-function showLevelMap(system: GameSystem): void {
+/** The level map of the level-map mode, in place of the current screen. */
+export function showLevelMap(system: GameSystem): void {
   removeScreen(system);
   system.screen = system.screens.LevelMapScreen(system);
   system.screenKind = "levelMap";

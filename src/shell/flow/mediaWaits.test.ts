@@ -3,7 +3,7 @@ import { createShellHarness, type ShellHarness } from "../../../test/support";
 import type { ArtStage } from "../../assets";
 import type { MediaStatus } from "../media";
 import { StandInLoadingScreen, StandInOptionsMenu, StandInStartScreen } from "../standins";
-import { LOAD_FAILURE_TEXT_KEY } from "./mediaWaits";
+import { LOAD_FAILURE_TEXT_KEY, openLevelMap } from "./mediaWaits";
 
 /** Media whose status per stage the test sets; it records what was asked for. */
 function scriptedMedia() {
@@ -79,6 +79,17 @@ describe("the level waits for its art", () => {
     expect(h.scene.getEntities().filter((e) => e instanceof StandInLoadingScreen)).toEqual([screen]);
   });
 
+  it("waits, in a challenge, for the other modes' atlas its results draw from", () => {
+    const { h, media } = toStartScreen();
+    h.system.challengeMode = true;
+    media.status.set("modes", "loading");
+    (h.system.screen as StandInStartScreen).play();
+    expect(statesOver(h, 3)).toEqual(["LEVEL_LOAD", "LEVEL_LOAD", "LEVEL_LOAD"]);
+    expect(media.asked).toContain("modes");
+    media.status.set("modes", "ready");
+    expect(statesOver(h, 1)).toEqual(["LEVEL_PLAY"]);
+  });
+
   it("asks nothing of the media on the way to the start screen", () => {
     const { media } = toStartScreen();
     expect(media.asked).toEqual([]);
@@ -117,6 +128,48 @@ describe("the options menu waits for the menus' art", () => {
       media.status.set("menus", status);
       h.system.showOptions();
       expect(menus(h)).toHaveLength(1);
+    }
+  });
+});
+
+describe("the level map waits for every atlas", () => {
+  function toMap(status: MediaStatus) {
+    const { h, media } = toStartScreen();
+    media.status.set("modes", status);
+    const start = h.system.screen;
+    h.scene.removeEntity(start!);
+    openLevelMap(h.system);
+    return { h, media };
+  }
+
+  it("shows the held loading screen while the art comes, then the map in its place", () => {
+    const { h, media } = toMap("loading");
+    h.frames(3, 16);
+    const waiting = h.system.screen as StandInLoadingScreen;
+    expect([h.system.screenKind, waiting.held, loadingScreens(h)]).toEqual(["loading", true, [waiting]]);
+    media.status.set("modes", "ready");
+    h.frame();
+    expect([h.system.screenKind, loadingScreens(h)]).toEqual(["levelMap", []]);
+    h.frames(3, 16);
+    expect(h.system.screenKind).toBe("levelMap");
+  });
+
+  it("opens at once with the art in", () => {
+    const { h } = toMap("ready");
+    expect([h.system.screenKind, loadingScreens(h)]).toEqual(["levelMap", []]);
+  });
+
+  it("says so on the loading screen, once, when the art failed, arrived meanwhile or already", () => {
+    for (const late of [true, false]) {
+      const { h, media } = toMap(late ? "loading" : "failed");
+      if (late) media.status.set("modes", "failed");
+      h.frames(4, 16);
+      const screen = h.system.screen as StandInLoadingScreen;
+      expect([h.system.screenKind, screen.errors, loadingScreens(h)]).toEqual([
+        "loading",
+        [LOAD_FAILURE_TEXT_KEY],
+        [screen],
+      ]);
     }
   });
 });

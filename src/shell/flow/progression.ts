@@ -13,6 +13,8 @@ export interface ProgressionSettings extends PlainRecord {
   scoreOrder: "max" | "min";
   scoreType: "number" | "time";
   allowedDifficulties?: number[];
+  /** The totals that earn a level its first, second and third star; none: levels earn no stars. */
+  starScores?: number[];
   settingsGameId?: string;
 }
 

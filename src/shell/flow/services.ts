@@ -3,6 +3,7 @@
 // (Node, tests). The browser's page is in ./platform.
 
 import type { TimedEventSource } from "../pause/dialogPause";
+import type { ChallengeRecord } from "./challengeRecord";
 
 /** The page as the game system sees it. */
 export interface GamePage {
@@ -35,22 +36,28 @@ export interface AnalyticsTrackerLike extends TimedEventSource {
   readonly client?: unknown;
 }
 
-/** The challenge service's client: outside the system, reached through these operations. */
+export type ChallengeOutcome = "WON" | "LOST" | "TIED";
+
+/**
+ * The challenge service's client: outside the system, reached through these operations. Every callback
+ * runs once, with failure when the service fails or does not answer.
+ */
 export interface BackendProvider {
   startService(callback: (ok: boolean) => void): void;
   setAuthToken(token: string): void;
   loadChallenge(challengeId: string, callback: (ok: boolean) => void): void;
   isStarted(): boolean;
-  getChallengeRecord(): ChallengeRecordLike | null;
+  getChallengeRecord(): ChallengeRecord | null;
   forfeitChallenge(callback: (ok: boolean) => void): void;
   cancelChallenge(callback: (ok: boolean) => void): void;
-}
-
-export interface ChallengeRecordLike {
-  mode?: number;
-  challengerIndex?: number;
-  ownIndex?: number;
-  [key: string]: unknown;
+  /** onSent once; for a challengee onOutcome later, when the service names one. */
+  submitChallengeScore(
+    score: number,
+    scoreType: string,
+    onSent: (ok: boolean) => void,
+    onOutcome: (outcome: ChallengeOutcome) => void,
+  ): void;
+  submitTotalScore(total: number, scoreType: string): void;
 }
 
 /** The audio manager's side the shell uses: channels paused and muted by id. */

@@ -22,6 +22,10 @@ export interface GameConfiguration extends PlainRecord {
   configGameId?: string;
   backend?: { url?: string; enabled?: boolean };
   useBackendService?: boolean;
+  /** The challenge service's base address, to which each operation's name is appended. */
+  challengeService?: { url?: string };
+  /** The challenge start panel shows to the challenger as well. */
+  challengeStart?: { showForChallenger?: boolean };
   afterLoad?: { show?: boolean };
   moreGamesLink?: string;
   musicEnabled?: boolean;

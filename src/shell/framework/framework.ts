@@ -15,7 +15,7 @@ import { BrowserGrade, createVersionRecord, type AudioKind, type VersionRecord }
 
 /** The page's globals the set-up reads. */
 export interface PageGlobals {
-  QG_InitSettings?: { size?: unknown; mediaUrl?: unknown; orientation?: unknown };
+  QG_InitSettings?: { size?: unknown; mediaUrl?: unknown; orientation?: unknown; mode?: unknown };
   publisherSettings?: unknown;
   game_configuration?: unknown;
 }

@@ -9,5 +9,6 @@ export * from "./formatTime";
 export * from "./AnimatedValue";
 export * from "./version";
 export * from "./gameId";
+export * from "./gameModes";
 export * from "./defaults";
 export * from "./framework";

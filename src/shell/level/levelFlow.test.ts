@@ -14,7 +14,14 @@ import {
   type LevelEndAction,
   type LevelResult,
 } from "..";
-import { beginLevelPlay, createLevelFlow, endLevel, sendLevelLeftEvent, type LevelTimedEvent } from ".";
+import {
+  beginLevelPlay,
+  createLevelFlow,
+  endLevel,
+  sendLevelLeftEvent,
+  starsForTotal,
+  type LevelTimedEvent,
+} from ".";
 
 interface Sent {
   id: string;
@@ -245,5 +252,25 @@ describe("beginLevelPlay", () => {
     beginLevelPlay(game.system);
     expect(game.timedEvents).toHaveLength(1);
     expect(game.timedEvents[0].active).toBe(true);
+  });
+});
+
+describe("starsForTotal", () => {
+  it.each([
+    {
+      name: "no star scores: no stars at all",
+      total: 5000,
+      scores: undefined,
+      order: "max",
+      stars: undefined,
+    },
+    { name: "an empty list: no stars", total: 5000, scores: [], order: "max", stars: undefined },
+    { name: "below the first", total: 199, scores: [200, 1500, 3000], order: "max", stars: 0 },
+    { name: "the first reached exactly", total: 200, scores: [200, 1500, 3000], order: "max", stars: 1 },
+    { name: "all three", total: 9000, scores: [200, 1500, 3000], order: "max", stars: 3 },
+    { name: "lower is better with min", total: 50, scores: [120, 90, 60], order: "min", stars: 3 },
+    { name: "a total that is no number", total: Number.NaN, scores: [200], order: "max", stars: undefined },
+  ])("$name", ({ total, scores, order, stars }) => {
+    expect(starsForTotal(total, scores, order)).toBe(stars);
   });
 });

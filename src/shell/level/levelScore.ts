@@ -58,3 +58,12 @@ export function isBetterScore(newValue: unknown, oldValue: unknown, scoreOrder: 
   if (scoreOrder === "max") return newValue > oldValue;
   return false;
 }
+
+/**
+ * The stars a total earns against the progression's star scores (one per score reached, "min" counting
+ * totals at or below); undefined where the progression names none, so the level records no stars.
+ */
+export function starsForTotal(total: unknown, starScores: unknown, scoreOrder: unknown): number | undefined {
+  if (!Array.isArray(starScores) || starScores.length === 0 || !isNumber(total)) return undefined;
+  return starScores.filter((s) => isNumber(s) && (scoreOrder === "min" ? total <= s : total >= s)).length;
+}

@@ -17,13 +17,15 @@ function atlases(state: Partial<Record<ArtStage, "" | "ok" | "failed">>): Staged
 }
 
 describe("what a screen waits for", () => {
-  const ALL = { loading: "ok", start: "ok", menus: "ok", level: "ok", levelEnd: "ok" } as const;
+  const ALL = { loading: "ok", start: "ok", menus: "ok", level: "ok", levelEnd: "ok", modes: "ok" } as const;
   it.each<[string, ArtStage, Partial<Record<ArtStage, "" | "ok" | "failed">>, string]>([
     ["the menus, with their own atlas in", "menus", { loading: "ok", start: "ok", menus: "ok" }, "ready"],
     ["the menus, the level's still loading: it is not theirs", "menus", { ...ALL, level: "" }, "ready"],
     ["the menus, with their atlas on its way", "menus", { ...ALL, menus: "" }, "loading"],
     ["the level end, the level's atlas on its way", "levelEnd", { ...ALL, level: "" }, "loading"],
     ["the level end, with every atlas in", "levelEnd", ALL, "ready"],
+    ["the level end, the other modes' atlas on its way: not its", "levelEnd", { ...ALL, modes: "" }, "ready"],
+    ["the level map, the level end's atlas on its way", "modes", { ...ALL, levelEnd: "" }, "loading"],
     ["the level end, with the menus' atlas failed", "levelEnd", { ...ALL, menus: "failed" }, "failed"],
     [
       "the start screen, with a later atlas failed: not its own",
@@ -70,7 +72,7 @@ describe("what a screen waits for", () => {
       ["", "game"],
     ]);
     const gate = new MediaGate({ releaseGroup: () => {} }, staged);
-    expect([gate.request("level"), gate.request("levelEnd")]).toEqual(["ready", "loading"]);
+    expect([gate.request("levelEnd"), gate.request("modes")]).toEqual(["ready", "loading"]);
   });
 });
 

@@ -25,6 +25,18 @@ const START_CASES: StartCase[] = [
   { name: "SDK classes arrive after 2 s", script: { classesAfterMs: 2000 }, releasedAt: 4000, initCount: 1 },
   { name: "SDK never arrives", script: { classesAfterMs: null }, releasedAt: 3000, initCount: 0 },
   {
+    name: "a portal's own splash and popup hold the start past the fallback, until the SDK releases it",
+    script: { splash: "none", portalHold: { releaseAfterMs: 9000 } },
+    releasedAt: 9000,
+    initCount: 1,
+  },
+  {
+    name: "a portal that released the game before the adapter came: at the first poll",
+    script: { splash: "none", portalHold: "released" },
+    releasedAt: 100,
+    initCount: 1,
+  },
+  {
     name: "the SDK's script fails (blocked, an error answer): at the next poll",
     script: { classesAfterMs: null, scriptFailsAfterMs: 420 },
     releasedAt: 500,

@@ -215,6 +215,8 @@ export class ZarpineAdapter {
 
   /** The splash is up (or the SDK shows none): start its fallback, or release at once. */
   private afterInit(): void {
+    // A portal's own splash and start popup hold the start; the SDK releases the game after them.
+    if (this.zarpine()?.splashFinished === false) return;
     let shown: boolean;
     try {
       shown = this.splashShown();

@@ -139,6 +139,21 @@ describe("the composition root's hook table", () => {
     expect(layer.zarpine.adapter?.publisherGameId).toBe("");
   });
 
+  it.each([
+    ["an SDK with a more-games page: the SDK's redirect", { splash: "none" } as FakeZarpineScript, true],
+    ["an SDK without one: no entry", { splash: "none", moregames: "empty" } as FakeZarpineScript, false],
+    ["no SDK yet: no entry", { classesAfterMs: null } as FakeZarpineScript, false],
+  ])("the menu's more-games entry with %s", (_name, script, offered) => {
+    const road = wired("", script);
+    road.boot();
+    road.timers.advance(100);
+    road.h.frame(16);
+    const action = road.layer.getMoreGamesAction();
+    expect(typeof action).toBe(offered ? "function" : "undefined");
+    action?.();
+    expect(road.sdk.count("moregames.redirect")).toBe(offered ? 1 : 0);
+  });
+
   it("the more-games action goes through the system's table: an allowed address, else the SDK's page", () => {
     const allowed = wired("?more_games=https%3A%2F%2Fgames.example%2Fall");
     allowed.boot();

@@ -64,10 +64,12 @@ export function createPublisherLayer(options: PublisherLayerOptions): PublisherL
         const s = system();
         if (s) s.hooks.openUrl(s, url);
       },
+      // Only where the SDK has a more-games page to show: otherwise the menu offers no dead entry.
       get showMoreGames() {
         const s = system();
         const show = s?.hooks.showMoreGames;
-        return s && show ? () => show.call(s.hooks, s) : undefined;
+        const offered = typeof state.adapter?.sdk.moregames?.redirect === "function";
+        return s && show && offered ? () => show.call(s.hooks, s) : undefined;
       },
     },
     policy: settings.moreGames,

@@ -143,7 +143,7 @@ export function createZarpineHooks(options: ZarpineHookOptions): {
     },
 
     showMoreGames: () => {
-      guarded(log, ZARPINE_CONSOLE_TEXTS.redirect, () => sdk().moregames!.redirect());
+      guarded(log, ZARPINE_CONSOLE_TEXTS.redirect, () => sdk().moregames!.redirect!());
     },
   };
 

@@ -43,7 +43,8 @@ export interface ZarpineAnalytics {
 }
 
 export interface ZarpineMoregames {
-  redirect(): void;
+  /** Absent where the SDK has no more-games page to show: the menu then offers no entry. */
+  redirect?(): void;
 }
 
 /** `window.Zarpine`: the page creates it with a `ready` stub; the SDK fills in the classes. */
@@ -57,6 +58,8 @@ export interface ZarpineGlobal {
   Analytics?: new (options: ZarpineAnalyticsOptions) => ZarpineAnalytics;
   Moregames?: new () => ZarpineMoregames;
   onSplashFinishedEvent?: () => void;
+  /** False while the SDK holds the game's start itself (a portal's splash and popup). */
+  splashFinished?: unknown;
   onOpenTab?: () => void;
   onCloseTab?: () => void;
 }

@@ -1,5 +1,5 @@
-// Stand-in screens: plain labelled panels on the main canvas that let the flow walk every state before the
-// real loading, start and level end screens and the level scene exist. Replace them through `system.screens`.
+// Stand-in screens: plain labelled panels on the main canvas that let the flow walk every state without
+// the real screens and the level scene (the shell's own tests). Replace them through `system.screens`.
 
 import type { DrawSurface, Entity } from "../../engine";
 import type { GameSystem } from "../flow/GameSystem";

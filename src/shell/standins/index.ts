@@ -1,4 +1,4 @@
-// Stand-in screens and level start and end: the flow runs on them in Node, and the game keeps the ones it
-// has no real screen for (the level map and the game end).
+// Stand-in screens and level start and end: the flow runs on them in Node; the game replaces every one
+// with its real screen.
 export * from "./StandInScreen";
 export * from "./standInScreens";

@@ -7,6 +7,15 @@ import { scaled } from "./draw";
 import { stickerGlyph } from "./glyphs";
 import { Faces, Palette } from "./palette";
 import { BOARD_MARGIN, CELL, boardPlate, effectImages, levelBackgroundTile, pieceFrames } from "./pieces";
+import {
+  challengeMessageBox,
+  challengePlate,
+  challengeWinningsBox,
+  gameEndEmblem,
+  levelMapHeader,
+  pageDot,
+  playedTile,
+} from "./modes";
 import { challengeEndOverlay, playDisc, startBackground, title, tutorialImages } from "./screens";
 import {
   ButtonStrips,
@@ -36,6 +45,8 @@ export const Atlases: AtlasSpec[] = [
   stageAtlas("MenuTexture", "menus"),
   stageAtlas("GameTexture", "level"),
   stageAtlas("LevelEndTexture", "levelEnd"),
+  // The framework's other modes (the level map, the game end, the challenge's results).
+  stageAtlas("ModesTexture", "modes"),
 ];
 
 /** The start screen's buttons: the rest of the strips are the menus'. */
@@ -191,5 +202,17 @@ export function buildSprites(): SpriteArt[] {
   out.push(topLeft("s_ui_progress_overlay", G, [bar(292, 22, "overlay")], true));
   out.push(centred("s_ui_round_progress_frame", G, [dial(120)]));
   out.push(centred("scoreFloatStar", G, [stickerGlyph("star", 28, Palette.star, "#c67a00", 3)]));
+
+  // The level map and the game end.
+  const X = "ModesTexture";
+  out.push(topLeft("gameEndEmblem", X, [gameEndEmblem()]));
+  out.push(topLeft("levelMapHeader", X, [levelMapHeader()]));
+  out.push(topLeft("levelMapTilePlayed", X, [playedTile(132, false), playedTile(132, true)], true));
+  out.push(topLeft("levelMapTilePlayedCompact", X, [playedTile(96, false), playedTile(96, true)], true));
+  out.push(centred("levelMapPageDot", X, [pageDot(22, true), pageDot(22, false)]));
+  // The challenge result's plates and boxes, stretched to the sizes its settings give.
+  out.push(topLeft("challengePlate", X, [challengePlate()], true));
+  out.push(topLeft("challengeMessageBox", X, [challengeMessageBox()], true));
+  out.push(topLeft("challengeWinningsBox", X, [challengeWinningsBox()], true));
   return out;
 }

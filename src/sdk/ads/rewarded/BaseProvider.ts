@@ -5,7 +5,7 @@
 
 import type { TimerId } from "../../platform/types";
 import { leadingInteger } from "../../util/leadingInteger";
-import { isLoopbackHost } from "../../util/hosts";
+import { secureUrl } from "../../util/urls";
 import type { RewardedConfig } from "./rewardedConfig";
 import type { RewardedContext } from "./RewardedContext";
 
@@ -21,13 +21,7 @@ const LOG_TAG = "RV:BaseProvider";
 
 /** The origin of an address setting when it is https (http only on loopback hosts); else none. */
 export function trustedOrigin(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    if (url.protocol === "https:") return url.origin;
-    return url.protocol === "http:" && isLoopbackHost(url.hostname) ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
+  return secureUrl(address)?.origin;
 }
 
 export interface PlayerFrame {
