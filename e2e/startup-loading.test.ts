@@ -11,7 +11,7 @@ import { baseUrl, launchBrowser } from "./support/browser";
 import { clickButton, findButton, passLevelStart, waitForState, type GameWindow } from "./support/game";
 
 const FIRST_ATLASES = ["LoadingTexture", "StartScreenTexture"];
-const LATER_ATLASES = ["MenuTexture", "GameTexture", "LevelEndTexture"];
+const LATER_ATLASES = ["MenuTexture", "GameTexture", "LevelEndTexture", "ModesTexture"];
 const KOREAN_PATH = "/e2e/boot-korean/";
 
 interface Moment {
@@ -238,6 +238,30 @@ describe("the first screens' art", () => {
     );
     // An English player never asks for the Korean face.
     expect(requests.filter((r) => r.includes("Jua"))).toEqual([]);
+    await context.close();
+  }, 45_000);
+});
+
+describe("the level map's art", () => {
+  it("on a slow network the level map waits behind the loading screen's backdrop for every atlas, then draws only from arrived ones", async () => {
+    const slow = LATER_ATLASES.map((a) => `${a}0.png:2500`).join(",");
+    const { context, page } = await visit(`/modes/levels/?sandbox.delay=${slow}`);
+    await waitForState(page, "GAME_LOAD", "start", 20_000);
+    await clickButton(page, "startScreenPlay");
+    await waitForState(page, "GAME_LOAD", "loading");
+    expect(
+      await page.evaluate(() => (window as unknown as WatchWindow).Quorbit.loader.complete("game")),
+    ).toBe(false);
+    await waitForState(page, "GAME_LOAD", "levelMap", 20_000);
+    await page.waitForFunction(() => (window as unknown as WatchWindow).__drawn.size > 0);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as WatchWindow;
+      return { drawn: [...w.__drawn], failed: w.Quorbit.loader.failedCount("game") };
+    });
+    const map = drawnDuring(seen.drawn, (state, kind) => state === "GAME_LOAD" && kind === "levelMap");
+    expect(map.map(([set]) => set)).toEqual(expect.arrayContaining(["ModesTexture"]));
+    expect(map.filter(([, complete]) => complete !== "true")).toEqual([]);
+    expect(seen.failed).toBe(0);
     await context.close();
   }, 45_000);
 });
