@@ -8,7 +8,14 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../scripts/build.mjs";
 import { baseUrl, launchBrowser } from "./support/browser";
-import { clickButton, findButton, passLevelStart, waitForState, type GameWindow } from "./support/game";
+import {
+  clickButton,
+  findButton,
+  passLevelStart,
+  waitForState,
+  type GameWindow,
+  type PlacedEntity,
+} from "./support/game";
 
 const FIRST_ATLASES = ["LoadingTexture", "StartScreenTexture"];
 const LATER_ATLASES = ["MenuTexture", "GameTexture", "LevelEndTexture", "ModesTexture"];
@@ -130,16 +137,8 @@ async function visit(path: string, locale = "en-US"): Promise<Visit> {
 
 /** In the page: the options menu's language toggle's centre in page pixels, once it takes a click. */
 function languageToggle(): { x: number; y: number } | null {
-  type Toggle = {
-    definition?: { key?: string };
-    clickable?: boolean;
-    animations?: unknown[];
-    canvas: unknown;
-    width: number;
-    height: number;
-    drawX(): number;
-    drawY(): number;
-  } | null;
+  type Toggle =
+    (PlacedEntity & { definition?: { key?: string }; clickable?: boolean; animations?: unknown[] }) | null;
   const q = (window as unknown as { Quorbit: GameWindow["Quorbit"] }).Quorbit;
   const toggle = (q.sceneManager.entities as Toggle[]).find((e) => e?.definition?.key === "language_toggle");
   if (!toggle || toggle.clickable === false || (toggle.animations?.length ?? 0) > 0) return null;
