@@ -150,7 +150,7 @@ export class GameSystem implements Entity, SaveContext {
   currentEndScreen: Entity | null = null;
   openDialog: Entity | null = null;
   challengeDialog: Entity | null = null;
-  /** An options menu asked for before the menus' art arrived. */
+  /** An options menu or the level map asked for before its art arrived. */
   waitingMenu: WaitingMenu | null = null;
   /** The level's art did not all arrive: the waiting screen says so, once. */
   levelArtFailed = false;
