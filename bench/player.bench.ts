@@ -35,6 +35,8 @@ interface RoundFigures {
   moveTask: number[];
   moveScript: number[];
   pressed: number;
+  /** Every response of the visit once its moves were played: bytes decoded and as sent. */
+  total: { decoded: number; sent: number };
 }
 
 async function referencePage(): Promise<string> {
@@ -80,6 +82,14 @@ const round = (browser: Browser, base: string, subject: Subject, size: Viewport)
     await visit.boardAtRest();
     const board = await atRest(visit, REST_MS);
     const moves = await pacedMoves(visit, PACED_MOVES);
+    const total = await visit.page.evaluate(() => {
+      const entries = [
+        ...performance.getEntriesByType("navigation"),
+        ...performance.getEntriesByType("resource"),
+      ] as PerformanceResourceTiming[];
+      const sum = (f: (e: PerformanceResourceTiming) => number) => entries.reduce((n, e) => n + f(e), 0);
+      return { decoded: sum((e) => e.decodedBodySize), sent: sum((e) => e.transferSize) };
+    });
     let blockedMs: number | null = null;
     if (subject === game) {
       // The SDK's script refused, as by an ad blocker: no splash.
@@ -95,6 +105,7 @@ const round = (browser: Browser, base: string, subject: Subject, size: Viewport)
       moveTask: moves.moves.map((m) => m.task),
       moveScript: moves.moves.map((m) => m.script),
       pressed: moves.pressed,
+      total,
     };
   });
 
@@ -200,6 +211,11 @@ function table(
       )} requests)`,
       value: sent,
     };
+  });
+  row("  KiB in all, once the board is played: raw / sent", (s, z) => {
+    const raw = med(s, z, (r) => r.total.decoded);
+    const sent = med(s, z, (r) => r.total.sent);
+    return { text: `${kib(raw)} / ${kib(sent)}`, value: sent };
   });
   row("first interactive frame, ms from navigation", (s, z) => {
     const v = med(s, z, (r) => r.load.interactiveMs);

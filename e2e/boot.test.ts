@@ -121,6 +121,8 @@ describe("the game page boots on the real SDK and media", () => {
 
   it("has every loader group complete, with the real atlases, sounds and fonts and no failed item", async () => {
     await startScreen(page);
+    // The later screens' group loads behind the start screen once play is in.
+    await page.waitForFunction(() => (window as unknown as BootWindow).Quorbit.loader.complete("game"));
     const media = await page.evaluate((groups) => {
       const q = (window as unknown as BootWindow).Quorbit;
       return {

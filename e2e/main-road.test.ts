@@ -19,7 +19,8 @@ import {
 } from "./support/game";
 
 const SHOTS = join(process.cwd(), ".reports", "main-road");
-const GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"];
+/** In when the start screen shows; the later screens' "game" group follows once play is in. */
+const FIRST_GROUPS = ["start", "load", "audio", "audio_music", "fonts"];
 type By = "mouse" | "touch";
 
 interface RoadWindow {
@@ -214,11 +215,14 @@ describe.concurrent.each([
       await reachStart(road);
       const groups = await road.page.evaluate(
         (gs) => gs.map((g) => [g, (window as unknown as RoadWindow).Quorbit.loader.complete(g)]),
-        GROUPS,
+        FIRST_GROUPS,
       );
-      expect(groups).toEqual(GROUPS.map((g) => [g, true]));
-      // The logo and the play button have slid in.
+      expect(groups).toEqual(FIRST_GROUPS.map((g) => [g, true]));
+      // The logo and the play button have slid in; the later screens' art comes in behind them.
       await findButton(road.page, "startScreenPlay");
+      await road.page.waitForFunction(() =>
+        (window as unknown as RoadWindow).Quorbit.loader.complete("game"),
+      );
       await road.page.screenshot({ path: join(SHOTS, `${tag}-2-start.png`) });
     },
   );

@@ -124,7 +124,7 @@ describe.concurrent("with the game's own files failing", () => {
   }, 60_000);
 
   it.each([
-    ["a texture that never answers", "?sandbox.hang=GameTexture0.png", 40_000],
+    ["a start screen texture that never answers", "?sandbox.hang=StartScreenTexture0.png", 40_000],
     ["every texture failing", "?sandbox.block=textures", 15_000],
   ])(
     "%s ends the loading on the loading screen's error",
@@ -144,6 +144,23 @@ describe.concurrent("with the game's own files failing", () => {
     },
     60_000,
   );
+
+  it("a level texture that never answers: the start screen comes, and play ends on the loading screen's error, not an empty board", async () => {
+    const { context, page } = await open("?sandbox.hang=GameTexture0.png");
+    await waitForState(page, "GAME_LOAD", "start", 20_000);
+    await clickButton(page, "startScreenPlay");
+    await page.waitForFunction(
+      () => (window as unknown as StartWindow).Quorbit.gameSystem.screen?.error === true,
+      null,
+      { timeout: 40_000 },
+    );
+    const seen = await page.evaluate(() => {
+      const q = (window as unknown as StartWindow).Quorbit;
+      return [q.gameSystem.state, q.gameSystem.screenKind, q.loader.failedCount("game")];
+    });
+    expect(seen).toEqual(["LEVEL_LOAD", "loading", 1]);
+    await context.close();
+  }, 60_000);
 
   it.each([
     ["blocked", "?sandbox.block=fonts"],
@@ -169,7 +186,8 @@ describe.concurrent("with the game's own files failing", () => {
             q.gameSystem.screenKind === "loading" && screen!.waitingTime! < screen!.maxWaitTime!,
         };
       });
-      expect(seen).toEqual({ failed: 3, shortOfTheWait: true });
+      // The two faces every language draws with; an English player never asks for the Korean one.
+      expect(seen).toEqual({ failed: 2, shortOfTheWait: true });
       await waitForState(page, "GAME_LOAD", "start");
       await context.close();
     },

@@ -47,12 +47,13 @@ function writeModePages(out) {
 }
 
 // The keys and the service's address come from the build's environment and are never committed;
-// without keys or an address analytics stays off.
+// without keys or an address analytics stays off. QUORBIT_LANGUAGES names the languages a build offers.
 function buildDefines(env = process.env) {
   return {
     "process.env.QUORBIT_ANALYTICS_GAME_KEY": JSON.stringify(env.QUORBIT_ANALYTICS_GAME_KEY ?? ""),
     "process.env.QUORBIT_ANALYTICS_SECRET_KEY": JSON.stringify(env.QUORBIT_ANALYTICS_SECRET_KEY ?? ""),
     "process.env.QUORBIT_ANALYTICS_URL": JSON.stringify(env.QUORBIT_ANALYTICS_URL ?? ""),
+    "process.env.QUORBIT_LANGUAGES": JSON.stringify(env.QUORBIT_LANGUAGES ?? ""),
   };
 }
 

@@ -4,7 +4,7 @@
 // and the challenge service's clients, the services the widgets, screens and level are handed, and last
 // creates, registers and tags the game system.
 
-import { assetManifest, FontStack, SpriteName } from "./assets";
+import { assetManifest, BACKGROUND_GROUP, FontStack, SpriteName } from "./assets";
 import {
   AudioManager,
   browserAudioPlatform,
@@ -51,22 +51,27 @@ import {
   buildAnalyticsRestUrl,
   buildConfiguration,
   buildFrameworkDefaults,
+  buildLanguages,
   buildThemeSettings,
   completeVersionRecord,
   configurationExtras,
   createAnalytics,
   createSettingsReport,
   createGamePublisherLayer,
+  fontGroupFor,
   gameModeOf,
   GameSystem,
   getVersionString,
+  LanguageFonts,
   Layout,
+  MediaGate,
   modeConfiguration,
   modeGameSettings,
   readStoredLanguage,
   SaveStorage,
   setUpFramework,
   shellAudio,
+  stagedAtlases,
   ZARPINE_STORAGE_EVENT,
   type PageGlobals,
 } from "./shell";
@@ -90,6 +95,9 @@ const deviceInfo = new DeviceInfo(navigator.userAgent);
 const loader: ResourceLoader = new ResourceLoader((id, data) => sceneManager.sendMessage(id, data), {
   timers,
 });
+// The later screens' atlases wait until the start screen can be played (or a screen asks for them), so
+// nothing competes with what the first screens draw.
+loader.holdGroup(BACKGROUND_GROUP);
 const painter = new Painter(browserPaintPlatform(document));
 const audioManager = new AudioManager(browserAudioPlatform(window), loader);
 const sceneManager: SceneManager = new SceneManager({
@@ -122,7 +130,7 @@ export const framework = setUpFramework({
     buildThemeSettings,
   },
   buildConfiguration: modeConfiguration(buildConfiguration(), mode),
-  configurationExtras: configurationExtras(buildAnalyticsKeys(), buildAnalyticsRestUrl()),
+  configurationExtras: configurationExtras(buildAnalyticsKeys(), buildAnalyticsRestUrl(), buildLanguages()),
   languageManager: (configuration, settings) =>
     initLanguage({
       sendMessage: (id, data) => sceneManager.sendMessage(id, data),
@@ -134,13 +142,25 @@ export const framework = setUpFramework({
     }),
 });
 
-// The atlases, sprites, fonts and sounds of the generated manifest, each in its loader group.
+// The atlases, sprites, fonts and sounds of the generated manifest, each in its loader group; a font only
+// other languages draw with waits until one of them is chosen.
+const startLanguage = languageManager.getLanguage();
 export const media = buildMediaResources(assetManifest, {
   painter,
   loader,
   fontHost: browserFontHost(document, window),
   audioManager,
+  fontGroup: (font) => fontGroupFor(font, startLanguage),
 });
+sceneManager.addEntity(
+  new LanguageFonts({
+    fonts: assetManifest.fonts,
+    startLanguage,
+    loader,
+    languages: languageManager,
+    languageSetEvent: framework.languageSetEvent,
+  }),
+);
 
 /** The whole picture of a grid sprite (the page repeats the level background's, as bg.png). */
 function pictureSize(sprite: Sprite | undefined): { width: number; height: number } | null {
@@ -252,6 +272,7 @@ export const gameSystem: GameSystem = new GameSystem({
   storageReady: () => page.Zarpine?.ready === true || publisherPlatform.sdkFailed(),
   // The parent's storage arriving after the read is merged into the save data.
   storageArrivalEvent: ZARPINE_STORAGE_EVENT,
+  media: new MediaGate(loader, stagedAtlases(assetManifest.imageSets, media.imageSets)),
   hooks: publisher.hooks,
   requestApiIsValid: (_system, callback) => scoreBackend.requestApiIsValid(callback),
   // The challenge provider: the challenge service at the configuration's address.

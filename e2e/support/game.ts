@@ -29,6 +29,15 @@ export interface GameWindow {
   };
 }
 
+/** An entity drawn on a layer canvas, as a function run in the page reads its place. */
+export interface PlacedEntity {
+  canvas: unknown;
+  width: number;
+  height: number;
+  drawX(): number;
+  drawY(): number;
+}
+
 export interface FoundButton {
   key: string;
   x: number;

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { baseUrl } from "./browser";
-import { clickButton, tapAt, tapButton } from "./game";
+import { clickButton, tapAt, tapButton, type PlacedEntity } from "./game";
 
 export const SHOTS = join(process.cwd(), ".reports", "issue-23");
 
@@ -127,15 +127,7 @@ export async function mapButtonPoint(
       const q = (window as unknown as ModeWindow).Quorbit;
       if (q.gameSystem.screenKind !== "levelMap") return null;
       const map = q.gameSystem.screen as Record<string, unknown> & { turn: unknown };
-      const b = map[name] as {
-        visible: boolean;
-        clickable: boolean;
-        canvas: unknown;
-        width: number;
-        height: number;
-        drawX(): number;
-        drawY(): number;
-      } | null;
+      const b = map[name] as (PlacedEntity & { visible: boolean; clickable: boolean }) | null;
       if (!b || !b.visible || !b.clickable || map.turn) return null;
       const fw = q.framework;
       const origin = fw.util.getCanvasOrigin(b.canvas);

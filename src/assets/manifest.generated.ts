@@ -5,16 +5,28 @@ import type { AssetManifest } from "../engine/assets/manifest";
 export const assetManifest: AssetManifest = {
   imageSets: [
     {
-      name: "StartScreenTexture",
+      name: "LoadingTexture",
       group: "start",
+      stage: "loading",
+      files: [
+        "media/LoadingTexture0.png",
+        "media/LoadingTexture1.png",
+      ],
+    },
+    {
+      name: "StartScreenTexture",
+      group: "load",
+      stage: "start",
       files: [
         "media/StartScreenTexture0.png",
         "media/StartScreenTexture1.png",
+        "media/StartScreenTexture2.png",
       ],
     },
     {
       name: "MenuTexture",
-      group: "load",
+      group: "game",
+      stage: "menus",
       files: [
         "media/MenuTexture0.png",
         "media/MenuTexture1.png",
@@ -24,17 +36,9 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
-      name: "LevelEndTexture",
-      group: "load",
-      files: [
-        "media/LevelEndTexture0.png",
-        "media/LevelEndTexture1.png",
-        "media/LevelEndTexture2.png",
-      ],
-    },
-    {
       name: "GameTexture",
       group: "game",
+      stage: "level",
       files: [
         "media/GameTexture0.png",
         "media/GameTexture1.png",
@@ -44,17 +48,31 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
+      name: "LevelEndTexture",
+      group: "game",
+      stage: "levelEnd",
+      files: [
+        "media/LevelEndTexture0.png",
+        "media/LevelEndTexture1.png",
+        "media/LevelEndTexture2.png",
+      ],
+    },
+    {
       name: "ModesTexture",
-      group: "load",
+      group: "game",
+      stage: "modes",
       files: [
         "media/ModesTexture0.png",
+        "media/ModesTexture1.png",
+        "media/ModesTexture2.png",
+        "media/ModesTexture3.png",
       ],
     },
   ],
   sprites: [
     {
       name: "startBackground",
-      imageSet: "StartScreenTexture",
+      imageSet: "LoadingTexture",
       width: 320,
       height: 568,
       originX: 0,
@@ -71,7 +89,7 @@ export const assetManifest: AssetManifest = {
     },
     {
       name: "loadingBarFrame",
-      imageSet: "StartScreenTexture",
+      imageSet: "LoadingTexture",
       width: 420,
       height: 48,
       originX: 0,
@@ -85,7 +103,7 @@ export const assetManifest: AssetManifest = {
     },
     {
       name: "loadingBarFill",
-      imageSet: "StartScreenTexture",
+      imageSet: "LoadingTexture",
       width: 408,
       height: 36,
       originX: 0,
@@ -98,8 +116,22 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
+      name: "titleImage",
+      imageSet: "LoadingTexture",
+      width: 560,
+      height: 230,
+      originX: 0,
+      originY: 0,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [1, 2, 1142, 536, 176, 12, 33],
+      ],
+    },
+    {
       name: "s_level_background",
-      imageSet: "StartScreenTexture",
+      imageSet: "LoadingTexture",
       width: 160,
       height: 160,
       originX: 0,
@@ -109,6 +141,96 @@ export const assetManifest: AssetManifest = {
       gridColumns: 1,
       frames: [
         [0, 2, 2, 160, 160, 0, 0],
+      ],
+    },
+    {
+      name: "difficultyIconEasy",
+      imageSet: "StartScreenTexture",
+      width: 34,
+      height: 34,
+      originX: 17,
+      originY: 17,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [2, 172, 2, 32, 32, 1, 1],
+        [2, 2, 2, 32, 32, 1, 1],
+      ],
+    },
+    {
+      name: "difficultyIconMedium",
+      imageSet: "StartScreenTexture",
+      width: 34,
+      height: 34,
+      originX: 17,
+      originY: 17,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [2, 104, 2, 32, 32, 1, 1],
+        [2, 36, 2, 32, 32, 1, 1],
+      ],
+    },
+    {
+      name: "difficultyIconHard",
+      imageSet: "StartScreenTexture",
+      width: 34,
+      height: 34,
+      originX: 17,
+      originY: 17,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [2, 138, 2, 32, 32, 1, 1],
+        [2, 70, 2, 32, 32, 1, 1],
+      ],
+    },
+    {
+      name: "optionsIcon",
+      imageSet: "StartScreenTexture",
+      width: 84,
+      height: 84,
+      originX: 0,
+      originY: 0,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [1, 2, 2, 84, 84, 0, 0],
+        [1, 88, 2, 84, 76, 0, 8],
+      ],
+    },
+    {
+      name: "btn_bigPlay",
+      imageSet: "StartScreenTexture",
+      width: 340,
+      height: 128,
+      originX: 0,
+      originY: 0,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 2, 2, 340, 128, 0, 0],
+        [0, 2, 132, 340, 128, 0, 0],
+      ],
+    },
+    {
+      name: "btn_difficulty_toggle",
+      imageSet: "StartScreenTexture",
+      width: 280,
+      height: 88,
+      originX: 0,
+      originY: 0,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 2, 352, 280, 88, 0, 0],
+        [0, 2, 262, 280, 88, 0, 0],
       ],
     },
     {
@@ -122,8 +244,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 736, 542, 280, 88, 0, 0],
-        [4, 540, 632, 280, 88, 0, 0],
+        [4, 834, 342, 280, 88, 0, 0],
+        [4, 344, 352, 280, 88, 0, 0],
       ],
     },
     {
@@ -137,38 +259,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1104, 632, 104, 88, 0, 0],
-        [4, 1104, 542, 104, 88, 0, 0],
-      ],
-    },
-    {
-      name: "btn_bigPlay",
-      imageSet: "MenuTexture",
-      width: 340,
-      height: 128,
-      originX: 0,
-      originY: 0,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [1, 564, 254, 340, 128, 0, 0],
-        [1, 564, 384, 340, 128, 0, 0],
-      ],
-    },
-    {
-      name: "btn_difficulty_toggle",
-      imageSet: "MenuTexture",
-      width: 280,
-      height: 88,
-      originX: 0,
-      originY: 0,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [4, 284, 722, 280, 88, 0, 0],
-        [4, 822, 632, 280, 88, 0, 0],
+        [4, 974, 432, 104, 88, 0, 0],
+        [4, 868, 432, 104, 88, 0, 0],
       ],
     },
     {
@@ -182,8 +274,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 2, 774, 240, 88, 0, 0],
-        [4, 848, 722, 240, 88, 0, 0],
+        [4, 626, 432, 240, 88, 0, 0],
+        [4, 2, 356, 240, 88, 0, 0],
       ],
     },
     {
@@ -198,7 +290,7 @@ export const assetManifest: AssetManifest = {
       gridColumns: 0,
       frames: [
         [4, 846, 240, 340, 100, 0, 0],
-        [4, 846, 342, 340, 100, 0, 0],
+        [4, 2, 254, 340, 100, 0, 0],
       ],
     },
     {
@@ -212,8 +304,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 2, 774, 240, 88, 0, 0],
-        [4, 848, 722, 240, 88, 0, 0],
+        [4, 626, 432, 240, 88, 0, 0],
+        [4, 2, 356, 240, 88, 0, 0],
       ],
     },
     {
@@ -228,7 +320,7 @@ export const assetManifest: AssetManifest = {
       gridColumns: 0,
       frames: [
         [4, 846, 240, 340, 100, 0, 0],
-        [4, 846, 342, 340, 100, 0, 0],
+        [4, 2, 254, 340, 100, 0, 0],
       ],
     },
     {
@@ -242,22 +334,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 566, 722, 280, 88, 0, 0],
-        [4, 2, 684, 280, 88, 0, 0],
-      ],
-    },
-    {
-      name: "titleImage",
-      imageSet: "MenuTexture",
-      width: 560,
-      height: 230,
-      originX: 0,
-      originY: 0,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [4, 2, 506, 536, 176, 12, 33],
+        [2, 846, 92, 280, 88, 0, 0],
+        [2, 846, 2, 280, 88, 0, 0],
       ],
     },
     {
@@ -285,7 +363,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 93, 864, 42, 43, 9, 5],
+        [4, 655, 522, 42, 43, 9, 5],
       ],
     },
     {
@@ -299,7 +377,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 2, 864, 46, 46, 5, 5],
+        [4, 1128, 521, 46, 46, 5, 5],
       ],
     },
     {
@@ -313,7 +391,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 186, 864, 46, 42, 5, 7],
+        [4, 748, 522, 46, 42, 5, 7],
       ],
     },
     {
@@ -327,7 +405,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 137, 864, 47, 42, 5, 7],
+        [4, 699, 522, 47, 42, 5, 7],
       ],
     },
     {
@@ -341,7 +419,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1082, 863, 46, 46, 5, 5],
+        [4, 1080, 521, 46, 46, 5, 5],
       ],
     },
     {
@@ -355,7 +433,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 638, 506, 96, 94, 0, 2],
+        [4, 736, 254, 96, 94, 0, 2],
       ],
     },
     {
@@ -369,7 +447,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1134, 812, 48, 48, 4, 4],
+        [4, 258, 502, 48, 48, 4, 4],
       ],
     },
     {
@@ -383,7 +461,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 866, 868, 38, 38, 9, 9],
+        [4, 1178, 477, 38, 38, 9, 9],
       ],
     },
     {
@@ -397,7 +475,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 50, 864, 41, 46, 10, 5],
+        [4, 612, 522, 41, 46, 10, 5],
       ],
     },
     {
@@ -411,7 +489,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1034, 812, 46, 54, 7, 1],
+        [4, 158, 502, 46, 54, 7, 1],
       ],
     },
     {
@@ -425,7 +503,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1082, 812, 50, 49, 5, 5],
+        [4, 206, 502, 50, 49, 5, 5],
       ],
     },
     {
@@ -439,52 +517,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1134, 862, 41, 48, 13, 6],
-      ],
-    },
-    {
-      name: "difficultyIconEasy",
-      imageSet: "MenuTexture",
-      width: 34,
-      height: 34,
-      originX: 17,
-      originY: 17,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [4, 788, 883, 32, 32, 1, 1],
-        [4, 906, 868, 32, 32, 1, 1],
-      ],
-    },
-    {
-      name: "difficultyIconMedium",
-      imageSet: "MenuTexture",
-      width: 34,
-      height: 34,
-      originX: 17,
-      originY: 17,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [4, 1008, 868, 32, 32, 1, 1],
-        [4, 940, 868, 32, 32, 1, 1],
-      ],
-    },
-    {
-      name: "difficultyIconHard",
-      imageSet: "MenuTexture",
-      width: 34,
-      height: 34,
-      originX: 17,
-      originY: 17,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [4, 1042, 868, 32, 32, 1, 1],
-        [4, 974, 868, 32, 32, 1, 1],
+        [4, 80, 517, 41, 48, 13, 6],
       ],
     },
     {
@@ -498,7 +531,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 922, 812, 54, 54, 1, 1],
+        [4, 214, 446, 54, 54, 1, 1],
       ],
     },
     {
@@ -512,7 +545,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 978, 812, 54, 54, 1, 1],
+        [4, 270, 446, 54, 54, 1, 1],
       ],
     },
     {
@@ -526,7 +559,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 866, 812, 54, 54, 1, 1],
+        [4, 158, 446, 54, 54, 1, 1],
       ],
     },
     {
@@ -540,8 +573,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 710, 812, 76, 76, 0, 0],
-        [4, 788, 812, 76, 69, 0, 7],
+        [4, 2, 446, 76, 76, 0, 0],
+        [4, 80, 446, 76, 69, 0, 7],
       ],
     },
     {
@@ -555,8 +588,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 244, 812, 88, 88, 0, 0],
-        [4, 620, 812, 88, 80, 0, 8],
+        [4, 244, 356, 88, 88, 0, 0],
+        [4, 522, 442, 88, 80, 0, 8],
       ],
     },
     {
@@ -570,8 +603,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1090, 722, 88, 88, 0, 0],
-        [4, 530, 812, 88, 80, 0, 8],
+        [4, 1116, 342, 88, 88, 0, 0],
+        [4, 432, 442, 88, 80, 0, 8],
       ],
     },
     {
@@ -669,7 +702,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 424, 2, 420, 250, 0, 0],
+        [1, 564, 254, 420, 250, 0, 0],
       ],
     },
     {
@@ -725,7 +758,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 2, 254, 420, 250, 0, 0],
+        [4, 424, 2, 420, 250, 0, 0],
       ],
     },
     {
@@ -739,7 +772,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 424, 254, 420, 250, 0, 0],
+        [2, 424, 2, 420, 250, 0, 0],
       ],
     },
     {
@@ -782,8 +815,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 540, 506, 96, 96, 0, 0],
-        [4, 944, 444, 96, 96, 0, 0],
+        [4, 638, 254, 96, 96, 0, 0],
+        [4, 442, 254, 96, 96, 0, 0],
       ],
     },
     {
@@ -811,7 +844,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1177, 862, 36, 43, 10, 6],
+        [4, 1178, 432, 36, 43, 10, 6],
       ],
     },
     {
@@ -825,8 +858,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 846, 444, 96, 96, 0, 0],
-        [4, 334, 812, 96, 87, 0, 9],
+        [4, 344, 254, 96, 96, 0, 0],
+        [4, 1080, 432, 96, 87, 0, 9],
       ],
     },
     {
@@ -840,8 +873,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 1042, 444, 96, 96, 0, 0],
-        [4, 432, 812, 96, 87, 0, 9],
+        [4, 540, 254, 96, 96, 0, 0],
+        [4, 334, 442, 96, 87, 0, 9],
       ],
     },
     {
@@ -855,7 +888,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 710, 890, 27, 26, 1, 2],
+        [4, 1178, 517, 27, 26, 1, 2],
       ],
     },
     {
@@ -869,99 +902,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [4, 822, 883, 27, 26, 1, 2],
-      ],
-    },
-    {
-      name: "levelEndPanel",
-      imageSet: "LevelEndTexture",
-      width: 560,
-      height: 680,
-      originX: 0,
-      originY: 0,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [0, 2, 2, 560, 680, 0, 0],
-      ],
-    },
-    {
-      name: "medal",
-      imageSet: "LevelEndTexture",
-      width: 176,
-      height: 160,
-      originX: 0,
-      originY: 0,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [2, 358, 326, 176, 160, 0, 0],
-        [2, 358, 326, 176, 160, 0, 0],
-        [2, 284, 2, 176, 160, 0, 0],
-        [2, 180, 326, 176, 160, 0, 0],
-        [2, 284, 164, 176, 160, 0, 0],
-        [2, 2, 282, 176, 160, 0, 0],
-      ],
-    },
-    {
-      name: "medalGlow",
-      imageSet: "LevelEndTexture",
-      width: 280,
-      height: 280,
-      originX: 0,
-      originY: 0,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [2, 2, 2, 280, 278, 0, 1],
-      ],
-    },
-    {
-      name: "levelEndStar0",
-      imageSet: "LevelEndTexture",
-      width: 96,
-      height: 96,
-      originX: 48,
-      originY: 48,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [1, 230, 2, 84, 81, 6, 7],
-        [1, 316, 2, 84, 81, 6, 7],
-      ],
-    },
-    {
-      name: "levelEndStar1",
-      imageSet: "LevelEndTexture",
-      width: 128,
-      height: 128,
-      originX: 64,
-      originY: 64,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [1, 2, 2, 112, 108, 8, 9],
-        [1, 116, 2, 112, 108, 8, 9],
-      ],
-    },
-    {
-      name: "levelEndStar2",
-      imageSet: "LevelEndTexture",
-      width: 96,
-      height: 96,
-      originX: 48,
-      originY: 48,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [1, 230, 2, 84, 81, 6, 7],
-        [1, 316, 2, 84, 81, 6, 7],
+        [4, 123, 517, 27, 26, 1, 2],
       ],
     },
     {
@@ -1116,8 +1057,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [2, 88, 2, 84, 84, 0, 0],
-        [2, 260, 2, 84, 76, 0, 8],
+        [2, 2, 2, 84, 84, 0, 0],
+        [2, 174, 2, 84, 76, 0, 8],
       ],
     },
     {
@@ -1131,23 +1072,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [2, 174, 2, 84, 84, 0, 0],
-        [2, 432, 2, 84, 76, 0, 8],
-      ],
-    },
-    {
-      name: "optionsIcon",
-      imageSet: "GameTexture",
-      width: 84,
-      height: 84,
-      originX: 0,
-      originY: 0,
-      fullWidth: 0,
-      fullHeight: 0,
-      gridColumns: 0,
-      frames: [
-        [2, 2, 2, 84, 84, 0, 0],
-        [2, 346, 2, 84, 76, 0, 8],
+        [2, 88, 2, 84, 84, 0, 0],
+        [2, 260, 2, 84, 76, 0, 8],
       ],
     },
     {
@@ -1306,6 +1232,98 @@ export const assetManifest: AssetManifest = {
       ],
     },
     {
+      name: "levelEndPanel",
+      imageSet: "LevelEndTexture",
+      width: 560,
+      height: 680,
+      originX: 0,
+      originY: 0,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [0, 2, 2, 560, 680, 0, 0],
+      ],
+    },
+    {
+      name: "medal",
+      imageSet: "LevelEndTexture",
+      width: 176,
+      height: 160,
+      originX: 0,
+      originY: 0,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [2, 358, 326, 176, 160, 0, 0],
+        [2, 358, 326, 176, 160, 0, 0],
+        [2, 284, 2, 176, 160, 0, 0],
+        [2, 180, 326, 176, 160, 0, 0],
+        [2, 284, 164, 176, 160, 0, 0],
+        [2, 2, 282, 176, 160, 0, 0],
+      ],
+    },
+    {
+      name: "medalGlow",
+      imageSet: "LevelEndTexture",
+      width: 280,
+      height: 280,
+      originX: 0,
+      originY: 0,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [2, 2, 2, 280, 278, 0, 1],
+      ],
+    },
+    {
+      name: "levelEndStar0",
+      imageSet: "LevelEndTexture",
+      width: 96,
+      height: 96,
+      originX: 48,
+      originY: 48,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [1, 230, 2, 84, 81, 6, 7],
+        [1, 316, 2, 84, 81, 6, 7],
+      ],
+    },
+    {
+      name: "levelEndStar1",
+      imageSet: "LevelEndTexture",
+      width: 128,
+      height: 128,
+      originX: 64,
+      originY: 64,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [1, 2, 2, 112, 108, 8, 9],
+        [1, 116, 2, 112, 108, 8, 9],
+      ],
+    },
+    {
+      name: "levelEndStar2",
+      imageSet: "LevelEndTexture",
+      width: 96,
+      height: 96,
+      originX: 48,
+      originY: 48,
+      fullWidth: 0,
+      fullHeight: 0,
+      gridColumns: 0,
+      frames: [
+        [1, 230, 2, 84, 81, 6, 7],
+        [1, 316, 2, 84, 81, 6, 7],
+      ],
+    },
+    {
       name: "gameEndEmblem",
       imageSet: "ModesTexture",
       width: 360,
@@ -1316,7 +1334,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 2, 358, 358, 1, 1],
+        [3, 2, 2, 358, 358, 1, 1],
       ],
     },
     {
@@ -1330,7 +1348,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 362, 480, 150, 0, 0],
+        [0, 2, 2, 480, 150, 0, 0],
       ],
     },
     {
@@ -1344,8 +1362,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 514, 132, 132, 0, 0],
-        [0, 136, 514, 132, 132, 0, 0],
+        [1, 2, 2, 132, 132, 0, 0],
+        [1, 136, 2, 132, 132, 0, 0],
       ],
     },
     {
@@ -1359,8 +1377,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 764, 96, 96, 0, 0],
-        [0, 100, 764, 96, 96, 0, 0],
+        [1, 270, 2, 96, 96, 0, 0],
+        [1, 368, 2, 96, 96, 0, 0],
       ],
     },
     {
@@ -1374,8 +1392,8 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 484, 2, 20, 20, 1, 1],
-        [0, 484, 24, 20, 20, 1, 1],
+        [2, 2, 2, 20, 20, 1, 1],
+        [2, 24, 2, 20, 20, 1, 1],
       ],
     },
     {
@@ -1389,7 +1407,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 930, 174, 60, 0, 0],
+        [0, 2, 270, 174, 60, 0, 0],
       ],
     },
     {
@@ -1403,7 +1421,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 648, 470, 114, 0, 0],
+        [0, 2, 154, 470, 114, 0, 0],
       ],
     },
     {
@@ -1417,7 +1435,7 @@ export const assetManifest: AssetManifest = {
       fullHeight: 0,
       gridColumns: 0,
       frames: [
-        [0, 2, 862, 424, 66, 0, 0],
+        [1, 2, 136, 424, 66, 0, 0],
       ],
     },
   ],
@@ -1595,6 +1613,9 @@ export const assetManifest: AssetManifest = {
           fallback: "sans-serif",
           text: "점수 최고",
         },
+      ],
+      languages: [
+        "ko-kr",
       ],
     },
   ],

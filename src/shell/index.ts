@@ -1,5 +1,5 @@
 // The game shell's public surface: framework namespace, layout, flow, pause, save data, the publisher
-// layer, analytics, and level start and end.
+// layer, analytics, level start and end, and the media policy.
 export * from "./framework";
 export * from "./layout";
 export * from "./flow";
@@ -10,3 +10,4 @@ export * from "./standins";
 export * from "./publisher";
 export * from "./analytics";
 export * from "./level";
+export * from "./media";

@@ -20,6 +20,7 @@ import {
 } from "../../src/assets";
 import { LEVEL_TILE } from "./art/pieces";
 import { audioDuration } from "./audio/durations";
+import { faceLanguages } from "./build/fonts";
 
 const ROOT = resolve(__dirname, "../..");
 const BIG = join(ROOT, "public/big");
@@ -40,6 +41,7 @@ function dirSize(dir: string): number {
   }, 0);
 }
 
+const PRINTABLE_ASCII = String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 32 + i));
 const sprite = (name: string) => assetManifest.sprites.find((s) => s.name === name);
 
 /** The decoded RGBA pixels of a committed PNG. */
@@ -400,6 +402,23 @@ describe("fonts", () => {
     const ttf = read(join(BIG, f.truetype));
     for (const ch of text.replace(/ /g, ""))
       expect(cmapHas(ttf, ch.codePointAt(0)!), `${family} ${ch}`).toBe(true);
+  });
+
+  it.each<[string, string, string[] | undefined]>([
+    ["a face with printable ASCII serves every language", PRINTABLE_ASCII + "Жж", undefined],
+    ["a Hangul face serves the languages whose texts draw Hangul", " 게임", ["ko-kr"]],
+    ["a face no table draws serves none", " 漢", []],
+  ])("%s", (_name, text, languages) => {
+    const tables = { "en-us": { play: "Play" }, "ko-kr": { play: "게임 Play" }, "fr-fr": { play: "Jouer" } };
+    expect(faceLanguages(text, tables)).toEqual(languages);
+  });
+
+  it("marks the Korean face for Korean alone, so no other player loads it; the Latin faces serve all", () => {
+    expect(assetManifest.fonts.map((f) => [f.family, f.languages])).toEqual([
+      [FontFamily.display, undefined],
+      [FontFamily.body, undefined],
+      [FontFamily.korean, ["ko-kr"]],
+    ]);
   });
 
   it("has the SDK icon font with the menu glyph U+E600 in TrueType and WOFF", () => {

@@ -18,7 +18,7 @@ import type { PackedAtlas } from "./build/atlas";
 import { encodeAtlas, encodePicture, type EncodedAtlas } from "./build/encodeAtlas";
 import { encodeSprite } from "./build/audio";
 import { manifestModule, namesModule } from "./build/emit";
-import { cutFont, fontFaces, iconFont } from "./build/fonts";
+import { cutFont, faceLanguages, fontFaces, iconFont } from "./build/fonts";
 import { icoFromPngs } from "./build/ico";
 import { fontSample } from "./build/fontSample";
 import { colourBlindBoards, previewScreens } from "./build/preview";
@@ -139,12 +139,14 @@ async function main(): Promise<void> {
     write(join(BIG, `fonts/${face.fileStem}.ttf`), cut.ttf);
     write(join(BIG, `fonts/${face.fileStem}.woff`), cut.woff);
     write(join(BIG, `fonts/${face.fileStem}-OFL.txt`), readFileSync(face.licence));
+    const languages = faceLanguages(face.text);
     fonts.push({
       family: face.family,
       group: "fonts",
       woff: `fonts/${face.fileStem}.woff`,
       truetype: `fonts/${face.fileStem}.ttf`,
       probes: face.probes,
+      ...(languages ? { languages } : {}),
     });
   }
 

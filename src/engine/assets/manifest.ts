@@ -5,6 +5,8 @@
 export interface ImageSetDefinition {
   name: string;
   group: string;
+  /** The art stage (the first screen to draw its sprites) whose atlas this is. */
+  stage?: string;
   files: string[];
 }
 
@@ -60,6 +62,8 @@ export interface FontDefinition {
   truetype: string;
   /** Texts measured against a fallback font to tell when the web font has arrived. */
   probes: readonly { fallback: string; text: string }[];
+  /** The languages whose texts need the face; absent: every language's. */
+  languages?: readonly string[];
 }
 
 export interface AssetManifest {

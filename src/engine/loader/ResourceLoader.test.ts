@@ -134,6 +134,46 @@ describe("ResourceLoader", () => {
   );
 });
 
+describe("held groups", () => {
+  type Step = "hold" | "load" | "release";
+  // After each step: how many times the group's resource has been started.
+  it.each<[string, Step[], number[]]>([
+    ["asked for while held: starts when let go", ["hold", "load", "release"], [0, 0, 1]],
+    ["let go before it is asked for: starts when asked", ["hold", "release", "load"], [0, 0, 1]],
+    ["let go but never asked for: stays unstarted", ["hold", "release"], [0, 0]],
+    ["asked twice while held: starts once", ["hold", "load", "load", "release", "release"], [0, 0, 0, 1, 1]],
+    ["held after it started: holding changes nothing", ["load", "hold", "release"], [1, 1, 1]],
+    ["never held: a release does nothing", ["release", "load"], [0, 1]],
+  ])("%s", (_name, steps, started) => {
+    const { loader, messages } = loaderWithLog();
+    const art = new ScriptedResource();
+    loader.addResource(art, "game", 1);
+    const seen = steps.map((step) => {
+      if (step === "hold") loader.holdGroup("game");
+      else if (step === "load") loader.loadGroup("game");
+      else loader.releaseGroup("game");
+      return art.started.length;
+    });
+    expect(seen).toEqual(started);
+    // Nothing is announced for a group that has not started.
+    if (art.started.length === 0) expect(messages).toEqual([]);
+  });
+
+  it("tells a held group from a free one, and counts a held group as not complete", () => {
+    const { loader } = loaderWithLog();
+    loader.addResource(new ScriptedResource(), "game", 2);
+    loader.holdGroup("game");
+    loader.loadGroup("game");
+    expect([loader.isHeld("game"), loader.isStarted("game"), loader.complete("game")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    loader.releaseGroup("game");
+    expect([loader.isHeld("game"), loader.isStarted("game")]).toEqual([false, true]);
+  });
+});
+
 describe("item time-outs", () => {
   function timed(itemTimeoutMs = 1000) {
     const timers = new ManualClock();

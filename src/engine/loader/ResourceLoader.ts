@@ -2,6 +2,7 @@
 // Completion and failure are announced as scene messages; every group is announced complete exactly once.
 // Each started item reports once and fails by itself at its time-out, so a request that never answers
 // cannot hold its group; a resource that throws while starting fails the items it had not reported.
+// A held group is only asked for until it is let go, so what a first screen draws has the network alone.
 
 export interface Resource {
   /** Starts fetching; reports each item once, through `startItem` (or `itemLoaded`/`itemFailed`). */
@@ -69,6 +70,8 @@ export class ResourceLoader implements ItemLoader {
   private readonly timers: LoaderTimers | null;
   private readonly itemTimeoutMs: number;
   private starting: Starting | null = null;
+  /** Held groups, each with whether it was asked for while held. */
+  private readonly held = new Map<string, boolean>();
 
   constructor(
     private readonly send: MessageSink,
@@ -111,7 +114,28 @@ export class ResourceLoader implements ItemLoader {
     g.weight += w;
   }
 
+  /** Until `releaseGroup`, loading this group is only remembered; a group already started is not held. */
+  holdGroup(group: string): void {
+    if (!this.held.has(group) && !this.isStarted(group)) this.held.set(group, false);
+  }
+
+  /** Lets a held group go: it loads now if it was asked for meanwhile, else when it is. */
+  releaseGroup(group: string): void {
+    const asked = this.held.get(group);
+    if (asked === undefined) return;
+    this.held.delete(group);
+    if (asked) this.loadGroup(group);
+  }
+
+  isHeld(group: string): boolean {
+    return this.held.has(group);
+  }
+
   loadGroup(group: string): void {
+    if (this.held.has(group)) {
+      this.held.set(group, true);
+      return;
+    }
     let g = this.groups.get(group);
     if (!g) {
       this.createGroup(group);

@@ -43,6 +43,16 @@ export class ImageSet implements Resource {
     return this.states.every((s, i) => s === ImageState.Loaded && (this.images[i]?.width ?? 0) > 0);
   }
 
+  /** Every image has answered, loaded or failed. */
+  settled(): boolean {
+    return this.states.every((s) => s !== ImageState.Pending);
+  }
+
+  /** Some image failed or never answered: it will never be drawn. */
+  hasFailed(): boolean {
+    return this.states.includes(ImageState.Failed);
+  }
+
   /** True when that image can be drawn. */
   isLoaded(index: number): boolean {
     return this.states[index] === ImageState.Loaded;

@@ -1,7 +1,7 @@
 // Builds the engine's media resources from the generated asset manifest: image sets and sprites,
 // web fonts, audio sprite files and their sounds, each registered with its loader group.
 
-import type { AssetManifest, AudioSpriteName } from "../assets/manifest";
+import type { AssetManifest, AudioSpriteName, FontDefinition } from "../assets/manifest";
 import { Sound, type AudioFile, type AudioManager } from "../audio";
 import { FontLoader, type FontHost } from "../fonts";
 import { ImageSet, type ItemLoader } from "./ImageSet";
@@ -14,6 +14,8 @@ export interface MediaServices {
   fontHost: FontHost;
   /** Absent where no sound is wanted; sounds are then not built. */
   audioManager: AudioManager | null;
+  /** The loader group of each font; its definition's group when absent. */
+  fontGroup?: (font: FontDefinition) => string;
 }
 
 export interface MediaResources {
@@ -69,7 +71,7 @@ export function buildMediaResources(manifest: AssetManifest, services: MediaServ
         woffFile: def.woff,
         truetypeFile: def.truetype,
         probes: def.probes,
-        group: def.group,
+        group: services.fontGroup?.(def) ?? def.group,
         host: services.fontHost,
         loader: services.loader,
       }),

@@ -57,7 +57,11 @@ const cases: Case[] = [
     challengePending: true,
     doneAt: 9200,
   },
-  { name: "the level's textures never arrive: not done", missing: ["game"], doneAt: null },
+  {
+    name: "the later screens' textures not in yet: done all the same, they come in the background",
+    missing: ["game"],
+    doneAt: 1200,
+  },
   {
     name: "a sound or a font failed: done, the game goes on without it",
     failed: ["audio", "fonts"],
@@ -88,29 +92,39 @@ function run(c: Case) {
 }
 
 describe("a held loading screen (the boot still waits)", () => {
-  it("shows while held, starts nothing and never completes; released, it loads and counts its time from then", () => {
+  it("shows while held with the sounds and fonts already asked for, never completes; released, it counts its time from then", () => {
     const h = createScreensHarness();
     const done: number[] = [];
     const screen = loadingScreen(h, { onComplete: () => done.push(screen.elapsed), held: true });
     h.frames(50, FRAME);
-    expect([h.loader.started, done, screen.visible, screen.forceDraw]).toEqual([[], [], true, true]);
-    // The background fades in while held; the throbber turns.
-    expect([screen.fadeAlpha, screen.throbberFrame > 0]).toEqual([1, true]);
+    // The network starts under the splash; the flow's order waits for the release.
+    expect([h.loader.started, done, screen.visible, screen.forceDraw]).toEqual([
+      ["audio", "audio_music", "fonts"],
+      [],
+      true,
+      true,
+    ]);
+    // The background fades in while held; the throbber turns; the logos wait for the release.
+    expect([screen.fadeAlpha, screen.throbberFrame > 0, screen.strip.picture]).toEqual([1, true, null]);
     screen.release();
     screen.release();
-    expect(h.loader.started).toEqual(["audio", "audio_music", "fonts"]);
+    expect([h.loader.started, screen.strip.picture !== null]).toEqual([
+      ["audio", "audio_music", "fonts"],
+      true,
+    ]);
     h.frames(30, FRAME);
     expect(done).toEqual([1200]);
   });
 
-  it("released before the start group is in, it starts the groups when that group comes", () => {
+  it("held before the start group is in, it asks for the sounds and fonts once that group comes, not waiting for the release", () => {
     const h = createScreensHarness();
     h.loader.completeGroups.delete("start");
     const screen = loadingScreen(h, { held: true });
     h.frame(FRAME);
+    expect(h.loader.started).toEqual([]);
     h.loader.finish("start");
     h.frame(FRAME);
-    expect(h.loader.started).toEqual([]);
+    expect(h.loader.started).toEqual(["audio", "audio_music", "fonts"]);
     screen.release();
     expect(h.loader.started).toEqual(["audio", "audio_music", "fonts"]);
   });
@@ -162,7 +176,7 @@ describe("LoadingScreen ready and completion", () => {
     expect(done).toBe(0);
   });
 
-  it.each(["start", "load", "game"])(
+  it.each(["start", "load"])(
     "a texture of the %s group that failed shows the error instead of an empty start screen",
     (group) => {
       const { h, screen, done } = run({ name: "", failed: [group], doneAt: null });
@@ -170,6 +184,11 @@ describe("LoadingScreen ready and completion", () => {
       expect([screen.error, screen.visible, h.canvases.main.dirty]).toEqual([true, false, true]);
     },
   );
+
+  it("a failed texture of the later screens' group is not the loading screen's: the level tells it", () => {
+    const { screen, done } = run({ name: "", failed: ["game"], doneAt: null });
+    expect([done, screen.error]).toEqual([[1200], false]);
+  });
 
   it("fills the bar by a time curve that is complete at maxWaitTime", () => {
     const h = createScreensHarness();

@@ -1,7 +1,8 @@
 // The first screen: background fade-in, throbber, progress bar and logo strip while the loader's groups
 // come in; it starts the audio and font groups and decides when the game may go on. `showError` turns
 // it into a permanent message on the background layer. Held (while the boot still waits) it shows only
-// its background and throbber; a start-up whose textures failed ends on the error, not an empty screen.
+// its background and throbber, and the audio and fonts are already on their way; a start-up whose
+// textures failed ends on the error, not an empty screen.
 
 import { SpriteName } from "../../assets";
 import { easeInCubic, type DrawSurface, type Entity, type Sprite } from "../../engine";
@@ -19,11 +20,12 @@ import type { ScreenServices } from "./screenServices";
 import { LOADING_SCREEN_SECTION, type LoadingScreenSettings } from "./loadingScreenSettings";
 import { readScreenSettings } from "./screenSection";
 
-export const LOADING_GROUPS = ["start", "load", "game", "audio", "audio_music", "fonts"] as const;
+/** The groups this screen follows; the later screens' ("game") are the level's to wait for. */
+export const LOADING_GROUPS = ["start", "load", "audio", "audio_music", "fonts"] as const;
 export type LoadingGroup = (typeof LOADING_GROUPS)[number];
 const LOAD_COMPLETE = "Load Complete";
-/** The groups whose textures draw the game: a failure there means the game cannot be shown. */
-export const DRAWING_GROUPS = ["start", "load", "game"] as const;
+/** The groups whose textures draw this screen and the start screen: a failure there means the game cannot be shown. */
+export const DRAWING_GROUPS = ["start", "load"] as const;
 /** The text shown when the game's files did not all arrive. */
 export const LOAD_ERROR_TEXT_KEY = "challengeLoadingError_notStarted";
 
@@ -47,7 +49,6 @@ export class LoadingScreen implements Entity {
   readonly flags: Record<LoadingGroup, boolean> = {
     start: false,
     load: false,
-    game: false,
     audio: false,
     audio_music: false,
     fonts: false,
@@ -69,6 +70,7 @@ export class LoadingScreen implements Entity {
   held: boolean;
   private begun = false;
   private groupsStarted = false;
+  private logosShown = false;
   private fillMiddle = 0;
 
   constructor(
@@ -135,7 +137,6 @@ export class LoadingScreen implements Entity {
     this.flags.start = loader.complete("start");
     if (this.flags.start) this.beginLoading();
     this.flags.load = loader.complete("load");
-    this.flags.game = loader.complete("game");
     if (this.visible) this.placeThrobber();
   }
 
@@ -146,35 +147,44 @@ export class LoadingScreen implements Entity {
     this.throbberY = computePosition(this.settings.throbberY, canvas.height, size);
   }
 
-  /** Once per screen: the "start" group's message may follow an onAdded that already began. */
+  /**
+   * Once per screen: the "start" group's message may follow an onAdded that already began. The audio and
+   * fonts are asked for here, held or not, so they arrive while the boot still waits.
+   */
   beginLoading(): void {
     if (this.begun) return;
     this.begun = true;
     this.fadeRunning = true;
     this.fadeElapsed = 0;
-    if (!this.held) this.startGroups();
+    this.startGroups();
+    if (!this.held) this.showLogos();
   }
 
-  /** A held screen starts loading; its own time (minimum time, waits) counts from here. */
+  /** A held screen goes on; its own time (minimum time, waits) counts from here. */
   release(): void {
     if (!this.held) return;
     this.held = false;
     this.elapsed = 0;
     this.waitingTime = 0;
-    if (this.begun) this.startGroups();
+    if (this.begun) this.showLogos();
   }
 
   private startGroups(): void {
     if (this.groupsStarted) return;
     this.groupsStarted = true;
-    if (this.visible) {
-      this.strip.drawLogos();
-      this.askSplash();
-    }
     const loader = this.services.loader;
     if (this.system.sfxAvailable) loader.loadGroup("audio");
     if (this.system.musicAvailable) loader.loadGroup("audio_music");
     loader.loadGroup("fonts");
+  }
+
+  private showLogos(): void {
+    if (this.logosShown) return;
+    this.logosShown = true;
+    if (this.visible) {
+      this.strip.drawLogos();
+      this.askSplash();
+    }
   }
 
   private askSplash(): void {
@@ -251,8 +261,8 @@ export class LoadingScreen implements Entity {
   }
 
   /**
-   * The ready rule: "load" and the level's "game" textures, fonts (or their wait), and each started audio
-   * group (or, with HTML5 audio, its wait). Every loader item ends by its time-out, so this always comes.
+   * The ready rule: "load", fonts (or their wait), and each started audio group (or, with HTML5 audio,
+   * its wait). Every loader item ends by its time-out, so this always comes.
    */
   isReady(): boolean {
     const f = this.flags;
@@ -260,7 +270,6 @@ export class LoadingScreen implements Entity {
     const html5Waited = this.services.audio?.html5Audio === true && waited;
     return (
       f.load &&
-      f.game &&
       (f.fonts || waited) &&
       (!this.system.sfxAvailable || f.audio || html5Waited) &&
       (!this.system.musicAvailable || f.audio_music || html5Waited)

@@ -39,6 +39,31 @@ describe("StartScreen intro", () => {
     }
   });
 
+  it("asks for the later screens' art once, from the frame after play came in, skipped or not", () => {
+    for (const skip of [false, true]) {
+      const asked: string[] = [];
+      const settings = buildGameSettings() as unknown as Record<string, Record<string, unknown>>;
+      settings.progressionSettings.difficultyToggle = true;
+      const h = createScreensHarness({
+        gameSettings: settings,
+        system: { media: { request: (stage) => (asked.push(stage), "loading") } },
+      });
+      h.boot();
+      h.until(() => h.system.screen instanceof StartScreen);
+      const screen = h.system.screen as StartScreen;
+      if (skip) h.tap(320, 1000);
+      // Whether play stood when the frame that asked began.
+      const playBefore: boolean[] = [];
+      for (let i = 0; i < 40; i++) {
+        const had = screen.play !== null;
+        const count = asked.length;
+        h.frame(FRAME);
+        if (asked.length > count) playBefore.push(had);
+      }
+      expect([asked, playBefore], `skipped ${skip}`).toEqual([["levelEnd"], [true]]);
+    }
+  });
+
   it("a tap before any entry shows the end state at once; the pulse follows pulseDelay later", () => {
     const { h, screen } = toStartScreen();
     h.tap(320, 1000);

@@ -1,7 +1,8 @@
 // The title screen: an intro timeline brings in the title, the difficulty toggle, the play button and
 // the options button; a tap skips the intro to its end. Play starts the music inside the page's own
 // input event and starts level 0, or opens the level map in the level-map mode. The timeline and every
-// button go with the screen.
+// button go with the screen. Once play is in, the later screens' art starts to load, not before: nothing
+// competes with what this screen draws.
 
 import {
   chainEasings,
@@ -27,7 +28,7 @@ import {
   isPlainRecord,
   readSection,
   screenLayerId,
-  showLevelMap,
+  openLevelMap,
   startLevel,
   type GameSystem,
   type PlainRecord,
@@ -113,6 +114,8 @@ export class StartScreen implements Entity {
   pulseStarted = false;
   skipRequested = false;
   removed = false;
+  /** The later screens' art has been asked for. */
+  laterArtAsked = false;
   private backdrop: Backdrop | null = null;
   /** Where the last render drew the title: a moving title redraws only where it was and where it is. */
   private titleDrawn: DirtyRect | null = null;
@@ -219,6 +222,11 @@ export class StartScreen implements Entity {
       if (titlePose(t) !== before) markDirtyRect(this.canvas, unionRect(this.titleDrawn, this.titleBounds()));
     }
     if (this.play) {
+      // From the frame after play came in, what the later screens draw loads behind this screen.
+      if (!this.laterArtAsked) {
+        this.laterArtAsked = true;
+        this.system.media?.request("levelEnd");
+      }
       if (!this.pulseStarted && this.playTimer >= this.pulseAt()) this.startPlayPulse();
       this.playTimer += deltaMs;
     }
@@ -344,7 +352,7 @@ export class StartScreen implements Entity {
     system.scene.removeEntity(this);
     this.startMusic();
     // The level-map mode opens its map; a challenge plays its one level.
-    if (system.progression.levelMap && !system.challengeMode) showLevelMap(system);
+    if (system.progression.levelMap && !system.challengeMode) openLevelMap(system);
     else startLevel(system, 0);
     return true;
   }

@@ -33,6 +33,8 @@ import {
   type PublisherHooks,
 } from "./hooks";
 import { initSystem, openOptions, requestStateStep, showHeldLoadingScreen, stepStateMachine } from "./flow";
+import type { MediaRequests } from "../media/MediaGate";
+import { menusArrived, openWaitingMenu, stepMediaReady, type WaitingMenu } from "./mediaWaits";
 import type { ChallengeRecord } from "./challengeRecord";
 import type { ProgressionSettings } from "./progression";
 import type { LevelEndAction, LevelFlow, ScreenFactories, ScreenKind } from "./screens";
@@ -78,6 +80,8 @@ export interface GameSystemOptions {
   createBackendProvider?: (system: GameSystem, useTestBackend: boolean) => BackendProvider;
   /** The score backend's validity request, asked at boot when the configuration enables the backend. */
   requestApiIsValid?: (system: GameSystem, callback: (answer: unknown) => void) => void;
+  /** The atlases that load in the background; without it every screen's art counts as there. */
+  media?: MediaRequests;
 }
 
 /** Canvases the painter can wipe: the painter's own clear when it has one, else the 2D context's. */
@@ -146,6 +150,10 @@ export class GameSystem implements Entity, SaveContext {
   currentEndScreen: Entity | null = null;
   openDialog: Entity | null = null;
   challengeDialog: Entity | null = null;
+  /** An options menu or the level map asked for before its art arrived. */
+  waitingMenu: WaitingMenu | null = null;
+  /** The level's art did not all arrive: the waiting screen says so, once. */
+  levelArtFailed = false;
 
   analyticsTracker: AnalyticsTrackerLike;
 
@@ -160,6 +168,7 @@ export class GameSystem implements Entity, SaveContext {
   readonly page: GamePage;
   readonly audio: ShellAudio;
   readonly device: Pick<DeviceInfo, "browser" | "os"> | null;
+  readonly media: MediaRequests | null;
   readonly pauseReasons: PauseReasons;
   private readonly options: GameSystemOptions;
   /** The flow's gates; opening one from a page callback wakes a resting frame loop (see the accessors). */
@@ -174,6 +183,7 @@ export class GameSystem implements Entity, SaveContext {
     this.page = options.page ?? detachedPage();
     this.audio = options.audio ?? silentAudio();
     this.device = options.device ?? null;
+    this.media = options.media ?? null;
     this.screens = options.screens;
     this.levelFlow = options.levelFlow;
     this.hooks = { ...defaultPublisherHooks(), ...options.hooks };
@@ -262,7 +272,8 @@ export class GameSystem implements Entity, SaveContext {
 
   update(deltaMs: number): void {
     // Nothing leaves GAME_INIT before the save data is in: the start screen shows the stored preferences.
-    if (this.pendingSteps > 0 && this.mayStep()) stepStateMachine(this);
+    if (this.pendingSteps > 0 && this.mayStep() && stepMediaReady(this)) stepStateMachine(this);
+    if (this.waitingMenu) openWaitingMenu(this);
     if (this.bootTime < BOOT_CHECK_MS) {
       this.bootTime += deltaMs;
       if (this.bootTime >= BOOT_CHECK_MS) this.onBootTime();
@@ -274,7 +285,8 @@ export class GameSystem implements Entity, SaveContext {
    * (opening wakes the loop). The boot checks count 700 ms of play.
    */
   idleMs(): number {
-    if (this.pendingSteps > 0 && this.mayStep()) return 0;
+    // Art on its way is looked at every frame, as the loading screen's throbber turns anyway.
+    if ((this.pendingSteps > 0 && this.mayStep()) || this.waitingMenu) return 0;
     return this.bootTime < BOOT_CHECK_MS ? BOOT_CHECK_MS - this.bootTime : Number.POSITIVE_INFINITY;
   }
 
@@ -411,6 +423,8 @@ export class GameSystem implements Entity, SaveContext {
   // ---- options ---------------------------------------------------------------------------------------
 
   showOptions(tutorialFirst?: boolean, challenge?: unknown, extra?: unknown): void {
+    if (this.openDialog || !menusArrived(this, () => this.showOptions(tutorialFirst, challenge, extra)))
+      return;
     openOptions(this, tutorialFirst === true, challenge, extra);
   }
 

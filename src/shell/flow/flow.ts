@@ -119,7 +119,19 @@ export function startLoading(system: GameSystem): void {
   system.screen = createLoadingScreen(system, false);
 }
 
-function removeScreen(system: GameSystem): void {
+/**
+ * The loading screen back, held (its backdrop and throbber): what shows while the flow waits for files,
+ * and where it says when they did not come. It never completes, so the flow stays where it is.
+ */
+export function showWaitingScreen(system: GameSystem): ShellScreen {
+  removeScreen(system);
+  const screen = createLoadingScreen(system, true);
+  system.screen = screen;
+  system.screenKind = "loading";
+  return screen;
+}
+
+export function removeScreen(system: GameSystem): void {
   if (system.screen) system.scene.removeEntity(system.screen);
   system.screen = null;
   system.screenKind = null;

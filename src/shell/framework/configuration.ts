@@ -56,11 +56,13 @@ export function buildConfiguration(): GameConfiguration {
 
 /**
  * The analytics keys and the service's address are build settings and are never committed: the build
- * may define them, otherwise the keys stay empty, the address absent, and analytics does not start.
+ * may define them, otherwise the keys stay empty, the address absent, and analytics does not start. A
+ * build may also offer other languages than the configuration's.
  */
 export function configurationExtras(
   keys?: Partial<AnalyticsKeys> | null,
   restUrl?: string | null,
+  languages?: GameConfiguration["languages"] | null,
 ): PlainRecord {
   const extras: PlainRecord = {
     analyticsKeys: {
@@ -69,5 +71,6 @@ export function configurationExtras(
     },
   };
   if (typeof restUrl === "string" && restUrl !== "") extras.analyticsRestUrl = restUrl;
+  if (languages) extras.languages = languages;
   return extras;
 }

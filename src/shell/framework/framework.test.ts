@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DeviceInfo } from "../../engine";
 import { AnimatedValue, advanceAnimatedValue, linearEasing, retargetAnimatedValue } from "./AnimatedValue";
+import { offeredLanguages } from "./buildLanguages";
 import { buildConfiguration, buildGameConfiguration, configurationExtras } from "./configuration";
 import { buildFrameworkDefaults, buildThemeSettings } from "./defaults";
 import { formatTime } from "./formatTime";
@@ -66,6 +67,40 @@ describe("the settings merge", () => {
     const built = buildSettingsGroups({ buildFrameworkDefaults: () => null as never, buildThemeSettings });
     expect([built.frameworkDefaults, built.gameSettings, built.extraSettings]).toEqual([{}, {}, {}]);
     expect(built.themeSettings).toMatchObject({ background: { color: "#4967b2" } });
+  });
+});
+
+describe("the languages a build offers", () => {
+  it.each([
+    ["none named: the configuration's list stands", "", null],
+    [
+      "English and Korean",
+      "en-us,ko-kr",
+      { defaultLanguage: "en-us", supportedLanguages: ["en-us", "ko-kr"] },
+    ],
+    [
+      "without English: the first is the default",
+      " KO-KR , fr-fr",
+      { defaultLanguage: "ko-kr", supportedLanguages: ["ko-kr", "fr-fr"] },
+    ],
+    [
+      "unknown tags and repeats left out",
+      "xx-yy,de-de,de-de",
+      { defaultLanguage: "de-de", supportedLanguages: ["de-de"] },
+    ],
+    ["only unknown tags: none", "klingon", null],
+  ])("%s", (_name, listed, offered) => {
+    expect(offeredLanguages(listed)).toEqual(offered);
+  });
+
+  it("replace the configuration's languages through the extras", () => {
+    const offered = offeredLanguages("en-us,ko-kr");
+    const config = buildGameConfiguration(
+      null,
+      buildConfiguration(),
+      configurationExtras(null, null, offered),
+    );
+    expect(config.languages).toEqual(offered);
   });
 });
 

@@ -4,6 +4,7 @@ export * from "./settings";
 export * from "./settingsSchema";
 export * from "./publisherSettings";
 export * from "./configuration";
+export * from "./buildLanguages";
 export * from "./formatTime";
 export * from "./AnimatedValue";
 export * from "./version";

@@ -1,5 +1,7 @@
 // Every sprite of the game: its name, atlas, frames and origin. The single list the manifest comes from.
+// A sprite goes in the atlas of the first screen that draws it, in the order the game shows them.
 import type { Canvas } from "@napi-rs/canvas";
+import { STAGE_GROUPS, type ArtStage } from "../../../src/assets/artStages";
 import type { AtlasSpec, SpriteArt } from "../build/atlas";
 import { scaled } from "./draw";
 import { stickerGlyph } from "./glyphs";
@@ -34,14 +36,21 @@ import {
   stickerIcon,
 } from "./ui";
 
+const stageAtlas = (name: string, stage: ArtStage): AtlasSpec => ({ name, stage, group: STAGE_GROUPS[stage] });
+
+/** One atlas per art stage, in the order they load: the background group takes them in this order too. */
 export const Atlases: AtlasSpec[] = [
-  { name: "StartScreenTexture", group: "start" },
-  { name: "MenuTexture", group: "load" },
-  { name: "LevelEndTexture", group: "load" },
-  { name: "GameTexture", group: "game" },
-  // The framework's other modes (level map, game end): an atlas of their own, loaded with the menus.
-  { name: "ModesTexture", group: "load" },
+  stageAtlas("LoadingTexture", "loading"),
+  stageAtlas("StartScreenTexture", "start"),
+  stageAtlas("MenuTexture", "menus"),
+  stageAtlas("GameTexture", "level"),
+  stageAtlas("LevelEndTexture", "levelEnd"),
+  // The framework's other modes (the level map, the game end, the challenge's results).
+  stageAtlas("ModesTexture", "modes"),
 ];
+
+/** The start screen's buttons: the rest of the strips are the menus'. */
+const START_SCREEN_STRIPS = new Set(["btn_bigPlay", "btn_difficulty_toggle"]);
 
 const centred = (name: string, atlas: string, frames: Canvas[]): SpriteArt => ({
   name,
@@ -82,7 +91,8 @@ export const LOADING_BAR = {
  * medal and glow) have their origin at the top left.
  */
 export function buildSprites(): SpriteArt[] {
-  const S = "StartScreenTexture",
+  const LS = "LoadingTexture",
+    S = "StartScreenTexture",
     M = "MenuTexture",
     L = "LevelEndTexture",
     G = "GameTexture";
@@ -90,24 +100,39 @@ export function buildSprites(): SpriteArt[] {
   const fx = effectImages();
   const out: SpriteArt[] = [];
 
-  // Start group: what the loading screen shows.
+  // The loading screen: its backdrop, the title over it and the bar.
   const bg = startBackground();
   out.push({
     name: "startBackground",
-    atlas: S,
+    atlas: LS,
     frames: [bg],
     originX: 0,
     originY: 0,
     grid: { cellWidth: 320, cellHeight: 568 },
   });
-  out.push(topLeft("loadingBarFrame", S, [bar(LOADING_BAR.width, LOADING_BAR.height, "frame")], true));
-  out.push(topLeft("loadingBarFill", S, [bar(LOADING_BAR.fillWidth, LOADING_BAR.fillHeight, "fill")], true));
+  out.push(topLeft("loadingBarFrame", LS, [bar(LOADING_BAR.width, LOADING_BAR.height, "frame")], true));
+  out.push(topLeft("loadingBarFill", LS, [bar(LOADING_BAR.fillWidth, LOADING_BAR.fillHeight, "fill")], true));
+  out.push(topLeft("titleImage", LS, [title()]));
+  // The loading and start screens lay it under their faded backdrop; the level tiles it too.
+  out.push({
+    name: "s_level_background",
+    atlas: LS,
+    frames: [levelBackgroundTile()],
+    originX: 0,
+    originY: 0,
+    grid: { cellWidth: 160, cellHeight: 160 },
+  });
+
+  // The start screen: play, the difficulty toggle with its icons, the options button (the heads-up
+  // display shows the same icons later).
+  out.push(centred("difficultyIconEasy", S, difficultyIcon(1, 34)));
+  out.push(centred("difficultyIconMedium", S, difficultyIcon(2, 34)));
+  out.push(centred("difficultyIconHard", S, difficultyIcon(3, 34)));
+  out.push(topLeft("optionsIcon", S, iconButton(84, "gear", Faces.orange!)));
 
   // Menus, dialogs and buttons.
   for (const [name, s] of Object.entries(ButtonStrips))
-    out.push(topLeft(name, M, buttonStrip(s, Faces[s.face]!), true));
-  const ttl = title();
-  out.push(topLeft("titleImage", M, [ttl]));
+    out.push(topLeft(name, START_SCREEN_STRIPS.has(name) ? S : M, buttonStrip(s, Faces[s.face]!), true));
   out.push(topLeft("aboutLogo", M, [title(300, 124)]));
   out.push(centred("icon_music_on", M, stickerIcon("musicOn", 56, "#ffffff", "#173a7a")));
   out.push(centred("icon_music_off", M, stickerIcon("musicOff", 56, "#c9d6f0", "#173a7a")));
@@ -121,9 +146,6 @@ export function buildSprites(): SpriteArt[] {
   out.push(centred("icon_retry", M, stickerIcon("retry", 60, "#ffffff", "#173a7a")));
   out.push(centred("icon_exit", M, stickerIcon("home", 60, "#ffffff", "#173a7a")));
   out.push(centred("icon_next", M, stickerIcon("play", 60, "#ffffff", "#173a7a")));
-  out.push(centred("difficultyIconEasy", M, difficultyIcon(1, 34)));
-  out.push(centred("difficultyIconMedium", M, difficultyIcon(2, 34)));
-  out.push(centred("difficultyIconHard", M, difficultyIcon(3, 34)));
   out.push(centred("icon_difficulty_easy", M, difficultyIcon(1, 56, 1)));
   out.push(centred("icon_difficulty_medium", M, difficultyIcon(2, 56, 1)));
   out.push(centred("icon_difficulty_hard", M, difficultyIcon(3, 56, 1)));
@@ -165,20 +187,10 @@ export function buildSprites(): SpriteArt[] {
     originX: BOARD_MARGIN,
     originY: BOARD_MARGIN,
   });
-  // In the start group: the loading and start screens lay it under their faded backdrop.
-  out.push({
-    name: "s_level_background",
-    atlas: S,
-    frames: [levelBackgroundTile()],
-    originX: 0,
-    originY: 0,
-    grid: { cellWidth: 160, cellHeight: 160 },
-  });
   out.push(topLeft("hudBackgroundImage", G, [hudBackground()], true));
   out.push(centred("highScoreIcon", G, stickerIcon("crown", 34, Palette.star, "#c67a00", 2)));
   out.push(topLeft("pauseIcon", G, iconButton(84, "pause", Faces.orange!)));
   out.push(topLeft("menuIcon", G, iconButton(84, "menu", Faces.orange!)));
-  out.push(topLeft("optionsIcon", G, iconButton(84, "gear", Faces.orange!)));
   out.push(topLeft("s_btn_small_quit", G, iconButton(72, "quit", Faces.red!)));
   out.push(centred("s_ui_level_star_fill", G, [star(44, true)]));
   out.push(centred("s_ui_level_star_empty", G, [star(44, false)]));

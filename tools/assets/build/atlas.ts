@@ -15,6 +15,8 @@ export interface AtlasSpec {
   /** Image set name, also the file stem: "GameTexture" → "media/GameTexture0.png". */
   name: string;
   group: string;
+  /** The art stage whose sprites it holds (the first screen to draw them). */
+  stage?: string;
 }
 
 export interface SpriteArt {
@@ -204,6 +206,7 @@ export function packAtlas(spec: AtlasSpec, arts: SpriteArt[], options: PackOptio
     imageSet: {
       name: spec.name,
       group: spec.group,
+      ...(spec.stage === undefined ? {} : { stage: spec.stage }),
       files: images.map((_, i) => `media/${spec.name}${i}.png`),
     },
     images,

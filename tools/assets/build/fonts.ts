@@ -43,6 +43,21 @@ export function faceTexts(characters: readonly string[] = tableCharacters()): {
   };
 }
 
+/**
+ * The languages a face is cut for: none (every language) for a face that holds printable ASCII, else the
+ * languages whose tables draw one of its characters. The game loads such a face only for them.
+ */
+export function faceLanguages(
+  faceText: string,
+  tables: Readonly<Record<string, Readonly<Record<string, string>>>> = textTables,
+): string[] | undefined {
+  if ([...ASCII].every((ch) => faceText.includes(ch))) return undefined;
+  const own = new Set([...faceText].filter((ch) => ch.trim() !== ""));
+  return Object.keys(tables)
+    .filter((tag) => charactersOf(tables[tag] ?? {}, "").some((ch) => own.has(ch)))
+    .sort();
+}
+
 export interface FontFace {
   family: string;
   fileStem: string;
