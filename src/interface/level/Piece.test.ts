@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createLevelTestWorld, createShellHarness } from "../../../test/support";
 import { DESTROYER, JOKER, OBSTACLE } from "../../puzzle";
 import { Piece, pieceFrame, type PieceEnvironment } from ".";
@@ -108,6 +108,25 @@ describe("a piece's animations", () => {
     // The frame in which the growth ends draws it at full size.
     expect(drawn(100)).toEqual([{ frame: 2, scale: 1, alpha: 1 }]);
     expect(piece.appearing).toBe(false);
+  });
+
+  it("waits out its appear delay without a frame each refresh, and still grows in on time", () => {
+    const { env, frame } = onTheCycle();
+    const piece = new Piece(1, 2, 3, env);
+    frame(16);
+    const steps = vi.spyOn(piece, "lateUpdate");
+    piece.startAppear();
+    let ms = 0;
+    // Display refreshes every 16 ms; the loop sleeps through the delay in a few long waits.
+    while (ms < 300) {
+      expect(frame(16).drawn).toEqual([]);
+      ms += 16;
+    }
+    expect(steps.mock.calls.length).toBeLessThanOrEqual(6);
+    let shown = false;
+    for (let i = 0; i < 3 && !shown; i++) shown = frame(16).drawn.length > 0;
+    expect(shown).toBe(true);
+    expect(piece.appearing).toBe(true);
   });
 
   it("slides over three cells in 0.2 s in front of a one-cell slide, then rests at −10", () => {

@@ -207,10 +207,12 @@ export class Piece implements Entity, BoardPiece {
     markDirtyRect(this.canvas, this.boundsOf(this.drawn));
   }
 
-  /** Every phase (its delay included) and a pending removal count down frame by frame. */
+  /** A running phase changes the look every frame; a delay or a pending removal only lets time pass. */
   idleMs(): number {
-    const busy = this.removing || this.slide.running || this.appear.running || this.pop.running;
-    return busy || this.morph.running ? 0 : Number.POSITIVE_INFINITY;
+    let wait = this.removing ? Math.max(0, this.removeDelay * 1000) : Number.POSITIVE_INFINITY;
+    for (const phase of [this.slide, this.appear, this.pop, this.morph])
+      if (phase.running) wait = Math.min(wait, phase.delay > 0 ? phase.delay * 1000 : 0);
+    return wait;
   }
 
   /** The box a render now would cover. */
