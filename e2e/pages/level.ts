@@ -243,17 +243,21 @@ const api = {
   },
   shownScores: () => shownScores.slice(),
   clearShownScores: () => void (shownScores.length = 0),
-  /** Alpha of the pieces' canvas (the board's own, its corner the board's) at the centre of every cell. */
+  /** Alpha of the main canvas at the centre of every cell, row by row. */
   cellAlphas(): number[][] {
-    const canvas = framework.gameCanvas as HTMLCanvasElement;
+    const canvas = framework.mainCanvas as HTMLCanvasElement;
     const ctx = canvas.getContext("2d")!;
     const size = 140;
     const out: number[][] = [];
     for (let row = 0; row < 4; row++) {
       const line: number[] = [];
       for (let col = 0; col < 4; col++) {
-        const x = Math.round(((col + 0.5) * size * canvas.width) / framework.gameCanvasWidth);
-        const y = Math.round((((row + 0.5) * size - 30) * canvas.height) / framework.gameCanvasHeight);
+        const x = Math.round(
+          ((framework.gameCanvasLeft + (col + 0.5) * size) * canvas.width) / framework.mainCanvasWidth,
+        );
+        const y = Math.round(
+          ((framework.gameCanvasTop + (row + 0.5) * size - 30) * canvas.height) / framework.mainCanvasHeight,
+        );
         line.push(ctx.getImageData(x, y, 1, 1).data[3]);
       }
       out.push(line);

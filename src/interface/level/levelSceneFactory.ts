@@ -15,7 +15,6 @@ import {
   getBestScore,
   getChallenge,
   getDifficultyText,
-  gameLayerId,
   isPlainRecord,
   mainLayerId,
   screenBackgroundLayerId,
@@ -158,7 +157,6 @@ export function levelSceneFactory(parts: LevelParts): (system: GameSystem) => En
     const fw = system.framework;
     const settings = levelSettingsOf(system, parts.report);
     const main = (): DrawSurface | null => fw.layerCanvases.get(mainLayerId) ?? null;
-    const board = (): DrawSurface | null => fw.layerCanvases.get(gameLayerId) ?? null;
     /** Where the game canvas's corner lies on a canvas: its published origin less that canvas's. */
     const gameCanvasOn = (canvas: DrawSurface | null) => {
       const origin = fw.util.getCanvasOrigin(canvas);
@@ -180,10 +178,10 @@ export function levelSceneFactory(parts: LevelParts): (system: GameSystem) => En
       settings,
       layer: mainLayerId,
       canvas: main,
-      pieceLayer: gameLayerId,
-      pieceCanvas: board,
-      gameCanvasLeft: () => gameCanvasOn(board()).x,
-      gameCanvasTop: () => gameCanvasOn(board()).y,
+      pieceLayer: mainLayerId,
+      pieceCanvas: main,
+      gameCanvasLeft: () => gameCanvasOn(main()).x,
+      gameCanvasTop: () => gameCanvasOn(main()).y,
       effectsOrigin: () => gameCanvasOn(main()),
       pieceSprite: () => media.sprite(SpriteName.pieceSprite),
       playSound: (name, delayMs) => media.playSound(name, delayMs),
