@@ -62,6 +62,24 @@ describe("a level in Chromium", () => {
     expect(alphas).toEqual(drawn);
   });
 
+  it("rests while the board stands still: no frame runs until a key wakes the loop for its move", async () => {
+    await atRest();
+    await page.waitForFunction(() => window.level.loop().state === "asleep");
+    const resting = await page.evaluate(() => window.level.loop());
+    await page.evaluate(() => window.level.refreshes(30));
+    expect(await page.evaluate(() => window.level.loop())).toEqual(resting);
+    const moves = (await snapshot()).marks.moves;
+    for (let i = 0; i < 4 && (await snapshot()).marks.moves === moves; i++) await press(KEYS[i]);
+    expect((await snapshot()).marks.moves).toBeGreaterThan(moves);
+    // The move's slides and pops run, then the loop rests again.
+    await atRest();
+    await page.waitForFunction(() => window.level.loop().state === "asleep");
+    const after = await page.evaluate(() => window.level.loop());
+    expect(after.frameStart).toBeGreaterThan(resting.frameStart);
+    await page.evaluate(() => window.level.refreshes(30));
+    expect(await page.evaluate(() => window.level.loop())).toEqual(after);
+  });
+
   it("merges with a swell and counts the score up in whole numbers to its target", async () => {
     let merged = false;
     for (let i = 0; i < 80 && !merged; i++) {

@@ -180,6 +180,8 @@ const watcher: Entity = {
     if (value && typeof value.shownValue === "function") shownScores.push(value.shownValue());
     frameWork.push(scene.timing.frameWorkTime);
   },
+  // It notes what the frames the game runs anyway show; only a fresh lock wants the very next frame.
+  idleMs: () => (current()?.levelEnding && marks.lockedAt === 0 ? 0 : Number.POSITIVE_INFINITY),
 };
 scene.addEntity(watcher);
 scene.setGroup(watcher, "system");
@@ -241,6 +243,14 @@ const api = {
       sounds: sounds.map((s) => s.name),
     };
   },
+  /** The frame loop as the page sees it: whether it rests, and when its last frame began. */
+  loop: () => ({ state: scene.loopState, frameStart: scene.timing.frameStart }),
+  /** Resolves after the page's own next n display refreshes. */
+  refreshes: (n: number) =>
+    new Promise<void>((done) => {
+      const tick = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => tick(left - 1)));
+      tick(n);
+    }),
   shownScores: () => shownScores.slice(),
   clearShownScores: () => void (shownScores.length = 0),
   /** Alpha of the main canvas at the centre of every cell, row by row. */
