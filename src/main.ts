@@ -6,18 +6,11 @@
 
 import { assetManifest, BACKGROUND_GROUP, FontStack, SpriteName } from "./assets";
 import {
-  AudioManager,
-  browserAudioPlatform,
-  browserClock,
+  createBrowserEngine,
   browserFontHost,
-  browserPaintPlatform,
-  browserScheduler,
   buildMediaResources,
   DeviceInfo,
   Font,
-  Painter,
-  ResourceLoader,
-  SceneManager,
   type Sprite,
 } from "./engine";
 import { ChallengeServiceProvider, fetchTransport, ScoreBackend } from "./interface/backend";
@@ -92,24 +85,15 @@ const pageFetch: typeof fetch = (input, init) => window.fetch(input, init);
 // 1. The engine's singletons; the scene manager schedules the first frame.
 const deviceInfo = new DeviceInfo(navigator.userAgent);
 // Every item has a time-out, so a file whose request never answers cannot hold the start.
-const loader: ResourceLoader = new ResourceLoader((id, data) => sceneManager.sendMessage(id, data), {
-  timers,
+const { loader, painter, audioManager, sceneManager } = createBrowserEngine({
+  window,
+  document,
+  viewport,
+  loader: { timers },
 });
 // The later screens' atlases wait until the start screen can be played (or a screen asks for them), so
 // nothing competes with what the first screens draw.
 loader.holdGroup(BACKGROUND_GROUP);
-const painter = new Painter(browserPaintPlatform(document));
-const audioManager = new AudioManager(browserAudioPlatform(window), loader);
-const sceneManager: SceneManager = new SceneManager({
-  clock: browserClock(),
-  scheduler: browserScheduler(),
-  loader,
-  painter,
-  audio: audioManager,
-  page: { pointerTarget: viewport, windowTarget: window },
-});
-// Browsers start audio only from a user gesture.
-audioManager.bindUnlock(window);
 
 // 2-5. The framework namespace; the language is chosen from the merged configuration, the player's stored
 // preference (read, not adopted: the boot adopts the record) and the browser's languages.

@@ -2,22 +2,15 @@
 // in a web font, and a blip on every press. Mouse, touch and keys move the orbs.
 
 import {
-  AudioManager,
-  browserAudioPlatform,
-  browserClock,
+  createBrowserEngine,
   browserFontHost,
-  browserPaintPlatform,
-  browserScheduler,
   easePop,
   Font,
   FontLoader,
   ImageSet,
   KeyCode,
-  Painter,
   Picture,
   Random,
-  ResourceLoader,
-  SceneManager,
   Sound,
   Sprite,
   type Entity,
@@ -30,19 +23,16 @@ const context = canvas.getContext("2d")!;
 const random = new Random();
 const MEDIA = "/sandbox/media/";
 
-// The loader reports through the scene, which is built after it.
-const loader: ResourceLoader = new ResourceLoader((id, data) => scene.sendMessage(id, data));
-const painter = new Painter(browserPaintPlatform(document));
-const audio = new AudioManager(browserAudioPlatform(window), loader);
-const scene: SceneManager = new SceneManager({
-  clock: browserClock(),
-  scheduler: browserScheduler(),
+const {
   loader,
   painter,
-  audio,
-  page: { pointerTarget: viewport, windowTarget: window },
+  audioManager: audio,
+  sceneManager: scene,
+} = createBrowserEngine({
+  window,
+  document,
+  viewport,
 });
-audio.bindUnlock(window);
 
 function fitCanvas(): void {
   const ratio = window.devicePixelRatio || 1;

@@ -11,3 +11,4 @@ export * from "./fonts";
 export * from "./audio";
 export * from "./timeline";
 export * from "./assets/manifest";
+export * from "./browserEngine";

@@ -20,6 +20,7 @@ import {
   ImageButton,
   isRegistered,
   markDirty,
+  panelBehind,
   placeOnLayer,
   rowHeight,
   SpriteEntity,
@@ -292,12 +293,7 @@ export class OptionsMenu implements Entity {
     const background = typeof name === "string" ? services.getSprite(name) : undefined;
     if (!background) throw new Error(`options menu: unknown panel image "${String(name)}"`);
     this.background = background;
-    const panel = new SpriteEntity(
-      this.depth - 10,
-      this.layer,
-      new Picture(services.painter, background.width, background.height),
-      services,
-    );
+    const panel = panelBehind(this, background, services);
     this.panel = panel;
     const left = this.restingLeft();
     const top = this.restingTop();

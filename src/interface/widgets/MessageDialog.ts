@@ -6,7 +6,7 @@ import { computePosition } from "../../shell";
 import { messageDialogSettings, resolveSprite, rowHeight } from "./buttonLook";
 import { drawFittedText, type FittedText } from "./fittedText";
 import { markDirty, placeOnLayer, takeInput, type WidgetServices } from "./services";
-import { SpriteEntity } from "./SpriteEntity";
+import { panelBehind, SpriteEntity } from "./SpriteEntity";
 import { TextButton } from "./TextButton";
 import type { Tween } from "./Tweens";
 import type { MessageDialogSettings } from "./dialogSettings";
@@ -66,12 +66,7 @@ export class MessageDialog implements Entity {
     }
     const background = resolveSprite(s.backgroundImage, "message dialog", services);
     this.background = background;
-    const panel = new SpriteEntity(
-      this.depth - 10,
-      this.layer,
-      new Picture(services.painter, background.width, background.height),
-      services,
-    );
+    const panel = panelBehind(this, background, services);
     this.panel = panel;
     const canvas = services.layout.canvasSize(this.layer);
     const targetX = computePosition(s.panelX, canvas.width, background.width);

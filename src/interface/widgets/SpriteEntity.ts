@@ -1,7 +1,7 @@
 // One image on a layer: a picture, a frame of a sprite, or one of a list of pictures, with pivot,
 // scale, angle, opacity and a parent offset. Owners draw panels straight into its picture.
 
-import type { DrawSurface, Entity, Picture, Sprite } from "../../engine";
+import { Picture, type DrawSurface, type Entity, type Sprite } from "../../engine";
 import type { ParentOffset } from "./Button";
 import { placeOnLayer, type WidgetServices } from "./services";
 
@@ -80,4 +80,18 @@ export class SpriteEntity implements Entity {
     this.services.tweens.cancelAll(this);
     if (this.canvas) this.canvas.dirty = true;
   }
+}
+
+/** A blank picture the size of a panel's background, one step behind its owner, which draws the panel into it. */
+export function panelBehind(
+  owner: { depth: number; layer: string },
+  background: Sprite,
+  services: WidgetServices,
+): SpriteEntity {
+  return new SpriteEntity(
+    owner.depth - 10,
+    owner.layer,
+    new Picture(services.painter, background.width, background.height),
+    services,
+  );
 }
