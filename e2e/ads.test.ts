@@ -2,9 +2,9 @@
 // tap prompt, plays the placeholder ad, and calls back exactly once for each outcome.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 
 const SHOTS = join(process.cwd(), ".reports", "e2e-ads");
 
@@ -13,24 +13,18 @@ interface AdPage {
   errors: string[];
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const chrome = useBrowser();
+const { contexts } = chrome;
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
 });
 
 async function openAdPage(
   query: string,
   options: { touch?: boolean; block?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<AdPage> {
-  const context = await browser.newContext({
+  const context = await chrome.browser.newContext({
     viewport: options.viewport ?? { width: 800, height: 600 },
     hasTouch: options.touch ?? false,
   });

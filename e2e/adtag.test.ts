@@ -4,9 +4,9 @@
 // reward messages from another origin or window grant nothing; the banner refreshes on the page clock.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 
 const SHOTS = join(process.cwd(), ".reports", "e2e-adtag");
 const SILENCE_MS = 30_000;
@@ -33,17 +33,11 @@ interface PageWindow {
   banner?: { show(): void; hide(): void };
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const chrome = useBrowser();
+const { contexts } = chrome;
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
 });
 
 interface Opened {
@@ -52,7 +46,7 @@ interface Opened {
 }
 
 async function open(size: Size, path: string): Promise<Opened> {
-  const context = await browser.newContext({ ...SIZES[size] });
+  const context = await chrome.browser.newContext({ ...SIZES[size] });
   contexts.push(context);
   const page = await context.newPage();
   const errors: string[] = [];

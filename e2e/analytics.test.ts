@@ -1,10 +1,10 @@
 // The analytics client in Chromium against the sandbox collector: every event id of a level and the
 // options menu arrives exactly once, signed with the collector's secret, across origins (CORS).
 import { createHash } from "node:crypto";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_ANALYTICS_KEYS, SANDBOX_ANALYTICS_REST_PATH } from "../sandbox/routes/analytics.mjs";
-import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { baseUrl, useBrowser, openPage } from "./support/browser";
 import { analyticsPost, watchRequests, type RequestWatch } from "./support/requests";
 
 interface Recorded {
@@ -31,17 +31,13 @@ const EXPECTED = [
 
 const md5 = (text: string): string => createHash("md5").update(text, "utf8").digest("hex");
 
-let browser: Browser;
+const chrome = useBrowser();
 let page: Page;
 let posts: RequestWatch;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await openPage(browser, "/e2e/analytics.html"));
+  ({ page } = await openPage(chrome.browser, "/e2e/analytics.html"));
   posts = watchRequests(page, analyticsPost);
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** The collector on the other loopback name, so the page's posts are cross-origin and preflighted. */

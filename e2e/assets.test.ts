@@ -1,21 +1,16 @@
 // The committed assets as a real browser takes them: fonts accepted and drawing, pictures decoding at
 // their recorded sizes, and every sound region audible where the table says in each encoding.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { assetManifest } from "../src/assets";
 import { MediaFile } from "../src/assets";
-import { launchBrowser, openPage } from "./support/browser";
+import { useBrowser, openPage } from "./support/browser";
 
-let browser: Browser;
+const chrome = useBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await openPage(browser, "/e2e/assets.html"));
-});
-
-afterAll(async () => {
-  await browser?.close();
+  ({ page } = await openPage(chrome.browser, "/e2e/assets.html"));
 });
 
 describe("assets in the browser", () => {

@@ -2,11 +2,11 @@
 // generated media loaded and nothing failing, and the game's analytics signed to the sandbox collector
 // when the build carries its test keys (a second build, served beside the tests' pages), none keyless.
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_ANALYTICS_KEYS, signatureFor } from "../sandbox/routes/analytics.mjs";
 import { buildAll, sandboxAnalyticsEnv } from "../scripts/build.mjs";
-import { baseUrl, launchBrowser } from "./support/browser";
+import { baseUrl, useBrowser } from "./support/browser";
 import { clickButton } from "./support/game";
 import { analyticsPost, watchRequests, type RequestWatch } from "./support/requests";
 
@@ -37,7 +37,7 @@ interface Collected {
   rejected: unknown[];
 }
 
-let browser: Browser;
+const chrome = useBrowser();
 
 beforeAll(async () => {
   const root = join(__dirname, "..");
@@ -47,19 +47,14 @@ beforeAll(async () => {
     out: join(root, ".reports", "e2e-pages", "boot-keyed"),
     env: await sandboxAnalyticsEnv(),
   });
-  browser = await launchBrowser();
 }, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /**
  * Opens the page, collecting every console error, page error, failed request and HTTP error, and
  * counting its posts to the analytics collector.
  */
 async function openBoot(path: string): Promise<{ page: Page; problems: string[]; posts: RequestWatch }> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 740 } });
+  const context = await chrome.browser.newContext({ viewport: { width: 420, height: 740 } });
   const page = await context.newPage();
   const posts = watchRequests(page, analyticsPost);
   const problems: string[] = [];

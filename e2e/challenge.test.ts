@@ -3,9 +3,9 @@
 // through the start panel, the level and the end screen (the outcome and the winnings; the challenger's
 // submit and cancel; a send that fails), and the heads-up display's quit dialog cancelling and forfeiting
 // with the service failing once. Screenshots of every screen go to .reports/issue-23/.
-import type { Browser, Page, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
+import type { Page, Request } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { useBrowser } from "./support/browser";
 import { findButton, playLevelByKeys, tapAt, waitForState } from "./support/game";
 import {
   DEVICES,
@@ -18,15 +18,7 @@ import {
   type ModePage,
 } from "./support/modes";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
 
 interface ChallengeWindow {
   Quorbit: {
@@ -115,7 +107,7 @@ async function toEndScreen(mode: ModePage, messageKey: string): Promise<void> {
 describe.concurrent.each(DEVICES)("a challenge on a $name", (device: Device) => {
   const modes: ModePage[] = [];
   const open = async (path: string) => {
-    const mode = await openModePage(browser, path, device);
+    const mode = await openModePage(chrome.browser, path, device);
     modes.push(mode);
     return mode;
   };

@@ -2,9 +2,9 @@
 // (localhost) frames the game (127.0.0.1), whose browser refuses it storage, and answers the game's
 // storage request late. Whatever the answer's time and whichever script runs first, the player's best
 // from the parent is kept and the session's progress reaches both the game's store and the parent.
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 import { chooseAtLevelEnd, clickButton, passLevelStart, playLevelByKeys, waitForState } from "./support/game";
 
 const SAVE_KEY = "quorbit.saveData";
@@ -33,15 +33,7 @@ interface FramedWindow {
   Quorbit: { gameSystem: { saveData: Record<string, { game: Record<string, unknown> }> } };
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
 
 async function gameFrame(page: Page, prefix: string): Promise<Frame> {
   await page.waitForFunction(
@@ -65,7 +57,7 @@ function lastPush(page: Page): Promise<Record<string, unknown> | null> {
 }
 
 async function playFramed(answerMs: number, order: "sdk first" | "game first") {
-  const context = await browser.newContext({ viewport: { width: 420, height: 740 } });
+  const context = await chrome.browser.newContext({ viewport: { width: 420, height: 740 } });
   await context.addInitScript({ content: `(${refuseFramedStorage.toString()})();` });
   const page = await context.newPage();
   // The late script arrives 700 ms after the other one.

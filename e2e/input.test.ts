@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openPage, touch } from "./support/browser";
+import { afterAll, describe, expect, it } from "vitest";
+import { useBrowser, openPage, touch } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
+afterAll(async () => {});
 
 // The viewport sits at (50, 30) and one page pixel is two design units.
 describe("page input in Chromium", () => {
   it("delivers a mouse click as queued events at design positions, and its immediate road may open a window", async () => {
-    const { page, context } = await openPage(browser, "/e2e/input.html");
+    const { page, context } = await openPage(chrome.browser, "/e2e/input.html");
     const popup = context.waitForEvent("page");
     await page.mouse.click(150, 130);
     await popup;
@@ -25,7 +19,7 @@ describe("page input in Chromium", () => {
   });
 
   it("delivers two fingers as two pointers, without emulated mouse presses", async () => {
-    const { page, context } = await openPage(browser, "/e2e/input.html", { touch: true });
+    const { page, context } = await openPage(chrome.browser, "/e2e/input.html", { touch: true });
     await touch(page, "touchStart", [
       { x: 60, y: 40, id: 1 },
       { x: 100, y: 80, id: 2 },
@@ -45,7 +39,7 @@ describe("page input in Chromium", () => {
   });
 
   it("a paused entity receives nothing on either road", async () => {
-    const { page, context } = await openPage(browser, "/e2e/input.html", { touch: true });
+    const { page, context } = await openPage(chrome.browser, "/e2e/input.html", { touch: true });
     await page.mouse.click(200, 200);
     await touch(page, "touchStart", [{ x: 120, y: 120, id: 3 }]);
     await touch(page, "touchEnd", [{ x: 120, y: 120, id: 3 }]);

@@ -1,22 +1,13 @@
 // The Japanese portal in Chromium: the real game served under /ameba/, whose properties on the platform
 // (the sandbox, asked on 127.0.0.1 through "oxa.domain") name the "cyberagent" context; the portal's
 // stand-in scripts and the publisher's token and start-flow services on localhost, with credentialed CORS.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 import { findButton, listButtons, waitForState } from "./support/game";
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-});
+const chrome = useBrowser();
+const { contexts } = chrome;
 
 const ANDROID =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36";
@@ -36,7 +27,7 @@ interface Probe {
 }
 
 async function open(options: object, switches = ""): Promise<Page> {
-  const context = await browser.newContext(options);
+  const context = await chrome.browser.newContext(options);
   contexts.push(context);
   const page = await context.newPage();
   await page.addInitScript(() => {

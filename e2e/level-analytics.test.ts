@@ -3,11 +3,11 @@
 // never earns), each signed with the MD5 of its body followed by the secret.
 import { createHash } from "node:crypto";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_ANALYTICS_KEYS } from "../sandbox/routes/analytics.mjs";
 import { buildAll, sandboxAnalyticsEnv } from "../scripts/build.mjs";
-import { baseUrl, launchBrowser } from "./support/browser";
+import { baseUrl, useBrowser } from "./support/browser";
 import { findButton, playFirstLevel, waitForState } from "./support/game";
 import { analyticsPost, watchRequests } from "./support/requests";
 
@@ -21,7 +21,7 @@ interface Sent {
   event: Record<string, unknown>;
 }
 
-let browser: Browser;
+const chrome = useBrowser();
 
 beforeAll(async () => {
   await buildAll({
@@ -29,12 +29,7 @@ beforeAll(async () => {
     out: join(__dirname, "..", ".reports", "e2e-pages", "level-analytics-keyed"),
     env: await sandboxAnalyticsEnv(),
   });
-  browser = await launchBrowser();
 }, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function collected(page: Page): Promise<{ events: Sent[]; rejected: unknown[] }> {
   const userId = await page.evaluate((key) => localStorage.getItem(key), USER_ID_KEY);
@@ -46,7 +41,7 @@ async function collected(page: Page): Promise<{ events: Sent[]; rejected: unknow
 
 describe("a level's analytics reach the collector", () => {
   it("sends each of the level's event ids exactly once, each validly signed", async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await chrome.browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     const posts = watchRequests(page, analyticsPost);
     const problems: string[] = [];

@@ -1,11 +1,11 @@
 // The level in Chromium: arrow keys and swipes play it, pieces slide and merge on the canvas, the score
 // counts up, and the level end follows two seconds after the board locks. One page plays one level.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, touch } from "./support/browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useBrowser, openPage, touch } from "./support/browser";
 
-let browser: Browser;
+const chrome = useBrowser();
 let page: Page;
 
 const snapshot = () => page.evaluate(() => window.level.snapshot());
@@ -25,8 +25,7 @@ const inputTaken = () => press("Shift");
 const atRest = () => page.waitForFunction(() => window.level.snapshot().atRest);
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await openPage(browser, "/e2e/level.html", {
+  ({ page } = await openPage(chrome.browser, "/e2e/level.html", {
     touch: true,
     viewport: { width: 400, height: 710 },
   }));
@@ -36,10 +35,6 @@ beforeAll(async () => {
   await page.evaluate(() => window.level.countMoves());
   // The first three pieces have grown in.
   await atRest();
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe("a level in Chromium", () => {

@@ -1,19 +1,13 @@
 // The language choice in Chromium: its locale reaches the manager through `navigator`, and the
 // device type from its user agent picks the touch variant of a text.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 
 const PHONE =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
+afterAll(async () => {});
 
 describe("language choice in the browser", () => {
   it.each([
@@ -58,7 +52,7 @@ describe("language choice in the browser", () => {
       start: "<START>",
     },
   ])("$locale on $device picks $language", async ({ locale, userAgent, language, title, start }) => {
-    const context = await browser.newContext({ locale, ...(userAgent ? { userAgent } : {}) });
+    const context = await chrome.browser.newContext({ locale, ...(userAgent ? { userAgent } : {}) });
     try {
       const page = await context.newPage();
       await page.goto(new URL("/e2e/localisation.html", baseUrl()).href);

@@ -3,9 +3,9 @@
 // retry and exit, the SDK's level report and its one ad per level in every outcome, and the best kept.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, touch } from "./support/browser";
+import { baseUrl, useBrowser, touch } from "./support/browser";
 import {
   chooseAtLevelEnd,
   clickButton,
@@ -45,15 +45,10 @@ interface Road {
   mark: { reports: number; ads: number };
 }
 
-let browser: Browser;
+const chrome = useBrowser();
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 async function openRoad(
@@ -62,7 +57,7 @@ async function openRoad(
   const phone = options.phone ?? false;
   const context =
     options.context ??
-    (await browser.newContext({
+    (await chrome.browser.newContext({
       viewport: phone ? { width: 390, height: 844 } : { width: 1280, height: 800 },
       // Chromium's own agent: this game keeps music off on Android, and the road checks the music.
       hasTouch: phone,

@@ -1,20 +1,15 @@
 // The engine's media in real Chromium: sprite pixels from an image set, a web font from loopback,
 // and a Web Audio loop that keeps playing while a one-shot stops at its region's end.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage } from "./support/browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser, openPage } from "./support/browser";
 
-let browser: Browser;
+const chrome = useBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await openPage(browser, "/e2e/media.html"));
+  ({ page } = await openPage(chrome.browser, "/e2e/media.html"));
   await page.waitForFunction(() => "media" in window);
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 type MediaApi = Record<string, () => Promise<unknown>>;

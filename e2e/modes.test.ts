@@ -3,9 +3,9 @@
 // level end leads back to the map with the tile played and its stars drawn, the worlds turn, the map's
 // options menu leads to the start screen; and the last level of the game-end page leads to the game end,
 // whose button returns to the start screen. Screenshots of every screen go to .reports/issue-23/.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { useBrowser } from "./support/browser";
 import {
   findButton,
   passAd,
@@ -26,15 +26,7 @@ import {
   type ModePage,
 } from "./support/modes";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
 
 interface MapWindow {
   Quorbit: {
@@ -100,7 +92,7 @@ describe.concurrent.each(DEVICES)("the level-map mode on a $name", (device) => {
   });
 
   it("plays a tile's level from the map and comes back to it played, with its stars, then turns the worlds and opens the map's menu", async () => {
-    mode = await openModePage(browser, "/modes/levels/", device);
+    mode = await openModePage(chrome.browser, "/modes/levels/", device);
     const { page } = mode;
     await openMap(mode);
     // The score backend of the configuration answered its validity question at boot.
@@ -186,7 +178,7 @@ describe.concurrent.each(DEVICES)("the game end on a $name", (device) => {
   });
 
   it("follows the last level of the last world to the game end, whose button leads to the start screen", async () => {
-    mode = await openModePage(browser, "/modes/game-end/", device);
+    mode = await openModePage(chrome.browser, "/modes/game-end/", device);
     const { page } = mode;
     await openMap(mode);
     await shot(mode, "game-end-1-map");

@@ -1,22 +1,13 @@
 // The more-games panel and the options menu's "More games" on the real game in Chromium: the game on
 // 127.0.0.1, the portal's more-games page on localhost (the allow-listed portal) and the publisher's own
 // stand-in page. The panel comes with the more-games builder (the channel's pages).
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 import { tapButton, waitForState } from "./support/game";
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-});
+const chrome = useBrowser();
+const { contexts } = chrome;
 
 const PHONE = { viewport: { width: 400, height: 852 }, hasTouch: true, isMobile: true };
 const portal = () => baseUrl().replace("//127.0.0.1:", "//localhost:").replace(/\/$/, "");
@@ -30,7 +21,7 @@ interface Probe {
 }
 
 async function phonePage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
+  const context = await chrome.browser.newContext(PHONE);
   contexts.push(context);
   const page = await context.newPage();
   await page.addInitScript(() => {

@@ -2,27 +2,16 @@
 // localhost (the allow-listed portal), and a third origin (127.0.0.1 on a second port) that no list
 // names. The community tab pauses the real game; high scores, the start popup and the refusals run on a
 // stand-in game page that records what the SDK calls back and every message it receives.
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer } from "../sandbox/server.mjs";
-import { baseUrl, launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { useServer } from "./support/server";
+import { baseUrl, useBrowser } from "./support/browser";
 import { waitForState } from "./support/game";
 
-let browser: Browser;
-let third: Awaited<ReturnType<typeof startServer>>;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  third = await startServer({ port: 0, root: join(__dirname, "..", "dist") });
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await new Promise((done) => third?.server.close(done));
-});
+const chrome = useBrowser();
+const third = useServer({ port: 0, root: join(__dirname, "..", "dist") });
+const { contexts } = chrome;
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const portal = () => baseUrl().replace("//127.0.0.1:", "//localhost:").replace(/\/$/, "");
@@ -43,7 +32,9 @@ interface PortalLog {
 type Probe = Window & { record: GameRecord; received(type: string): number; portalLog: PortalLog };
 
 async function open(path: string, options: { phone?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext(options.phone ? PHONE : { viewport: { width: 800, height: 600 } });
+  const context = await chrome.browser.newContext(
+    options.phone ? PHONE : { viewport: { width: 800, height: 600 } },
+  );
   contexts.push(context);
   const page = await context.newPage();
   await page.goto(new URL(path, baseUrl()).href);

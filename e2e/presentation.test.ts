@@ -4,9 +4,9 @@
 // end's medal rests inside its panel and the visible area. Also the engine demo page, without a failed
 // request. Every wait is for a state the page shows.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 import { listButtons, playLevelByKeys, waitForState } from "./support/game";
 
 interface Size {
@@ -47,15 +47,7 @@ interface LookWindow {
   };
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
 
 interface Game {
   context: BrowserContext;
@@ -65,7 +57,7 @@ interface Game {
 }
 
 async function openGame(size: Size): Promise<Game> {
-  const context = await browser.newContext({
+  const context = await chrome.browser.newContext({
     viewport: size.viewport,
     hasTouch: size.touch,
     isMobile: size.touch,
@@ -299,7 +291,7 @@ describe.each(SIZES)("on $name", (size) => {
 
 describe("the engine demo page", () => {
   it("shows its title in the web font's fallback, then the face, without a failed request", async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await chrome.browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     const failures: string[] = [];
     page.on("pageerror", (e) => void failures.push(`page error: ${e.message}`));

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage } from "./support/browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser, openPage } from "./support/browser";
 
 const shots = join(process.cwd(), ".reports", "screens");
 
@@ -48,13 +48,9 @@ declare global {
   }
 }
 
-let browser: Browser;
+const chrome = useBrowser();
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const state = (page: Page) => page.evaluate(() => window.screens.state());
@@ -141,7 +137,7 @@ async function toLevelEnd(page: Page): Promise<void> {
 // Each walk has its own page; the three run side by side.
 describe.concurrent("screens in Chromium, as a player", () => {
   it("phone portrait: load, start, options, play, menu in the level, quit, play again, level ends, retry", async () => {
-    const { page, context } = await openPage(browser, "/e2e/screens.html", {
+    const { page, context } = await openPage(chrome.browser, "/e2e/screens.html", {
       viewport: { width: 390, height: 844 },
     });
     await waitFor(page, (s) => s.screen === "LoadingScreen" && s.loadingShown);
@@ -257,7 +253,7 @@ describe.concurrent("screens in Chromium, as a player", () => {
   }, 90_000);
 
   it("desktop: the same screens in a wide window", async () => {
-    const { page, context } = await openPage(browser, "/e2e/screens.html", {
+    const { page, context } = await openPage(chrome.browser, "/e2e/screens.html", {
       viewport: { width: 1280, height: 800 },
     });
     await waitFor(page, (s) => s.screen === "LoadingScreen" && s.loadingShown);
@@ -288,7 +284,7 @@ describe.concurrent("screens in Chromium, as a player", () => {
   }, 60_000);
 
   it("Dutch, whose labels run longest: texts fit their buttons and panels", async () => {
-    const { page, context } = await openPage(browser, "/e2e/screens.html?lang=nl-nl&minTime=300", {
+    const { page, context } = await openPage(chrome.browser, "/e2e/screens.html?lang=nl-nl&minTime=300", {
       viewport: { width: 390, height: 844 },
     });
     await toStartScreen(page);

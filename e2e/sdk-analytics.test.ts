@@ -2,9 +2,9 @@
 // library and its collector: starting the game and playing one level sends the "gameplay" page view,
 // "initialized", "menu" and the level event with the level's number, to the publisher's account and to
 // the partner's "sdk.analyticsId"; an ad blocker adds "block AdBlocker".
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 import { clickButton, playFirstLevel, waitForState } from "./support/game";
 
 // A distribution partner's page: its partner file names the game's analytics account.
@@ -32,15 +32,7 @@ interface LibraryState {
   hits: Hit[];
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
 
 const library = (page: Page) =>
   page.evaluate(() => (window as unknown as { __classicAnalytics: LibraryState }).__classicAnalytics);
@@ -70,7 +62,7 @@ const told = (hits: Hit[]) =>
 
 describe("the SDK's analytics reach the collector", () => {
   it("one level played sends the page view, initialized, menu and the level with its number", async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await chrome.browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => void errors.push(e.message));
@@ -104,7 +96,7 @@ describe("the SDK's analytics reach the collector", () => {
   }, 60_000);
 
   it("the ad-block notice reports an ad blocker", async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await chrome.browser.newContext({ viewport: { width: 800, height: 600 } });
     // A blocker's element hiding: bait class names lose their box.
     await context.addInitScript(() => {
       document.addEventListener("DOMContentLoaded", () => {

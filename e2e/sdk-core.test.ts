@@ -1,16 +1,17 @@
 // The SDK core in Chromium across three loopback origins: the game (127.0.0.1:P), the sandbox parent
 // (localhost:P, allow-listed) and a hostile page (127.0.0.1 on a second port, on no list).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
-import { baseUrl, launchBrowser, openPage } from "./support/browser";
-import { startServer } from "../sandbox/server.mjs";
+import { baseUrl, useBrowser, openPage } from "./support/browser";
+import { useServer } from "./support/server";
 import { SPLASH_FALLBACK_MS } from "../src/sdk/overlays/SplashScreen";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-let browser: Browser;
-let hostile: Awaited<ReturnType<typeof startServer>>;
+const chrome = useBrowser();
+// A second listener on another port: a third origin that no allow-list names.
+const hostile = useServer({ port: 0, root: join(root, "dist"), mounts: {} });
 
 interface GameRecord {
   readyAt: number | null;
@@ -79,23 +80,12 @@ async function afterMessages(page: Page, frames: Frame[]): Promise<void> {
 const record = (target: Page | Frame) =>
   target.evaluate(() => (window as unknown as { record: GameRecord }).record);
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  // A second listener on another port: a third origin that no allow-list names.
-  hostile = await startServer({ port: 0, root: join(root, "dist"), mounts: {} });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await new Promise((done) => hostile?.server.close(done));
-});
-
 describe("SDK core in Chromium", () => {
   it("framed by the sandbox parent, stored data arrives before Zarpine.ready and reaches the save data", async () => {
     const stored = JSON.stringify({ "quorbit.save": '{"best":8192}', "not.ours": "x" });
     const parent = onLocalhost(new URL("sandbox/sdk/parent.html", baseUrl()).href);
     const { context, page } = await openPage(
-      browser,
+      chrome.browser,
       `${parent}?delay=50&stored=${encodeURIComponent(stored)}&game=${encodeURIComponent(game())}`,
     );
     const frame = await gameFrame(page, game());
@@ -113,7 +103,7 @@ describe("SDK core in Chromium", () => {
     const target = game(`?zm.source=${encodeURIComponent(portal)}&zm.gameid=7&community=1`);
     const donor = game("?zm.migration.donor=1");
     const page0 = await openPage(
-      browser,
+      chrome.browser,
       `${hostile.url}sandbox/sdk/hostile.html?game=${encodeURIComponent(target)}&donor=${encodeURIComponent(donor)}`,
     );
     const { context, page } = page0;
@@ -138,7 +128,7 @@ describe("SDK core in Chromium", () => {
   });
 
   it("a javascript: portal source runs no script and creates no frame", async () => {
-    const { context, page } = await openPage(browser, "about:blank");
+    const { context, page } = await openPage(chrome.browser, "about:blank");
     let dialogs = 0;
     page.on("dialog", (dialog) => {
       dialogs++;
@@ -156,7 +146,7 @@ describe("SDK core in Chromium", () => {
   });
 
   it("the plain splash covers the page for about 2 s and releases the game once", async () => {
-    const { context, page } = await openPage(browser, game("?orientation=both"));
+    const { context, page } = await openPage(chrome.browser, game("?orientation=both"));
     await page.waitForSelector("#zarpine-splash", { state: "attached" });
     // On top of the page before it lets the game go.
     const onTop = await page.waitForFunction(() => {
@@ -179,7 +169,7 @@ describe("SDK core in Chromium", () => {
   });
 
   it("the rotation screen shows on a phone turned the wrong way", async () => {
-    const context = await browser.newContext({
+    const context = await chrome.browser.newContext({
       viewport: { width: 390, height: 844 },
       userAgent:
         "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
@@ -211,7 +201,7 @@ describe("SDK core in Chromium", () => {
   });
 
   it("a blocked bait element shows the ad-block notice above everything", async () => {
-    const { context, page } = await openPage(browser, game("?blocker=1&orientation=both"));
+    const { context, page } = await openPage(chrome.browser, game("?blocker=1&orientation=both"));
     await page.waitForSelector(".ad-block-bg", { state: "attached" });
     const top = await page.evaluate(() => {
       const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
@@ -229,7 +219,7 @@ describe("SDK core in Chromium", () => {
 
 describe("SDK stylesheet", () => {
   it("a loading portal frame shows only its throbber cover; without loading it shows its page", async () => {
-    const { context, page } = await openPage(browser, game("?orientation=both"));
+    const { context, page } = await openPage(chrome.browser, game("?orientation=both"));
     await page.waitForSelector("#zarpine-splash", { state: "attached" });
     const measure = () =>
       page.evaluate(() => {
@@ -265,7 +255,7 @@ describe("SDK round trips with the sandbox services", () => {
       "sandbox/sdk/partner/index.html?dist.version=1&utm_referrer=sandbox-preroll-partner",
       baseUrl(),
     );
-    const { context, page } = await openPage(browser, start.href);
+    const { context, page } = await openPage(chrome.browser, start.href);
     // The preroll page shows its ad behind the tap prompt.
     await page.locator("#zarpine-play-ads").click({ timeout: 10_000 });
     await page.waitForURL(/dist\.prerollDone=true/, { timeout: 15_000 });
@@ -287,7 +277,7 @@ describe("SDK round trips with the sandbox services", () => {
   it("the distribution platform's properties become the stored record", async () => {
     const platform = new URL(baseUrl()).host;
     const address = `sandbox/sdk/partner/index.html?oxa.domain=${encodeURIComponent(platform)}`;
-    const { context, page } = await openPage(browser, new URL(address, baseUrl()).href);
+    const { context, page } = await openPage(chrome.browser, new URL(address, baseUrl()).href);
     await page.waitForFunction(() => (window as unknown as { sdkProps?: unknown }).sdkProps !== undefined);
     expect(await page.evaluate(() => (window as unknown as { sdkProps: unknown }).sdkProps)).toMatchObject({
       context: "nifty",
@@ -301,7 +291,7 @@ describe("SDK round trips with the sandbox services", () => {
     await fetch(ingest, { method: "DELETE" });
     const address =
       "sandbox/sdk/partner/index.html?access_token=abc123secret&dist.version=1&utm_referrer=nobody";
-    const { context, page } = await openPage(browser, "about:blank");
+    const { context, page } = await openPage(chrome.browser, "about:blank");
     // The ingest records an envelope before it answers.
     const reported = page.waitForResponse(
       (r) =>

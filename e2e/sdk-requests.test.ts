@@ -1,24 +1,14 @@
 // The SDK's outside requests in Chromium against the sandbox: hosting-context requests that never
 // answer, a properties reply reached through a redirect, the preroll page's return address and its tap
 // prompt. A second sandbox on 127.0.0.2 is a host on no allow-list.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer } from "../sandbox/server.mjs";
-import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { useServer } from "./support/server";
+import { baseUrl, useBrowser, openPage } from "./support/browser";
 
-let browser: Browser;
-let offList: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  offList = await startServer({ host: "127.0.0.2", port: 0, root: join(__dirname, "..", "dist") });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await new Promise((done) => offList?.server.close(done));
-});
+const chrome = useBrowser();
+const offList = useServer({ host: "127.0.0.2", port: 0, root: join(__dirname, "..", "dist") });
 
 const PARTNER_PAGE = "sandbox/sdk/partner/index.html";
 const platform = () => new URL(baseUrl()).host;
@@ -40,7 +30,7 @@ describe("the SDK's hosting-context requests", () => {
     ["a properties request", `?oxa.domain=${encodeURIComponent(platform())}&sandbox.hang=properties`],
     ["a partner file", "?dist.version=1&utm_referrer=sandbox-partner&sandbox.hang=partner"],
   ])("%s that never answers still gives Zarpine.Ad, as if absent", async (_name, query) => {
-    const { context, page } = await openPage(browser, new URL(PARTNER_PAGE + query, baseUrl()).href);
+    const { context, page } = await openPage(chrome.browser, new URL(PARTNER_PAGE + query, baseUrl()).href);
     expect(await sdkProperties(page)).toEqual({ context: "default" });
     await context.close();
   });
@@ -56,7 +46,7 @@ describe("the SDK's hosting-context requests", () => {
     const query =
       `?oxa.domain=${encodeURIComponent(platform())}&sandbox.redirect=properties` +
       `&sandbox.redirectTo=${encodeURIComponent(to())}`;
-    const { context, page } = await openPage(browser, new URL(PARTNER_PAGE + query, baseUrl()).href);
+    const { context, page } = await openPage(chrome.browser, new URL(PARTNER_PAGE + query, baseUrl()).href);
     expect(await sdkProperties(page)).toMatchObject(record);
     await context.close();
   });
@@ -70,7 +60,7 @@ describe("the preroll page", () => {
     ).href;
 
   it("with a return address on no list shows no preroll, so no player is left there after an ad", async () => {
-    const { context, page } = await openPage(browser, preroll("https://evil.example/game/"));
+    const { context, page } = await openPage(chrome.browser, preroll("https://evil.example/game/"));
     expect(await sdkProperties(page)).toEqual({ context: "default" });
     expect(await page.$("#zarpine-play-ads")).toBeNull();
     await context.close();
@@ -78,7 +68,7 @@ describe("the preroll page", () => {
 
   it("shows its tap prompt with the prompt's picture, from the SDK's own asset folder", async () => {
     const back = new URL(`${PARTNER_PAGE}?dist.version=1&utm_referrer=sandbox-partner`, baseUrl()).href;
-    const { context, page } = await openPage(browser, preroll(back));
+    const { context, page } = await openPage(chrome.browser, preroll(back));
     const prompt = page.locator("#zarpine-play-ads");
     await prompt.waitFor({ state: "visible" });
     const picture = await prompt.evaluate(async (element) => {

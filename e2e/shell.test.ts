@@ -1,8 +1,8 @@
 // The real game page in Chromium: boot through the flow's first states, the four canvases laid out for
 // desktop and phone windows in both orientations, pointers in design units, and the whole-game pause.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { baseUrl, launchBrowser } from "./support/browser";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { baseUrl, useBrowser } from "./support/browser";
 import {
   chooseAtLevelEnd,
   passLevelStart,
@@ -36,24 +36,15 @@ interface LayoutSnapshot {
   innerHeight: number;
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-});
+const chrome = useBrowser();
+const { contexts } = chrome;
 
 async function openGame(
   width: number,
   height: number,
   phone: boolean,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
+  const context = await chrome.browser.newContext({
     viewport: { width, height },
     hasTouch: phone,
     isMobile: phone,

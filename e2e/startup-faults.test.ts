@@ -1,9 +1,9 @@
 // Start-up under network faults, in the real page with the real SDK bundle: the sandbox blocks, hangs,
 // fails, breaks or delays what the page asks for (its sandbox.* parameters). The start always ends: on
 // the start screen (without what failed), or on a message saying it cannot start.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 import { clickButton, waitForState } from "./support/game";
 
 interface StartWindow {
@@ -27,15 +27,7 @@ interface StartWindow {
   __splashes?: string[];
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
 
 /** Records the game's state whenever the SDK puts its splash on the page. */
 function watchSplash(): void {
@@ -50,7 +42,7 @@ function watchSplash(): void {
 }
 
 async function open(query: string): Promise<{ context: BrowserContext; page: Page; lines: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 740 } });
+  const context = await chrome.browser.newContext({ viewport: { width: 420, height: 740 } });
   await context.addInitScript({ content: `var __name = (f) => f; (${watchSplash.toString()})();` });
   const page = await context.newPage();
   const lines: string[] = [];

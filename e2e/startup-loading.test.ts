@@ -4,10 +4,10 @@
 // from one that has not; the music and the level's sounds play; a Korean player has the Korean face before
 // the start screen, an English one never asks for it unless Korean is chosen in the options.
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { buildAll } from "../scripts/build.mjs";
-import { baseUrl, launchBrowser } from "./support/browser";
+import { baseUrl, useBrowser } from "./support/browser";
 import {
   clickButton,
   findButton,
@@ -102,7 +102,7 @@ function watchGame(): void {
   });
 }
 
-let browser: Browser;
+const chrome = useBrowser();
 
 beforeAll(async () => {
   // A build that offers Korean beside English, served under /e2e/ by the global set-up's mount.
@@ -111,12 +111,7 @@ beforeAll(async () => {
     out: join(__dirname, "..", ".reports", "e2e-pages", "boot-korean"),
     env: { ...process.env, QUORBIT_LANGUAGES: "en-us,ko-kr" },
   });
-  browser = await launchBrowser();
 }, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 interface Visit {
   context: BrowserContext;
@@ -126,7 +121,7 @@ interface Visit {
 }
 
 async function visit(path: string, locale = "en-US"): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 740 }, locale });
+  const context = await chrome.browser.newContext({ viewport: { width: 420, height: 740 }, locale });
   await context.addInitScript({ content: `var __name = (f) => f; (${watchGame.toString()})();` });
   const page = await context.newPage();
   const requests: string[] = [];

@@ -1,22 +1,13 @@
 // The state API in Chromium: the real game on 127.0.0.1 with the portal on localhost, the portal's login
 // page in the SDK's login frame, and the sandbox's save-state service on the portal's origin (the game
 // reaches it across origins). Each test has a game code of its own, whose service switches it sets.
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./support/browser";
 import { clickButton, waitForState } from "./support/game";
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-});
+const chrome = useBrowser();
+const { contexts } = chrome;
 
 const LOGIN_FRAME = "zarpine-login-popup";
 const CONFLICT =
@@ -44,7 +35,7 @@ async function switches(gameCode: string, given: { cas?: string; fail?: string }
 }
 
 async function newContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+  const context = await chrome.browser.newContext({ viewport: { width: 800, height: 600 } });
   contexts.push(context);
   return context;
 }

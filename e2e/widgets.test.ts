@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage } from "./support/browser";
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser, openPage } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chrome = useBrowser();
+afterAll(async () => {});
 
 interface Probe {
   log: string[];
@@ -28,7 +23,9 @@ declare global {
 }
 
 async function widgetsPage(): Promise<Page> {
-  const { page } = await openPage(browser, "/e2e/widgets.html", { viewport: { width: 400, height: 600 } });
+  const { page } = await openPage(chrome.browser, "/e2e/widgets.html", {
+    viewport: { width: 400, height: 600 },
+  });
   await page.waitForFunction(() => window.widgets?.ready());
   return page;
 }

@@ -1,6 +1,6 @@
 // One headless Chromium per test file, driven through playwright-core against the sandbox server.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { launchOptions } from "../../scripts/chromium.mjs";
 
 export function baseUrl(): string {
@@ -49,4 +49,31 @@ export async function touch(
     sessions.set(page, cdp);
   }
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+}
+
+export interface FileBrowser {
+  /** Launched before the file's tests. */
+  readonly browser: Browser;
+  /** Contexts the tests made; each is closed after the file's tests, before the browser. */
+  readonly contexts: BrowserContext[];
+}
+
+/** One Chromium for the calling test file: launched before its tests, closed after them. */
+export function useBrowser(): FileBrowser {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error("the browser is launched before the file's tests");
+      return browser;
+    },
+    contexts,
+  };
 }
