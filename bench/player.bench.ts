@@ -132,10 +132,17 @@ function memoryCell(
   return r ? show(r) : "-";
 }
 
-function perLevel(m: MemoryFigures, field: keyof Retained, digits: number): string {
-  if (!m.level11) return "-";
-  const growth = (m.level11[field] - m.level1[field]) / 10;
-  return `${growth >= 0 ? "+" : ""}${growth.toFixed(digits)}`;
+/** What memory gained between two level starts, divided over the levels between them; heap in KiB. */
+function growth(from: Retained | null, to: Retained | null, levels: number): string {
+  if (!from || !to) return "-";
+  const signed = (value: number, digits: number) => `${value >= 0 ? "+" : ""}${value.toFixed(digits)}`;
+  const per = (field: keyof Retained) => (to[field] - from[field]) / levels;
+  return [
+    signed(per("heapMiB") * 1024, 0),
+    signed(per("nodes"), 1),
+    signed(per("listeners"), 1),
+    signed(per("canvases"), 1),
+  ].join(" / ");
 }
 
 function table(
@@ -258,13 +265,13 @@ function table(
     );
     return { text, value: NaN };
   });
-  row("per level over 10: heap KiB / nodes / listeners / canvases", (s, z) => {
+  row("once, at the first level end: heap KiB / nodes / listeners / canvases", (s, z) => {
     const m = mem(s, z);
-    const heap = m.level11 ? `${(((m.level11.heapMiB - m.level1.heapMiB) * 1024) / 10).toFixed(0)}` : "-";
-    return {
-      text: `${heap} / ${perLevel(m, "nodes", 1)} / ${perLevel(m, "listeners", 1)} / ${perLevel(m, "canvases", 1)}`,
-      value: NaN,
-    };
+    return { text: growth(m.level1, m.level2, 1), value: NaN };
+  });
+  row("per level over the next 10: heap KiB / nodes / listeners / canvases", (s, z) => {
+    const m = mem(s, z);
+    return { text: growth(m.level2, m.level12, 10), value: NaN };
   });
   row("  moves that changed the board / keys / levels / s", (s, z) => {
     const m = mem(s, z);

@@ -67,9 +67,11 @@ export interface MemoryFigures {
   atStart: Retained;
   after100: Retained | null;
   after1000: Retained | null;
-  /** At the start of the first level and of the eleventh (after ten level ends). */
+  /** At the start of the first level, the second (what the first level end makes once: the ad's video
+   * element, code compiled on first use) and the twelfth: growth is counted over the last ten. */
   level1: Retained;
-  level11: Retained | null;
+  level2: Retained | null;
+  level12: Retained | null;
   moves: number;
   pressed: number;
   levels: number;
@@ -78,7 +80,7 @@ export interface MemoryFigures {
 
 /**
  * Plays moves as fast as the page takes them, each on a live board, until 1,000 of them changed the
- * board and ten levels have ended (or the time limit runs out); counts what the page keeps.
+ * board and eleven levels have ended (or the time limit runs out); counts what the page keeps.
  */
 export async function memoryRun(visit: Visit, limitMs: number): Promise<MemoryFigures> {
   const started = Date.now();
@@ -90,7 +92,8 @@ export async function memoryRun(visit: Visit, limitMs: number): Promise<MemoryFi
     after100: null,
     after1000: null,
     level1: first,
-    level11: null,
+    level2: null,
+    level12: null,
     moves: 0,
     pressed: 0,
     levels: 0,
@@ -102,11 +105,12 @@ export async function memoryRun(visit: Visit, limitMs: number): Promise<MemoryFi
     return retained(visit.cdp);
   };
   let look = await visit.look();
-  while ((figures.moves < 1000 || figures.levels < 10) && Date.now() - started < limitMs) {
+  while ((figures.moves < 1000 || figures.levels < 11) && Date.now() - started < limitMs) {
     if (!look.live) {
       await visit.recover();
       figures.levels++;
-      if (figures.levels === 10) figures.level11 = await settled();
+      if (figures.levels === 1) figures.level2 = await settled();
+      if (figures.levels === 11) figures.level12 = await settled();
       look = await visit.look();
       continue;
     }
