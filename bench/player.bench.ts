@@ -273,6 +273,10 @@ function table(
     const m = mem(s, z);
     return { text: growth(m.level2, m.level12, 10), value: NaN };
   });
+  row("per level over the 10 after those: heap KiB / nodes / listeners / canvases", (s, z) => {
+    const m = mem(s, z);
+    return { text: growth(m.level12, m.level22, 10), value: NaN };
+  });
   row("  moves that changed the board / keys / levels / s", (s, z) => {
     const m = mem(s, z);
     return { text: `${m.moves} / ${m.pressed} / ${m.levels} / ${m.seconds.toFixed(0)}`, value: NaN };

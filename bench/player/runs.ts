@@ -68,10 +68,12 @@ export interface MemoryFigures {
   after100: Retained | null;
   after1000: Retained | null;
   /** At the start of the first level, the second (what the first level end makes once: the ad's video
-   * element, code compiled on first use) and the twelfth: growth is counted over the last ten. */
+   * element, code compiled on first use), the twelfth and the twenty-second: V8 compiles code run once a
+   * level only after several runs, so the second ten show what stays once that has settled. */
   level1: Retained;
   level2: Retained | null;
   level12: Retained | null;
+  level22: Retained | null;
   moves: number;
   pressed: number;
   levels: number;
@@ -80,7 +82,7 @@ export interface MemoryFigures {
 
 /**
  * Plays moves as fast as the page takes them, each on a live board, until 1,000 of them changed the
- * board and eleven levels have ended (or the time limit runs out); counts what the page keeps.
+ * board and twenty-one levels have ended (or the time limit runs out); counts what the page keeps.
  */
 export async function memoryRun(visit: Visit, limitMs: number): Promise<MemoryFigures> {
   const started = Date.now();
@@ -94,6 +96,7 @@ export async function memoryRun(visit: Visit, limitMs: number): Promise<MemoryFi
     level1: first,
     level2: null,
     level12: null,
+    level22: null,
     moves: 0,
     pressed: 0,
     levels: 0,
@@ -105,12 +108,13 @@ export async function memoryRun(visit: Visit, limitMs: number): Promise<MemoryFi
     return retained(visit.cdp);
   };
   let look = await visit.look();
-  while ((figures.moves < 1000 || figures.levels < 11) && Date.now() - started < limitMs) {
+  while ((figures.moves < 1000 || figures.levels < 21) && Date.now() - started < limitMs) {
     if (!look.live) {
       await visit.recover();
       figures.levels++;
       if (figures.levels === 1) figures.level2 = await settled();
       if (figures.levels === 11) figures.level12 = await settled();
+      if (figures.levels === 21) figures.level22 = await settled();
       look = await visit.look();
       continue;
     }
