@@ -89,8 +89,8 @@ export interface LevelSceneServices {
   layer: string;
   canvas(): DrawSurface | null;
   /**
-   * The layer and canvas the pieces draw on: the game layer, whose canvas is the board's square, so a
-   * moving piece redraws that square and nothing of the screens over it.
+   * The layer and canvas the pieces draw on, each piece marking only its own box. The game gives the main
+   * canvas: a board-sized canvas sits on whole page pixels, which would put pieces a fraction of a pixel off.
    */
   pieceLayer: string;
   pieceCanvas(): DrawSurface | null;
