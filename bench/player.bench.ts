@@ -2,6 +2,8 @@
 // board and on the start screen and per paced move, bytes and time to the first interactive frame, and
 // what memory keeps over 1,000 moves and ten levels; at two screen sizes, five interleaved rounds,
 // medians; beside our own DOM reference puzzle (bench/pages/reference), driven the same way in the same run.
+// Headless Chromium here draws and composites in software; the board at rest and the paced moves are also
+// measured in the GPU pipeline a player's machine runs (SwiftShader in place of the graphics card).
 import { build } from "esbuild";
 import { copyFileSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -37,6 +39,14 @@ interface RoundFigures {
   pressed: number;
   /** Every response of the visit once its moves were played: bytes decoded and as sent. */
   total: { decoded: number; sent: number };
+  /** The same board and moves in the GPU pipeline. */
+  gpu: PipelineFigures;
+}
+
+interface PipelineFigures {
+  board: RestFigures;
+  moveTask: number[];
+  moveScript: number[];
 }
 
 async function referencePage(): Promise<string> {
@@ -71,8 +81,18 @@ async function withVisit<T>(
   }
 }
 
-const round = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
-  withVisit(browser, base, subject, size, async (visit): Promise<RoundFigures> => {
+/** The board at rest and the paced moves alone, on a fresh visit. */
+const boardAndMoves = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
+  withVisit(browser, base, subject, size, async (visit): Promise<PipelineFigures> => {
+    await visit.toBoard();
+    await visit.boardAtRest();
+    const board = await atRest(visit, REST_MS);
+    const moves = await pacedMoves(visit, PACED_MOVES);
+    return { board, moveTask: moves.moves.map((m) => m.task), moveScript: moves.moves.map((m) => m.script) };
+  });
+
+const round = (browsers: Browsers, base: string, subject: Subject, size: Viewport) =>
+  withVisit(browsers.software, base, subject, size, async (visit): Promise<RoundFigures> => {
     let start: RestFigures | null = null;
     if (visit.startAtRest) {
       await visit.startAtRest();
@@ -93,7 +113,7 @@ const round = (browser: Browser, base: string, subject: Subject, size: Viewport)
     let blockedMs: number | null = null;
     if (subject === game) {
       // The SDK's script refused, as by an ad blocker: no splash.
-      const blocked = await subject.open(browser, base, size, "?sandbox.block=sdk");
+      const blocked = await subject.open(browsers.software, base, size, "?sandbox.block=sdk");
       blockedMs = blocked.load.interactiveMs;
       await blocked.close();
     }
@@ -106,8 +126,14 @@ const round = (browser: Browser, base: string, subject: Subject, size: Viewport)
       moveScript: moves.moves.map((m) => m.script),
       pressed: moves.pressed,
       total,
+      gpu: await boardAndMoves(browsers.gpu, base, subject, size),
     };
   });
+
+interface Browsers {
+  software: Browser;
+  gpu: Browser;
+}
 
 const memory = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
   withVisit(browser, base, subject, size, (visit) => memoryRun(visit, MEMORY_LIMIT_MS));
@@ -187,6 +213,16 @@ function table(
     const v = med(s, z, (r) => r.board.callsPerS);
     return { text: fixed(v, 0), value: NaN };
   });
+  row("  in the GPU pipeline", (s, z) => {
+    const v = med(s, z, (r) => r.gpu.board.taskPerS);
+    return {
+      text: `${fixed(v, 2)} (script ${fixed(
+        med(s, z, (r) => r.gpu.board.scriptPerS),
+        2,
+      )})`,
+      value: v,
+    };
+  });
   row("main-thread task ms/s, start screen at rest", (s, z) => {
     if (s !== game) return { text: "- (none)", value: NaN };
     const v = med(s, z, (r) => r.start!.taskPerS);
@@ -205,6 +241,15 @@ function table(
     const pressed = all.reduce((n, r) => n + r.pressed, 0);
     return {
       text: `${fixed(v)} (script ${fixed(median(all.flatMap((r) => r.moveScript)), 2)}; ${changed}/${pressed} changed the board)`,
+      value: v,
+    };
+  });
+  row("  in the GPU pipeline", (s, z) => {
+    const all = rounds(s, z);
+    const v = median(all.flatMap((r) => r.gpu.moveTask));
+    const changed = all.reduce((n, r) => n + r.gpu.moveTask.length, 0);
+    return {
+      text: `${fixed(v)} (script ${fixed(median(all.flatMap((r) => r.gpu.moveScript)), 2)}; ${changed} moves)`,
       value: v,
     };
   });
@@ -302,6 +347,8 @@ const { server, url } = await startServer({
   mounts: { "/bench/reference/": await referencePage() },
 });
 const browser = await chromium.launch(launchOptions());
+const gpuBrowser = await chromium.launch(launchOptions({ gpu: true }));
+const browsers: Browsers = { software: browser, gpu: gpuBrowser };
 try {
   const rows = new Map<string, RoundFigures[]>();
   for (let r = 0; r < ROUNDS; r++) {
@@ -311,7 +358,7 @@ try {
     for (const size of SIZES)
       for (const subject of order) {
         const key = `${subject.name} ${size.width}`;
-        rows.set(key, [...(rows.get(key) ?? []), await round(browser, url, subject, size)]);
+        rows.set(key, [...(rows.get(key) ?? []), await round(browsers, url, subject, size)]);
       }
     console.error(`round ${r + 1} of ${ROUNDS} done, ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
@@ -331,10 +378,14 @@ try {
       "renderer's task and script time from the DevTools protocol, in thread CPU time; at rest means after every",
       "effect has finished, with nothing drawn for 30 frames. Moves wait for a live board. The DOM reference is",
       "our own plain 4x4 merge puzzle (DOM tiles, CSS transitions) in bench/pages/reference, not the game.",
+      "Rows without a note ran in Chromium's software pipeline (--disable-gpu): canvases drawn and composited on",
+      'the CPU. "In the GPU pipeline" rows ran with SwiftShader standing in for a graphics card, as a player\'s',
+      "browser draws and composites canvases in its GPU process.",
       `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
     ].join("\n"),
   );
 } finally {
+  await gpuBrowser.close();
   await browser.close();
   server.close();
 }

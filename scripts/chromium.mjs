@@ -39,9 +39,17 @@ export function isRoot() {
   return typeof process.getuid === "function" && process.getuid() === 0;
 }
 
-// Launch options for playwright-core: the OS sandbox stays on unless we run as root.
-export function launchOptions() {
+// The GPU pipeline a player's machine runs (canvases and layers drawn and composited in the GPU process),
+// here with SwiftShader standing in for the graphics card; without these flags the software fallback runs.
+export const GPU_PIPELINE_ARGS = ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"];
+
+// Launch options for playwright-core: the OS sandbox stays on unless we run as root. With `gpu`, the
+// GPU pipeline instead of the software one.
+export function launchOptions({ gpu = false } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or put chromium on PATH");
-  return { executablePath, headless: true, args: CHROMIUM_ARGS, chromiumSandbox: !isRoot() };
+  const args = gpu
+    ? [...CHROMIUM_ARGS.filter((arg) => arg !== "--disable-gpu"), ...GPU_PIPELINE_ARGS]
+    : CHROMIUM_ARGS;
+  return { executablePath, headless: true, args, chromiumSandbox: !isRoot() };
 }
