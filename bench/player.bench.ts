@@ -12,10 +12,19 @@ import { chromium, type Browser } from "playwright-core";
 import { launchOptions } from "../scripts/chromium.mjs";
 import { buildAll } from "../scripts/build.mjs";
 import { startServer } from "../sandbox/server.mjs";
+import { canvasFloor } from "./player/canvasFloor";
 import type { Retained } from "./player/cdp";
 import type { LoadFigures } from "./player/probe";
 import { ruleCoreRates } from "./player/ruleCore";
-import { atRest, memoryRun, pacedMoves, type MemoryFigures, type RestFigures } from "./player/runs";
+import {
+  atRest,
+  memoryRun,
+  MOVE_PACE_MS,
+  pacedMoves,
+  type MemoryFigures,
+  type MoveFigures,
+  type RestFigures,
+} from "./player/runs";
 import { game, reference, type Subject, type Viewport, type Visit } from "./player/subjects";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -33,9 +42,8 @@ interface RoundFigures {
   load: LoadFigures;
   blockedMs: number | null;
   start: RestFigures | null;
-  board: RestFigures;
-  moveTask: number[];
-  moveScript: number[];
+  /** The board at rest and the paced moves in the software pipeline. */
+  software: PipelineFigures;
   pressed: number;
   /** Every response of the visit once its moves were played: bytes decoded and as sent. */
   total: { decoded: number; sent: number };
@@ -47,6 +55,26 @@ interface PipelineFigures {
   board: RestFigures;
   moveTask: number[];
   moveScript: number[];
+  moveFrames: number[];
+  /** A bare canvas page drawing as many frames as this round's median move (the game only). */
+  floor: { task: number; script: number } | null;
+}
+
+/** The moves' figures, and for the game the bare canvas floor of as many frames. */
+async function moveFigures(
+  browser: Browser,
+  subject: Subject,
+  size: Viewport,
+  moves: MoveFigures,
+): Promise<Omit<PipelineFigures, "board">> {
+  const moveFrames = moves.moves.map((m) => m.frames);
+  const frames = Math.round(median(moveFrames));
+  return {
+    moveTask: moves.moves.map((m) => m.task),
+    moveScript: moves.moves.map((m) => m.script),
+    moveFrames,
+    floor: subject === game && frames > 0 ? await canvasFloor(browser, size, frames) : null,
+  };
 }
 
 async function referencePage(): Promise<string> {
@@ -88,7 +116,7 @@ const boardAndMoves = (browser: Browser, base: string, subject: Subject, size: V
     await visit.boardAtRest();
     const board = await atRest(visit, REST_MS);
     const moves = await pacedMoves(visit, PACED_MOVES);
-    return { board, moveTask: moves.moves.map((m) => m.task), moveScript: moves.moves.map((m) => m.script) };
+    return { board, ...(await moveFigures(browser, subject, size, moves)) };
   });
 
 const round = (browsers: Browsers, base: string, subject: Subject, size: Viewport) =>
@@ -121,9 +149,7 @@ const round = (browsers: Browsers, base: string, subject: Subject, size: Viewpor
       load: visit.load,
       blockedMs,
       start,
-      board,
-      moveTask: moves.moves.map((m) => m.task),
-      moveScript: moves.moves.map((m) => m.script),
+      software: { board, ...(await moveFigures(browsers.software, subject, size, moves)) },
       pressed: moves.pressed,
       total,
       gpu: await boardAndMoves(browsers.gpu, base, subject, size),
@@ -199,30 +225,18 @@ function table(
   const med = (subject: Subject, size: Viewport, pick: (r: RoundFigures) => number) =>
     median(rounds(subject, size).map(pick));
 
-  row("main-thread task ms/s, board at rest", (s, z) => {
-    const v = med(s, z, (r) => r.board.taskPerS);
-    return {
-      text: `${fixed(v, 2)} (script ${fixed(
-        med(s, z, (r) => r.board.scriptPerS),
-        2,
-      )})`,
-      value: v,
-    };
-  });
+  const boardRow = (label: string, pipe: (r: RoundFigures) => PipelineFigures) =>
+    row(label, (s, z) => {
+      const v = med(s, z, (r) => pipe(r).board.taskPerS);
+      const script = med(s, z, (r) => pipe(r).board.scriptPerS);
+      return { text: `${fixed(v, 2)} (script ${fixed(script, 2)})`, value: v };
+    });
+  boardRow("main-thread task ms/s, board at rest", (r) => r.software);
   row("  2D drawing calls/s, board at rest", (s, z) => {
-    const v = med(s, z, (r) => r.board.callsPerS);
+    const v = med(s, z, (r) => r.software.board.callsPerS);
     return { text: fixed(v, 0), value: NaN };
   });
-  row("  in the GPU pipeline", (s, z) => {
-    const v = med(s, z, (r) => r.gpu.board.taskPerS);
-    return {
-      text: `${fixed(v, 2)} (script ${fixed(
-        med(s, z, (r) => r.gpu.board.scriptPerS),
-        2,
-      )})`,
-      value: v,
-    };
-  });
+  boardRow("  in the GPU pipeline", (r) => r.gpu);
   row("main-thread task ms/s, start screen at rest", (s, z) => {
     if (s !== game) return { text: "- (none)", value: NaN };
     const v = med(s, z, (r) => r.start!.taskPerS);
@@ -234,25 +248,25 @@ function table(
       value: NaN,
     };
   });
-  row(`task ms per move, paced ${700} ms apart`, (s, z) => {
-    const all = rounds(s, z);
-    const v = median(all.flatMap((r) => r.moveTask));
-    const changed = all.reduce((n, r) => n + r.moveTask.length, 0);
-    const pressed = all.reduce((n, r) => n + r.pressed, 0);
-    return {
-      text: `${fixed(v)} (script ${fixed(median(all.flatMap((r) => r.moveScript)), 2)}; ${changed}/${pressed} changed the board)`,
-      value: v,
-    };
-  });
-  row("  in the GPU pipeline", (s, z) => {
-    const all = rounds(s, z);
-    const v = median(all.flatMap((r) => r.gpu.moveTask));
-    const changed = all.reduce((n, r) => n + r.gpu.moveTask.length, 0);
-    return {
-      text: `${fixed(v)} (script ${fixed(median(all.flatMap((r) => r.gpu.moveScript)), 2)}; ${changed} moves)`,
-      value: v,
-    };
-  });
+  const moveRows = (label: string, pipe: (r: RoundFigures) => PipelineFigures) => {
+    row(label, (s, z) => {
+      const all = rounds(s, z).map(pipe);
+      const v = median(all.flatMap((p) => p.moveTask));
+      const script = median(all.flatMap((p) => p.moveScript));
+      const frames = median(all.flatMap((p) => p.moveFrames));
+      const moved = all.reduce((n, p) => n + p.moveTask.length, 0);
+      const framed = frames > 0 ? `, ${fixed(frames, 0)} frames` : "";
+      return { text: `${fixed(v)} (script ${fixed(script, 2)}${framed}; ${moved} moves)`, value: v };
+    });
+    row("    a bare canvas drawing as many frames", (s, z) => {
+      if (s !== game) return { text: "-", value: NaN };
+      const floors = rounds(s, z).flatMap((r) => pipe(r).floor ?? []);
+      const v = median(floors.map((f) => f.task));
+      return { text: `${fixed(v)} (script ${fixed(median(floors.map((f) => f.script)), 2)})`, value: NaN };
+    });
+  };
+  moveRows(`task ms per move, paced ${MOVE_PACE_MS} ms apart`, (r) => r.software);
+  moveRows("  in the GPU pipeline", (r) => r.gpu);
   row("KiB before first interactive frame: raw / sent", (s, z) => {
     const raw = med(s, z, (r) => r.load.decodedBytes);
     const sent = med(s, z, (r) => r.load.transferredBytes);
@@ -380,7 +394,9 @@ try {
       "our own plain 4x4 merge puzzle (DOM tiles, CSS transitions) in bench/pages/reference, not the game.",
       "Rows without a note ran in Chromium's software pipeline (--disable-gpu): canvases drawn and composited on",
       'the CPU. "In the GPU pipeline" rows ran with SwiftShader standing in for a graphics card, as a player\'s',
-      "browser draws and composites canvases in its GPU process.",
+      'browser draws and composites canvases in its GPU process. "A bare canvas" is a page with one canvas',
+      "the size of the game's, stretched over the window, drawing one small square a frame and nothing else:",
+      "what Chromium itself charges for a canvas animating as long as a move does.",
       `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
     ].join("\n"),
   );

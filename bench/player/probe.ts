@@ -1,5 +1,5 @@
-// What the benchmark installs in a page before its own scripts run: a count of 2D drawing calls, the
-// SDK splash's times, and the first interactive frame with the bytes the page had received by then.
+// What the benchmark installs in a page before its own scripts run: a count of 2D drawing calls and of
+// animation frames run, the SDK splash's times, and the first interactive frame with the bytes the page had received by then.
 // The probe's frame callback stops once that frame is found, so it costs nothing while figures are taken.
 
 export interface LoadFigures {
@@ -15,14 +15,21 @@ export interface LoadFigures {
 }
 
 export interface ProbeWindow {
-  __bench: { calls: number; load: LoadFigures | null };
+  /** Drawing calls and frame callbacks run since the page started. */
+  __bench: { calls: number; frames: number; load: LoadFigures | null };
 }
 
 /** In the page. `interactive` is the body of a function that says whether the page takes input now. */
 export function installProbe(interactive: string): void {
   const w = window as unknown as ProbeWindow;
   const isInteractive = new Function(interactive) as () => boolean;
-  const bench: ProbeWindow["__bench"] = (w.__bench = { calls: 0, load: null });
+  const bench: ProbeWindow["__bench"] = (w.__bench = { calls: 0, frames: 0, load: null });
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      bench.frames++;
+      callback(time);
+    });
   performance.setResourceTimingBufferSize(2000);
   const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
   for (const name of ["drawImage", "fillText", "fillRect", "strokeText", "clearRect", "putImageData"]) {

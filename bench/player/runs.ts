@@ -10,6 +10,7 @@ export const MOVE_PACE_MS = 700;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const drawCalls = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).__bench.calls);
+const framesRun = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).__bench.frames);
 
 export interface RestFigures {
   /** Main-thread task and script time, ms per second. */
@@ -37,8 +38,9 @@ export async function atRest(visit: Visit, ms: number): Promise<RestFigures> {
 }
 
 export interface MoveFigures {
-  /** Per move that changed the board: main-thread task and script time over its window, in ms. */
-  moves: ThreadTime[];
+  /** Per move that changed the board: main-thread task and script time over its window, in ms, and the
+   * animation frames the page ran in it. */
+  moves: (ThreadTime & { frames: number })[];
   pressed: number;
 }
 
@@ -52,12 +54,14 @@ export async function pacedMoves(visit: Visit, count: number): Promise<MoveFigur
       await visit.boardAtRest();
       continue;
     }
+    const frames = await framesRun(visit.page);
     const before = await threadTime(visit.cdp);
     await visit.page.keyboard.press(KEYS[figures.pressed++ % KEYS.length]!);
     await sleep(MOVE_PACE_MS);
     const spent = since(before, await threadTime(visit.cdp));
+    const ran = (await framesRun(visit.page)) - frames;
     if ((await visit.look()).board !== look.board)
-      figures.moves.push({ task: spent.task * 1000, script: spent.script * 1000 });
+      figures.moves.push({ task: spent.task * 1000, script: spent.script * 1000, frames: ran });
   }
   return figures;
 }
