@@ -3,7 +3,9 @@
 // what memory keeps over 1,000 moves and ten levels; at two screen sizes, five interleaved rounds,
 // medians; beside our own DOM reference puzzle (bench/pages/reference), driven the same way in the same run.
 // Headless Chromium here draws and composites in software; the board at rest and the paced moves are also
-// measured in the GPU pipeline a player's machine runs (SwiftShader in place of the graphics card).
+// measured in the GPU pipeline a player's machine runs (SwiftShader in place of the graphics card), each
+// move beside a bare canvas page animating as many frames; memory over levels also with V8's compiling
+// tiers off, which leaves what the page itself keeps.
 import { build } from "esbuild";
 import { copyFileSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -332,6 +334,10 @@ function table(
     const m = mem(s, z);
     return { text: growth(m.level2, m.level12, 10), value: NaN };
   });
+  row("  the same 10 with V8's compiling tiers off (what the page itself keeps)", (s, z) => {
+    const m = memories.get(`${s.name} ${z.width} interpreted`)!;
+    return { text: growth(m.level2, m.level12, 10), value: NaN };
+  });
   row("per level over the 10 after those: heap KiB / nodes / listeners / canvases", (s, z) => {
     const m = mem(s, z);
     return { text: growth(m.level12, m.level22, 10), value: NaN };
@@ -362,6 +368,13 @@ const { server, url } = await startServer({
 });
 const browser = await chromium.launch(launchOptions());
 const gpuBrowser = await chromium.launch(launchOptions({ gpu: true }));
+// Code run about once a level is compiled only after several levels, and compiled code is heap too: with
+// the compiling tiers off, what the heap gains over levels is what the page itself keeps.
+const software = launchOptions();
+const interpreted = await chromium.launch({
+  ...software,
+  args: [...software.args, "--js-flags=--no-sparkplug --no-maglev --no-turbofan"],
+});
 const browsers: Browsers = { software: browser, gpu: gpuBrowser };
 try {
   const rows = new Map<string, RoundFigures[]>();
@@ -376,13 +389,19 @@ try {
       }
     console.error(`round ${r + 1} of ${ROUNDS} done, ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
-  // Memory counts do not depend on the machine's pace: the four runs go side by side.
+  // Memory counts do not depend on the machine's pace: the eight runs go side by side.
   const memories = new Map<string, MemoryFigures>();
   await Promise.all(
     SIZES.flatMap((size) =>
-      [game, reference].map(async (subject) =>
-        memories.set(`${subject.name} ${size.width}`, await memory(browser, url, subject, size)),
-      ),
+      [game, reference].flatMap((subject) => [
+        (async () =>
+          memories.set(`${subject.name} ${size.width}`, await memory(browser, url, subject, size)))(),
+        (async () =>
+          memories.set(
+            `${subject.name} ${size.width} interpreted`,
+            await memory(interpreted, url, subject, size),
+          ))(),
+      ]),
     ),
   );
   console.log(table(rows, memories, rules));
@@ -401,6 +420,7 @@ try {
     ].join("\n"),
   );
 } finally {
+  await interpreted.close();
   await gpuBrowser.close();
   await browser.close();
   server.close();
