@@ -6,7 +6,7 @@ import type { Frame, Page } from "playwright-core";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { useServer } from "./support/server";
-import { baseUrl, useBrowser } from "./support/browser";
+import { baseUrl, clickInFrame, useBrowser } from "./support/browser";
 import { waitForState } from "./support/game";
 
 const chrome = useBrowser();
@@ -157,7 +157,7 @@ describe("high scores", () => {
     await expect(popup.getByText("Score: 100").isVisible()).resolves.toBe(true);
     expect((await record(page)).scores).toEqual([]);
     // This page sends every message twice.
-    await popup.getByRole("button", { name: "Close" }).click();
+    await clickInFrame(page, "zarpine-highscore-popup", popup.getByRole("button", { name: "Close" }));
     await taken(page, "zxhighscore", 2);
     expect((await record(page)).scores).toEqual([100]);
     expect(await className(page, "zarpine-highscore-popup")).toBe("hide");
@@ -176,7 +176,7 @@ describe("high scores", () => {
     await refused(popup, ["zxhighscore", "refreshHighscore"]);
     expect((await record(page)).scores).toEqual([]);
     expect(await className(page, "zarpine-highscore-popup")).toBe("");
-    await popup.getByRole("button", { name: "Refresh" }).click();
+    await clickInFrame(page, "zarpine-highscore-popup", popup.getByRole("button", { name: "Refresh" }));
     await received(popup, "refreshHighscorePage");
     expect((await record(page)).scores).toEqual([250]);
   });
@@ -222,7 +222,7 @@ describe("the start popup", () => {
     await taken(page, "show-startpopup", 2);
     expect(await className(page, "zarpine-start-popup")).toBe("");
     expect((await record(page)).popup).toEqual(["open"]);
-    await popup.getByRole("button", { name: "Close" }).click();
+    await clickInFrame(page, "zarpine-start-popup", popup.getByRole("button", { name: "Close" }));
     await taken(page, "close-startpopup", 2);
     expect((await record(page)).popup).toEqual(["open", "close"]);
     expect(await className(page, "zarpine-start-popup")).toBeNull();
@@ -265,7 +265,7 @@ describe("the community frame's messages", () => {
     const community = await portalFrame(page, "zarpine-community-tab");
     await page.locator("#zarpine-tab:not(.hide)").click();
     await received(community, "open-menu");
-    await community.getByRole("button", { name: "Portal home" }).click();
+    await clickInFrame(page, "zarpine-community-tab", community.getByRole("button", { name: "Portal home" }));
     await page.waitForURL(portal() + "/");
   });
 
@@ -274,7 +274,7 @@ describe("the community frame's messages", () => {
     const community = await portalFrame(page, "zarpine-community-tab");
     await page.locator("#zarpine-tab:not(.hide)").click();
     await received(community, "open-menu");
-    await community.getByRole("button", { name: "Log in" }).click();
+    await clickInFrame(page, "zarpine-community-tab", community.getByRole("button", { name: "Log in" }));
     await page.waitForURL((url) => url.href.startsWith(portal() + "/community.login/login?"));
     const login = new URL(page.url());
     expect(login.searchParams.get("source")).toBe("zarpineBar");
@@ -299,7 +299,7 @@ describe("the game framed by the portal's page", () => {
     await framed.locator("#zarpine-tab:not(.hide)").click();
     await received(community, "open-menu");
     // The player's click in the portal's frame is what lets the framed game move the top window.
-    await community.getByRole("button", { name: "Log in" }).click();
+    await clickInFrame(framed, "zarpine-community-tab", community.getByRole("button", { name: "Log in" }));
     await page.waitForURL((url) => url.href.startsWith(portal() + "/community.login/login?"));
     // The top window is another origin's: its address cannot be read, so the referrer (its origin) serves.
     expect(new URL(page.url()).searchParams.get("ret")).toBe(portal() + "/");

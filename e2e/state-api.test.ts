@@ -3,7 +3,7 @@
 // reaches it across origins). Each test has a game code of its own, whose service switches it sets.
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseUrl, useBrowser } from "./support/browser";
+import { baseUrl, clickInFrame, useBrowser } from "./support/browser";
 import { clickButton, waitForState } from "./support/game";
 
 const chrome = useBrowser();
@@ -80,7 +80,7 @@ async function login(page: Page, player: string): Promise<Frame> {
   const frame = (await (await page.waitForSelector(`#${LOGIN_FRAME}`)).contentFrame())!;
   await frame.getByText("Log in to save your game on the portal.").waitFor();
   await frame.getByLabel("Player").fill(player);
-  await frame.getByRole("button", { name: "Log in" }).click();
+  await clickInFrame(page, LOGIN_FRAME, frame.getByRole("button", { name: "Log in" }));
   await page.waitForFunction(
     (n) =>
       (window as unknown as StateWindow).stateProbe.ready > n &&
