@@ -24,7 +24,6 @@ import {
   MOVE_PACE_MS,
   pacedMoves,
   type MemoryFigures,
-  type MoveFigures,
   type RestFigures,
 } from "./player/runs";
 import { game, reference, type Subject, type Viewport, type Visit } from "./player/subjects";
@@ -46,11 +45,15 @@ interface RoundFigures {
   start: RestFigures | null;
   /** The board at rest and the paced moves in the software pipeline. */
   software: PipelineFigures;
-  pressed: number;
   /** Every response of the visit once its moves were played: bytes decoded and as sent. */
   total: { decoded: number; sent: number };
   /** The same board and moves in the GPU pipeline. */
   gpu: PipelineFigures;
+}
+
+interface Browsers {
+  software: Browser;
+  gpu: Browser;
 }
 
 interface PipelineFigures {
@@ -62,18 +65,26 @@ interface PipelineFigures {
   floor: { task: number; script: number } | null;
 }
 
-/** The moves' figures, and for the game the bare canvas floor of as many frames. */
-async function moveFigures(
+/**
+ * From the first screen to a live board: the board at rest, the paced moves, and for the game the bare
+ * canvas floor of as many frames as its median move.
+ */
+async function playBoard(
+  visit: Visit,
   browser: Browser,
   subject: Subject,
   size: Viewport,
-  moves: MoveFigures,
-): Promise<Omit<PipelineFigures, "board">> {
-  const moveFrames = moves.moves.map((m) => m.frames);
+): Promise<PipelineFigures> {
+  await visit.toBoard();
+  await visit.boardAtRest();
+  const board = await atRest(visit, REST_MS);
+  const { moves } = await pacedMoves(visit, PACED_MOVES);
+  const moveFrames = moves.map((m) => m.frames);
   const frames = Math.round(median(moveFrames));
   return {
-    moveTask: moves.moves.map((m) => m.task),
-    moveScript: moves.moves.map((m) => m.script),
+    board,
+    moveTask: moves.map((m) => m.task),
+    moveScript: moves.map((m) => m.script),
     moveFrames,
     floor: subject === game && frames > 0 ? await canvasFloor(browser, size, frames) : null,
   };
@@ -113,13 +124,7 @@ async function withVisit<T>(
 
 /** The board at rest and the paced moves alone, on a fresh visit. */
 const boardAndMoves = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
-  withVisit(browser, base, subject, size, async (visit): Promise<PipelineFigures> => {
-    await visit.toBoard();
-    await visit.boardAtRest();
-    const board = await atRest(visit, REST_MS);
-    const moves = await pacedMoves(visit, PACED_MOVES);
-    return { board, ...(await moveFigures(browser, subject, size, moves)) };
-  });
+  withVisit(browser, base, subject, size, (visit) => playBoard(visit, browser, subject, size));
 
 const round = (browsers: Browsers, base: string, subject: Subject, size: Viewport) =>
   withVisit(browsers.software, base, subject, size, async (visit): Promise<RoundFigures> => {
@@ -128,10 +133,7 @@ const round = (browsers: Browsers, base: string, subject: Subject, size: Viewpor
       await visit.startAtRest();
       start = await atRest(visit, REST_MS);
     }
-    await visit.toBoard();
-    await visit.boardAtRest();
-    const board = await atRest(visit, REST_MS);
-    const moves = await pacedMoves(visit, PACED_MOVES);
+    const software = await playBoard(visit, browsers.software, subject, size);
     const total = await visit.page.evaluate(() => {
       const entries = [
         ...performance.getEntriesByType("navigation"),
@@ -151,17 +153,11 @@ const round = (browsers: Browsers, base: string, subject: Subject, size: Viewpor
       load: visit.load,
       blockedMs,
       start,
-      software: { board, ...(await moveFigures(browsers.software, subject, size, moves)) },
-      pressed: moves.pressed,
+      software,
       total,
       gpu: await boardAndMoves(browsers.gpu, base, subject, size),
     };
   });
-
-interface Browsers {
-  software: Browser;
-  gpu: Browser;
-}
 
 const memory = (browser: Browser, base: string, subject: Subject, size: Viewport) =>
   withVisit(browser, base, subject, size, (visit) => memoryRun(visit, MEMORY_LIMIT_MS));
@@ -366,11 +362,11 @@ const { server, url } = await startServer({
   port: 0,
   mounts: { "/bench/reference/": await referencePage() },
 });
-const browser = await chromium.launch(launchOptions());
+const software = launchOptions();
+const browser = await chromium.launch(software);
 const gpuBrowser = await chromium.launch(launchOptions({ gpu: true }));
 // Code run about once a level is compiled only after several levels, and compiled code is heap too: with
 // the compiling tiers off, what the heap gains over levels is what the page itself keeps.
-const software = launchOptions();
 const interpreted = await chromium.launch({
   ...software,
   args: [...software.args, "--js-flags=--no-sparkplug --no-maglev --no-turbofan"],

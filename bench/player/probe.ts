@@ -1,6 +1,7 @@
 // What the benchmark installs in a page before its own scripts run: a count of 2D drawing calls and of
-// animation frames run, the SDK splash's times, and the first interactive frame with the bytes the page had received by then.
-// The probe's frame callback stops once that frame is found, so it costs nothing while figures are taken.
+// animation frames run, the SDK splash's times, and the first interactive frame with the bytes the page
+// had received by then. The probe's own frame callback stops once that frame is found; while figures are
+// taken it costs one count per drawing call and per frame.
 
 export interface LoadFigures {
   /** ms from navigation start to the first frame in which the page takes input. */
